@@ -1,0 +1,14 @@
+import type { AppConfig } from '../config';
+import type { Platform } from '../platform/Platform';
+import type { Messenger } from './Messenger';
+import type { AppNavigator } from './AppNavigator';
+import type { WalletBalance } from './WalletBalance';
+
+/** What a screen reaches beyond itself; one per app run, passed to every screen and API call. */
+export interface AppContext {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly navigator: AppNavigator;
+  readonly messenger: Messenger;
+  readonly walletBalance: WalletBalance;
+}

@@ -1,0 +1,37 @@
+import { readConfig, type AppConfig } from '../config';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
+import type { AppContext } from './AppContext';
+import { AppNavigator } from './AppNavigator';
+import { Messenger, type ShownMessage } from './Messenger';
+import { WalletBalance } from './WalletBalance';
+
+export interface TestContext extends AppContext {
+  readonly platform: MemoryPlatform;
+  /** Every bottom and top message shown, in order. */
+  readonly shown: ShownMessage[];
+  /** How often the system back on the last page asked to leave the app. */
+  readonly exits: { count: number };
+}
+
+/** An app context for Node tests: in-memory platform, real navigator and messenger. */
+export function createTestContext(
+  options: { apiBaseUrl?: string; preferences?: Record<string, string>; config?: Partial<AppConfig> } = {},
+): TestContext {
+  const exits = { count: 0 };
+  const messenger = new Messenger();
+  const shown: ShownMessage[] = [];
+  messenger.onShown((m) => shown.push(m));
+  const config = {
+    ...readConfig({ VITE_API_BASE_URL: options.apiBaseUrl ?? 'http://127.0.0.1:9/api/' }, false),
+    ...options.config,
+  };
+  return {
+    config,
+    platform: createMemoryPlatform({ preferences: options.preferences ?? {} }),
+    navigator: new AppNavigator(() => exits.count++),
+    messenger,
+    walletBalance: new WalletBalance(),
+    shown,
+    exits,
+  };
+}

@@ -1,0 +1,76 @@
+/**
+ * Build settings, read once from the environment Vite was started with.
+ * Every other module reads them from here (or from the app context in tests).
+ */
+
+export type PushTransport = 'capacitor' | 'dev' | 'none';
+
+export interface AppConfig {
+  /** Base address of the operator's server; always ends in "/api/". */
+  readonly apiBaseUrl: string;
+  /** Page shared by "Share" in the side menu. */
+  readonly downloadPageUrl: string;
+  /** Six digits pre-filled on the registration code screen. */
+  readonly registerOtpCode: string;
+  /** Which push adapter start-up binds. */
+  readonly pushTransport: PushTransport;
+}
+
+export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/';
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+export interface RawSettings {
+  VITE_API_BASE_URL?: string | undefined;
+  VITE_DOWNLOAD_PAGE_URL?: string | undefined;
+  VITE_REGISTER_OTP_CODE?: string | undefined;
+  VITE_PUSH_TRANSPORT?: string | undefined;
+}
+
+/** Turns raw settings into a checked configuration; throws ConfigError with a message a builder can act on. */
+export function readConfig(raw: RawSettings, isProduction: boolean): AppConfig {
+  const apiBaseUrl = (raw.VITE_API_BASE_URL ?? '').trim() || DEFAULT_API_BASE_URL;
+  let url: URL;
+  try {
+    url = new URL(apiBaseUrl);
+  } catch {
+    throw new ConfigError(`VITE_API_BASE_URL is not an address: "${apiBaseUrl}"`);
+  }
+  if (!url.pathname.endsWith('/api/')) {
+    throw new ConfigError(`VITE_API_BASE_URL must end in "/api/": "${apiBaseUrl}"`);
+  }
+  if (url.search || url.hash) {
+    throw new ConfigError(`VITE_API_BASE_URL must not carry a query or fragment: "${apiBaseUrl}"`);
+  }
+  if (isProduction && url.protocol !== 'https:' && !isLoopback(url.hostname)) {
+    throw new ConfigError(
+      `A production build needs an https: VITE_API_BASE_URL (loopback aside), got "${apiBaseUrl}"`,
+    );
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new ConfigError(`VITE_API_BASE_URL must be http: or https:, got "${apiBaseUrl}"`);
+  }
+
+  const registerOtpCode = (raw.VITE_REGISTER_OTP_CODE ?? '').trim() || '123456';
+  if (!/^\d{6}$/.test(registerOtpCode)) {
+    throw new ConfigError(`VITE_REGISTER_OTP_CODE must be six digits, got "${registerOtpCode}"`);
+  }
+
+  const push = (raw.VITE_PUSH_TRANSPORT ?? '').trim() || 'dev';
+  if (push !== 'capacitor' && push !== 'dev' && push !== 'none') {
+    throw new ConfigError(`VITE_PUSH_TRANSPORT must be capacitor, dev or none, got "${push}"`);
+  }
+
+  return {
+    apiBaseUrl,
+    downloadPageUrl: (raw.VITE_DOWNLOAD_PAGE_URL ?? '').trim() || 'https://velmo.example/download',
+    registerOtpCode,
+    pushTransport: push,
+  };
+}

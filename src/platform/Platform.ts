@@ -1,0 +1,22 @@
+import type { DeviceKind } from './device/DeviceKind';
+import type { HttpTransport } from './http/HttpTransport';
+import type { Keyboard } from './keyboard/Keyboard';
+import type { UrlLauncher } from './links/UrlLauncher';
+import type { LocalNotifications } from './notifications/LocalNotifications';
+import type { PreferenceStore } from './preferences/PreferenceStore';
+import type { PushMessaging } from './push/PushMessaging';
+import type { ShareSheet } from './share/ShareSheet';
+import type { UpiLauncher } from './upi/UpiLauncher';
+
+/** Everything the app reaches outside itself, chosen once at start-up. */
+export interface Platform {
+  readonly device: DeviceKind;
+  readonly preferences: PreferenceStore;
+  readonly http: HttpTransport;
+  readonly push: PushMessaging;
+  readonly notifications: LocalNotifications;
+  readonly urlLauncher: UrlLauncher;
+  readonly share: ShareSheet;
+  readonly keyboard: Keyboard;
+  readonly upi: UpiLauncher;
+}

@@ -1,0 +1,1 @@
+export type DeviceKind = 'android' | 'ios' | 'web';

@@ -1,0 +1,77 @@
+import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
+
+/** Error codes Node's fetch puts on `cause` when the socket itself failed. */
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_CLOSED',
+]);
+
+function causeCode(error: unknown): string | undefined {
+  let current: unknown = error;
+  for (let depth = 0; depth < 4 && current && typeof current === 'object'; depth++) {
+    const code = (current as { code?: unknown }).code;
+    if (typeof code === 'string') return code;
+    current = (current as { cause?: unknown }).cause;
+  }
+  return undefined;
+}
+
+/**
+ * fetch in a browser rejects every network failure with a bare `TypeError: Failed to fetch`;
+ * Node's fetch says which socket error it was on `cause.code`.
+ */
+export function isSocketFailure(error: unknown): boolean {
+  if (!(error instanceof TypeError)) return false;
+  const code = causeCode(error.cause);
+  // No code anywhere: the browser's opaque network failure.
+  if (code === undefined) return true;
+  return SOCKET_CODES.has(code);
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) {
+    const code = causeCode(error.cause);
+    const causeMessage = error.cause instanceof Error ? error.cause.message : undefined;
+    return [error.message, causeMessage, code].filter(Boolean).join(': ');
+  }
+  return String(error);
+}
+
+export class FetchTransport implements HttpTransport {
+  constructor(private readonly fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis)) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    try {
+      const init: RequestInit = {
+        method: request.method,
+        headers: request.headers,
+        cache: 'no-store',
+        credentials: 'omit',
+        redirect: 'follow',
+      };
+      if (request.body !== undefined) init.body = request.body;
+      const response = await this.fetchImpl(request.url, init);
+      const body = new Uint8Array(await response.arrayBuffer());
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      return { status: response.status, headers, body };
+    } catch (error) {
+      throw new HttpTransportError(isSocketFailure(error) ? 'socket' : 'other', describe(error), {
+        cause: error,
+      });
+    }
+  }
+}

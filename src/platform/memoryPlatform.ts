@@ -1,0 +1,38 @@
+import { FetchTransport } from './http/fetchTransport';
+import type { HttpTransport } from './http/HttpTransport';
+import { MemoryKeyboard } from './keyboard/Keyboard';
+import { MemoryUrlLauncher } from './links/memoryUrlLauncher';
+import { MemoryLocalNotifications } from './notifications/memoryLocalNotifications';
+import type { Platform } from './Platform';
+import { MemoryPreferenceStore } from './preferences/memoryPreferenceStore';
+import { MemoryPushMessaging } from './push/memoryPushMessaging';
+import { MemoryShareSheet } from './share/memoryShareSheet';
+import { MemoryUpiLauncher } from './upi/memoryUpiLauncher';
+import type { DeviceKind } from './device/DeviceKind';
+
+/** The platform of a Node test: everything in memory except HTTP, which talks to a real local server. */
+export interface MemoryPlatform extends Platform {
+  readonly preferences: MemoryPreferenceStore;
+  readonly push: MemoryPushMessaging;
+  readonly notifications: MemoryLocalNotifications;
+  readonly urlLauncher: MemoryUrlLauncher;
+  readonly share: MemoryShareSheet;
+  readonly keyboard: MemoryKeyboard;
+  readonly upi: MemoryUpiLauncher;
+}
+
+export function createMemoryPlatform(
+  options: { preferences?: Record<string, string>; http?: HttpTransport; device?: DeviceKind } = {},
+): MemoryPlatform {
+  return {
+    device: options.device ?? 'android',
+    preferences: new MemoryPreferenceStore(options.preferences),
+    http: options.http ?? new FetchTransport(),
+    push: new MemoryPushMessaging(),
+    notifications: new MemoryLocalNotifications(),
+    urlLauncher: new MemoryUrlLauncher(),
+    share: new MemoryShareSheet(),
+    keyboard: new MemoryKeyboard(),
+    upi: new MemoryUpiLauncher(),
+  };
+}

@@ -1,0 +1,21 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { readConfig } from './src/config';
+
+export default defineConfig(({ mode, command }) => {
+  // Fail the build early, with the reason, when the settings are wrong.
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  readConfig(env, command === 'build' && mode === 'production');
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2022', sourcemap: false },
+    test: {
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+      pool: 'threads',
+      restoreMocks: true,
+    },
+  };
+});
