@@ -15,6 +15,11 @@ export class MemoryPushMessaging implements PushMessaging {
   initialMessage: PushMessage | null = null;
   failInitialize = false;
   failToken = false;
+  failPermission = false;
+  /** When set, setting the presentation options waits for this promise. */
+  presentationOptionsGate: Promise<void> | undefined;
+  permissionOptions: PermissionOptions | undefined;
+  presentationOptions: PresentationOptions | undefined;
   backgroundHandler: MessageHandler | undefined;
   private readonly foreground = new Set<MessageHandler>();
   private readonly opened = new Set<MessageHandler>();
@@ -24,9 +29,12 @@ export class MemoryPushMessaging implements PushMessaging {
     return this.failInitialize ? Promise.reject(new Error('push service unavailable')) : Promise.resolve();
   }
 
-  requestPermission(_options: PermissionOptions): Promise<PermissionState> {
+  requestPermission(options: PermissionOptions): Promise<PermissionState> {
     this.calls.push('requestPermission');
-    return Promise.resolve(this.permission);
+    this.permissionOptions = options;
+    return this.failPermission
+      ? Promise.reject(new Error('permission request failed'))
+      : Promise.resolve(this.permission);
   }
 
   getToken(): Promise<string | null> {
@@ -34,9 +42,10 @@ export class MemoryPushMessaging implements PushMessaging {
     return this.failToken ? Promise.reject(new Error('no token')) : Promise.resolve(this.token);
   }
 
-  setForegroundPresentationOptions(_options: PresentationOptions): Promise<void> {
+  setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {
     this.calls.push('setForegroundPresentationOptions');
-    return Promise.resolve();
+    this.presentationOptions = options;
+    return this.presentationOptionsGate ?? Promise.resolve();
   }
 
   getInitialMessage(): Promise<PushMessage | null> {
