@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { readConfig } from './src/config';
+import { readConfig } from './src/config.ts';
 
 export default defineConfig(({ mode, command }) => {
   // Fail the build early, with the reason, when the settings are wrong.

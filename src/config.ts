@@ -74,3 +74,8 @@ export function readConfig(raw: RawSettings, isProduction: boolean): AppConfig {
     pushTransport: push,
   };
 }
+
+/** The configuration this build was made with. */
+export function loadConfig(): AppConfig {
+  return readConfig(import.meta.env as RawSettings, import.meta.env.PROD);
+}

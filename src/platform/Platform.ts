@@ -7,6 +7,7 @@ import type { PreferenceStore } from './preferences/PreferenceStore';
 import type { PushMessaging } from './push/PushMessaging';
 import type { ShareSheet } from './share/ShareSheet';
 import type { UpiLauncher } from './upi/UpiLauncher';
+import type { SystemBack } from './lifecycle/SystemBack';
 
 /** Everything the app reaches outside itself, chosen once at start-up. */
 export interface Platform {
@@ -19,4 +20,5 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly keyboard: Keyboard;
   readonly upi: UpiLauncher;
+  readonly systemBack: SystemBack;
 }

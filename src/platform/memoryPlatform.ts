@@ -9,6 +9,7 @@ import { MemoryPushMessaging } from './push/memoryPushMessaging';
 import { MemoryShareSheet } from './share/memoryShareSheet';
 import { MemoryUpiLauncher } from './upi/memoryUpiLauncher';
 import type { DeviceKind } from './device/DeviceKind';
+import { MemorySystemBack } from './lifecycle/SystemBack';
 
 /** The platform of a Node test: everything in memory except HTTP, which talks to a real local server. */
 export interface MemoryPlatform extends Platform {
@@ -19,6 +20,7 @@ export interface MemoryPlatform extends Platform {
   readonly share: MemoryShareSheet;
   readonly keyboard: MemoryKeyboard;
   readonly upi: MemoryUpiLauncher;
+  readonly systemBack: MemorySystemBack;
 }
 
 export function createMemoryPlatform(
@@ -34,5 +36,6 @@ export function createMemoryPlatform(
     share: new MemoryShareSheet(),
     keyboard: new MemoryKeyboard(),
     upi: new MemoryUpiLauncher(),
+    systemBack: new MemorySystemBack(),
   };
 }

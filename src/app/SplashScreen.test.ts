@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FrontPage1 } from '../pages/front-page/FrontPage1';
+import { LoginPage } from '../pages/login/LoginPage';
+import { SPLASH_MS, SplashScreen } from './SplashScreen';
+import { createTestContext } from './testContext';
+
+describe('splash screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { stored: {}, next: LoginPage, why: 'nothing stored' },
+    { stored: { uI: 'null', userId: 'null' }, next: LoginPage, why: 'uI holds "null"' },
+    { stored: { userId: '42' }, next: LoginPage, why: 'only userId (a status 3 login)' },
+    { stored: { uI: '42', userId: '42' }, next: FrontPage1, why: 'a full login' },
+  ])('opens $next.name when $why', async ({ stored, next }) => {
+    const context = createTestContext({ preferences: stored });
+    context.navigator.push(new SplashScreen(context));
+    await vi.advanceTimersByTimeAsync(SPLASH_MS - 1);
+    expect(context.navigator.stack.map((r) => r.screen.constructor)).toEqual([SplashScreen]);
+    await vi.advanceTimersByTimeAsync(1);
+    const stack = context.navigator.stack.map((r) => r.screen);
+    expect(stack).toHaveLength(1);
+    expect(stack[0]).toBeInstanceOf(next);
+    if (stack[0] instanceof FrontPage1) expect(stack[0].userId).toBe('42');
+  });
+
+  it('chooses the login screen when the store has not answered by the end of the wait', async () => {
+    const context = createTestContext({ preferences: { uI: '7', userId: '7' } });
+    vi.spyOn(context.platform.preferences, 'getString').mockReturnValue(new Promise(() => undefined));
+    context.navigator.push(new SplashScreen(context));
+    await vi.advanceTimersByTimeAsync(SPLASH_MS);
+    expect(context.navigator.top?.screen).toBeInstanceOf(LoginPage);
+  });
+
+  it('does not navigate after it was removed', async () => {
+    const context = createTestContext();
+    const splash = new SplashScreen(context);
+    context.navigator.push(splash);
+    context.navigator.clearStack(new LoginPage(context));
+    await vi.advanceTimersByTimeAsync(SPLASH_MS);
+    expect(context.navigator.stack).toHaveLength(1);
+    expect(splash.mounted).toBe(false);
+  });
+});

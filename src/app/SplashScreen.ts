@@ -1,0 +1,37 @@
+import { FrontPage1 } from '../pages/front-page/FrontPage1';
+import { LoginPage } from '../pages/login/LoginPage';
+import { readStored } from './loginState';
+import { Screen } from './Screen';
+
+export const SPLASH_MS = 3000;
+
+/** The first screen: shows the logo for three seconds, then the login screen or the market list. */
+export class SplashScreen extends Screen {
+  /** The stored player id; "null" until read. */
+  userId = 'null';
+  /** The stored `uI`; undefined until read. */
+  uI: string | undefined;
+
+  protected override onOpen(): void {
+    void this.readLoginState();
+    this.later(SPLASH_MS, () => this.openNext());
+  }
+
+  private async readLoginState(): Promise<void> {
+    const store = this.context.platform.preferences;
+    const [userId, uI] = await Promise.all([readStored(store, 'userId'), readStored(store, 'uI')]);
+    this.userId = userId;
+    this.uI = uI;
+    if (this.mounted) this.redraw();
+  }
+
+  /** The player counts as logged in when `uI` holds anything but "null". */
+  get isLoggedIn(): boolean {
+    return this.uI !== undefined && this.uI !== 'null';
+  }
+
+  private openNext(): void {
+    const next = this.isLoggedIn ? new FrontPage1(this.context, this.userId) : new LoginPage(this.context);
+    this.context.navigator.replace(next);
+  }
+}

@@ -1,0 +1,64 @@
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { AppNavigator, Route } from './AppNavigator';
+import { ScreenHost } from './ScreenHost';
+
+/**
+ * Every page on the stack stays mounted so its state survives; only the top page is visible and
+ * reachable. Dialogs are native modal <dialog> elements above the pages.
+ */
+export function StackView({ navigator }: { navigator: AppNavigator }) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const firstKey = useRef<number | undefined>(undefined);
+  firstKey.current ??= routes[0]?.key;
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+  return (
+    <>
+      {routes.map((route, i) =>
+        route.kind === 'page' ? (
+          <section
+            key={route.key}
+            className={route.key === firstKey.current ? 'page' : 'page page-enter'}
+            data-screen={route.screen.constructor.name}
+            aria-hidden={i !== topPage}
+            inert={i !== topPage}
+            style={{ visibility: i === topPage ? 'visible' : 'hidden' }}
+          >
+            <ScreenHost screen={route.screen} />
+          </section>
+        ) : (
+          <DialogHost key={route.key} route={route} navigator={navigator} isTop={i === routes.length - 1} />
+        ),
+      )}
+    </>
+  );
+}
+
+function DialogHost({ route, navigator, isTop }: { route: Route; navigator: AppNavigator; isTop: boolean }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (dialog && !dialog.open) dialog.showModal();
+    return () => dialog?.close();
+  }, []);
+  return (
+    <dialog
+      ref={ref}
+      className="app-dialog"
+      data-screen={route.screen.constructor.name}
+      inert={!isTop}
+      onCancel={(event) => {
+        // Escape: the same as the system back action.
+        event.preventDefault();
+        navigator.systemBack();
+      }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) navigator.systemBack();
+      }}
+    >
+      <ScreenHost screen={route.screen} />
+    </dialog>
+  );
+}

@@ -1,0 +1,49 @@
+import type { AppConfig } from '../config';
+import type { Platform } from '../platform/Platform';
+import type { AppContext } from './AppContext';
+import { AppNavigator } from './AppNavigator';
+import { FirebaseApi, HIGH_IMPORTANCE_CHANNEL } from './FirebaseApi';
+import { Messenger } from './Messenger';
+import { WalletBalance } from './WalletBalance';
+
+export interface StartUp {
+  readonly config: AppConfig;
+  /** Step 1: binds the app to the platform. */
+  bindPlatform(): Promise<Platform>;
+  /** Step 5: starts the root object with the finished context. */
+  startApp(context: AppContext): void;
+}
+
+/**
+ * Start-up, each step finished before the next: platform binding, the push service, the push set-up,
+ * its permission/token/listeners, then the app. A push service that cannot start does not stop the app.
+ */
+export async function main(startUp: StartUp): Promise<AppContext> {
+  const platform = await startUp.bindPlatform();
+  const navigator = new AppNavigator(() => platform.systemBack.exitApp());
+  const context: AppContext = {
+    config: startUp.config,
+    platform,
+    navigator,
+    messenger: new Messenger(),
+    walletBalance: new WalletBalance(),
+  };
+
+  try {
+    await platform.push.initialize();
+  } catch (error) {
+    console.log(`Push service unavailable: ${String(error)}`);
+  }
+
+  const firebaseApi = new FirebaseApi({
+    messaging: platform.push,
+    channel: HIGH_IMPORTANCE_CHANNEL,
+    notifications: platform.notifications,
+    preferences: platform.preferences,
+  });
+  // Resolves even when permission or token fail; the token is then stored as "null".
+  await firebaseApi.initNotifications();
+
+  startUp.startApp(context);
+  return context;
+}

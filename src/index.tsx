@@ -1,0 +1,14 @@
+import { main } from './app/main';
+import { MyApp } from './app/MyApp';
+import { loadConfig } from './config';
+import { createPlatform } from './platform/createPlatform';
+import './pages/registerViews';
+import './styles/app.css';
+
+const config = loadConfig();
+
+void main({
+  config,
+  bindPlatform: () => createPlatform(config),
+  startApp: (context) => new MyApp(context).start(document.getElementById('root')!),
+});
