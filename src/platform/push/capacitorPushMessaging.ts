@@ -62,6 +62,7 @@ function listen(handle: Promise<PluginListenerHandle>): Unsubscribe {
  */
 export class CapacitorPushMessaging implements PushMessaging {
   private readonly plugin: NativeFirebaseMessaging;
+  backgroundHandler: MessageHandler | undefined;
 
   constructor(plugin?: NativeFirebaseMessaging) {
     this.plugin = plugin ?? registerPlugin<NativeFirebaseMessaging>(PLUGIN_NAME);
@@ -113,6 +114,4 @@ export class CapacitorPushMessaging implements PushMessaging {
   onBackgroundMessage(handler: MessageHandler): void {
     this.backgroundHandler = handler;
   }
-
-  backgroundHandler: MessageHandler | undefined;
 }
