@@ -8,7 +8,7 @@ describe('splash screen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each([
+  it.each<{ stored: Record<string, string>; next: typeof LoginPage | typeof FrontPage1; why: string }>([
     { stored: {}, next: LoginPage, why: 'nothing stored' },
     { stored: { uI: 'null', userId: 'null' }, next: LoginPage, why: 'uI holds "null"' },
     { stored: { userId: '42' }, next: LoginPage, why: 'only userId (a status 3 login)' },

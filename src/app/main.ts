@@ -2,7 +2,7 @@ import type { AppConfig } from '../config';
 import type { Platform } from '../platform/Platform';
 import type { AppContext } from './AppContext';
 import { AppNavigator } from './AppNavigator';
-import { FirebaseApi, HIGH_IMPORTANCE_CHANNEL } from './FirebaseApi';
+import { FCM_TOKEN_KEY, FirebaseApi, HIGH_IMPORTANCE_CHANNEL } from './FirebaseApi';
 import { Messenger } from './Messenger';
 import { WalletBalance } from './WalletBalance';
 
@@ -29,9 +29,11 @@ export async function main(startUp: StartUp): Promise<AppContext> {
     walletBalance: new WalletBalance(),
   };
 
+  let pushStarted = true;
   try {
     await platform.push.initialize();
   } catch (error) {
+    pushStarted = false;
     console.log(`Push service unavailable: ${String(error)}`);
   }
 
@@ -41,8 +43,12 @@ export async function main(startUp: StartUp): Promise<AppContext> {
     notifications: platform.notifications,
     preferences: platform.preferences,
   });
-  // Resolves even when permission or token fail; the token is then stored as "null".
-  await firebaseApi.initNotifications();
+  if (pushStarted) {
+    // Resolves even when permission or token fail; the token is then stored as "null".
+    await firebaseApi.initNotifications();
+  } else {
+    await platform.preferences.setString(FCM_TOKEN_KEY, 'null');
+  }
 
   startUp.startApp(context);
   return context;
