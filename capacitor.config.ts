@@ -1,7 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-const isRelease = process.env.NODE_ENV === 'production';
-
 const config: CapacitorConfig = {
   appId: 'com.velmo.player',
   appName: 'Velmo',
@@ -12,7 +10,7 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
-    webContentsDebuggingEnabled: !isRelease,
+    // Left unset, web debugging follows the build type: on in debug builds, off in release builds.
   },
   plugins: {
     CapacitorHttp: { enabled: false },
