@@ -1,0 +1,85 @@
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { Clock } from './clock';
+import type { ServerContext } from './context';
+import type { DB } from './db';
+import { sendJson } from './http';
+import { PushChannel } from './pushChannel';
+import { accountRoutes } from './routes/account';
+import { betRoutes } from './routes/bets';
+import { contentRoutes } from './routes/content';
+import { walletRoutes } from './routes/wallet';
+
+/** Local origins the app is served from in development, in the packaged app and in preview builds. */
+export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+  'capacitor://localhost',
+  'https://localhost',
+];
+
+export const DEFAULT_OTP_CODE = '123456';
+export const DEFAULT_BODY_LIMIT = 64 * 1024;
+
+export interface AppOptions {
+  readonly db: DB;
+  /** The clock that opens and closes the markets and the withdrawal window. */
+  readonly now?: Clock;
+  readonly otpCode?: string;
+  readonly allowedOrigins?: readonly string[];
+  readonly bodyLimit?: number;
+  readonly push?: PushChannel;
+}
+
+const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url));
+const MEDIA_TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png' };
+
+export function createApp(options: AppOptions): Hono {
+  const ctx: ServerContext = {
+    db: options.db,
+    now: options.now ?? (() => new Date()),
+    otpCode: options.otpCode ?? DEFAULT_OTP_CODE,
+    bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+  };
+  const allowed = new Set(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (allowed.has(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  accountRoutes(app, ctx);
+  contentRoutes(app, ctx);
+  betRoutes(app, ctx);
+  walletRoutes(app, ctx);
+  (options.push ?? new PushChannel()).routes(app, ctx.now);
+
+  app.get('/media/:name', async (c) => {
+    const name = c.req.param('name');
+    const match = /^[a-z0-9-]+\.(svg|png)$/.exec(name);
+    const type = match ? MEDIA_TYPES[match[1] ?? ''] : undefined;
+    if (!type) return sendJson(c, { status: 0, message: 'No such picture.' }, 404);
+    try {
+      const bytes = await readFile(PUBLIC_DIR + name);
+      return c.body(bytes, 200, { 'Content-Type': type, 'Cache-Control': 'public, max-age=3600' });
+    } catch {
+      return sendJson(c, { status: 0, message: 'No such picture.' }, 404);
+    }
+  });
+
+  app.notFound((c) => sendJson(c, { status: 0, message: `Nothing at ${c.req.method} ${c.req.path}.` }, 404));
+  app.onError((error, c) => {
+    console.error('Request failed:', error);
+    return sendJson(c, { status: 0, message: 'Something went wrong. Please try again.' }, 500);
+  });
+  return app;
+}

@@ -1,0 +1,147 @@
+import type { Context, Hono } from 'hono';
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** Every answer of the stand-in is JSON in UTF-8. */
+export function sendJson(c: Context, body: unknown, status: 200 | 400 | 403 | 404 | 413 | 500 = 200): Response {
+  return c.body(JSON.stringify(body), status, { 'Content-Type': JSON_CONTENT_TYPE });
+}
+
+/** The request body could not be read as a form: too large, or not a form at all. */
+export class BodyError extends Error {
+  constructor(
+    message: string,
+    readonly httpStatus: 400 | 413,
+  ) {
+    super(message);
+    this.name = 'BodyError';
+  }
+}
+
+async function readLimited(body: ReadableStream<Uint8Array> | null, limit: number): Promise<Uint8Array<ArrayBuffer>> {
+  if (!body) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel();
+      throw new BodyError('The request is too large.', 413);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/** Reads the body as UTF-8 text, at most `limit` bytes. */
+export async function readText(c: Context, limit: number): Promise<string> {
+  const declared = Number(c.req.header('content-length') ?? '0');
+  if (declared > limit) throw new BodyError('The request is too large.', 413);
+  return new TextDecoder().decode(await readLimited(c.req.raw.body, limit));
+}
+
+/**
+ * Reads a form-encoded or multipart body, at most `limit` bytes, keeping the fields in the order sent.
+ * The bytes are read first so that an oversized body is refused before any parsing.
+ */
+export async function readForm(c: Context, limit: number): Promise<Fields> {
+  const declared = Number(c.req.header('content-length') ?? '0');
+  if (declared > limit) throw new BodyError('The request is too large.', 413);
+  const bytes = await readLimited(c.req.raw.body, limit);
+  const contentType = c.req.header('content-type') ?? '';
+  try {
+    const form = await new Request(c.req.url, {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: bytes,
+    }).formData();
+    return new Fields(form);
+  } catch {
+    throw new BodyError('The request could not be read. Please send the form again.', 400);
+  }
+}
+
+/** Text fields of a form; a missing field or a file part reads as undefined. */
+export class Fields {
+  constructor(private readonly form: FormData) {}
+
+  text(name: string): string | undefined {
+    const value = this.form.get(name);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** The field, trimmed, or "" when missing. */
+  trimmed(name: string): string {
+    return (this.text(name) ?? '').trim();
+  }
+
+  names(): string[] {
+    return [...this.form.keys()];
+  }
+
+  entries(): [string, FormDataEntryValue][] {
+    return [...this.form.entries()];
+  }
+}
+
+/** A player id as the app sends it: the decimal text of a positive integer. */
+export function parseId(text: string | undefined): number | null {
+  if (text === undefined || !/^\d{1,9}$/.test(text.trim())) return null;
+  const id = Number(text.trim());
+  return id > 0 ? id : null;
+}
+
+/** An amount as typed in the app: decimal digits only (leading zeros allowed), at most nine of them. */
+export function parseAmount(text: string | undefined): number | null {
+  if (text === undefined) return null;
+  const trimmed = text.trim();
+  if (!/^\d{1,9}$/.test(trimmed)) return null;
+  return Number(trimmed);
+}
+
+/**
+ * Registers a POST endpoint that reads a form. Body problems and unexpected faults are answered with
+ * the endpoint's own refusal shape, so the app can always read the answer.
+ */
+export function formRoute(
+  app: Hono,
+  path: string,
+  limit: number,
+  refuse: (message: string) => unknown,
+  handle: (fields: Fields, c: Context) => unknown,
+): void {
+  app.post(path, async (c) => {
+    let fields: Fields;
+    try {
+      fields = await readForm(c, limit);
+    } catch (error) {
+      if (error instanceof BodyError) return sendJson(c, refuse(error.message), error.httpStatus);
+      throw error;
+    }
+    try {
+      return sendJson(c, await handle(fields, c));
+    } catch (error) {
+      console.error(`POST ${path} failed:`, error);
+      return sendJson(c, refuse('Something went wrong. Please try again.'), 500);
+    }
+  });
+}
+
+/** Registers a GET endpoint answering JSON. */
+export function getRoute(app: Hono, path: string, handle: (c: Context) => unknown): void {
+  app.get(path, (c) => sendJson(c, handle(c)));
+}
+
+/** The address the server is reached at, for picture addresses in answers. */
+export function originOf(c: Context): string {
+  return new URL(c.req.url).origin;
+}

@@ -1,0 +1,74 @@
+/**
+ * Starts the local stand-in for the operator's server.
+ *
+ *   npm run server -- --port 8787 --data-dir server/data
+ *   npm run server -- --memory
+ *
+ * Settings (flags win over the environment): --port / PORT, --data-dir / DATA_DIR, --host / HOST,
+ * OTP_CODE, CORS_ORIGINS (comma-separated), WITHDRAW_WINDOW ("10:00-22:00").
+ */
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { DEFAULT_ALLOWED_ORIGINS, DEFAULT_OTP_CODE } from './app';
+import { parseClockTime } from './clock';
+import { openDatabase, setSetting } from './db';
+import { DEMO_PLAYERS } from './seed';
+import { startServer } from './serve';
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    'data-dir': { type: 'string' },
+    host: { type: 'string' },
+    memory: { type: 'boolean', default: false },
+  },
+});
+
+const port = Number(values.port ?? process.env.PORT ?? '8787');
+if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Not a port: ${values.port ?? process.env.PORT}`);
+const hostname = values.host ?? process.env.HOST ?? '127.0.0.1';
+const otpCode = (process.env.OTP_CODE ?? '').trim() || DEFAULT_OTP_CODE;
+if (!/^\d{6}$/.test(otpCode)) fail(`OTP_CODE must be six digits, got "${otpCode}"`);
+const allowedOrigins = process.env.CORS_ORIGINS
+  ? process.env.CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean)
+  : DEFAULT_ALLOWED_ORIGINS;
+
+const dbFile = values.memory
+  ? ':memory:'
+  : join(resolve(values['data-dir'] ?? process.env.DATA_DIR ?? 'server/data'), 'standin.db');
+const db = openDatabase(dbFile);
+
+if (process.env.WITHDRAW_WINDOW) {
+  const [from = '', to = ''] = process.env.WITHDRAW_WINDOW.split('-').map((t) => t.trim());
+  if (parseClockTime(from) === null || parseClockTime(to) === null) {
+    fail(`WITHDRAW_WINDOW must look like "10:00-22:00", got "${process.env.WITHDRAW_WINDOW}"`);
+  }
+  setSetting(db, 'withdraw_from', from);
+  setSetting(db, 'withdraw_to', to);
+}
+
+const server = await startServer({ db, port, hostname, otpCode, allowedOrigins });
+
+console.log(`Operator stand-in listening at ${server.apiBaseUrl}`);
+console.log(`Data: ${dbFile === ':memory:' ? 'in memory (lost on exit)' : dbFile}`);
+console.log(`One-time code for registration and password recovery: ${otpCode}`);
+console.log('Demo logins (mobile / password):');
+for (const [name, p] of Object.entries(DEMO_PLAYERS)) console.log(`  ${name.padEnd(18)} ${p.mobile} / ${p.password}`);
+console.log(`Dev push: GET ${server.origin}/dev/push/stream?token=<token>, POST ${server.origin}/dev/push/send`);
+
+let stopping = false;
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  void server.close().then(() => {
+    db.close();
+    process.exit(0);
+  });
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

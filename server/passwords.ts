@@ -1,0 +1,32 @@
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+
+/** A password as stored: scrypt hash and its per-user salt, both hex. */
+export interface StoredPassword {
+  readonly hash: string;
+  readonly salt: string;
+}
+
+const KEY_LENGTH = 32;
+
+function derive(password: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+export async function hashPassword(password: string): Promise<StoredPassword> {
+  const salt = randomBytes(16).toString('hex');
+  return { hash: (await derive(password, salt)).toString('hex'), salt };
+}
+
+/** Synchronous form, used only while seeding the demo players. */
+export function hashPasswordSync(password: string): StoredPassword {
+  const salt = randomBytes(16).toString('hex');
+  return { hash: scryptSync(password, salt, KEY_LENGTH).toString('hex'), salt };
+}
+
+export async function verifyPassword(password: string, stored: StoredPassword): Promise<boolean> {
+  const expected = Buffer.from(stored.hash, 'hex');
+  const actual = await derive(password, stored.salt);
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}

@@ -1,0 +1,98 @@
+/**
+ * Demo data of the stand-in. The end-to-end tests import these constants to log in and to pick markets.
+ */
+
+export interface DemoPlayer {
+  readonly username: string;
+  readonly fullname: string;
+  readonly mobile: string;
+  readonly password: string;
+  readonly balance: number;
+  /** What logging in shows: a normal login, a blocked account, or the login that asks for a password change. */
+  readonly kind: 'verified' | 'blocked' | 'mustChangePassword';
+}
+
+export const DEMO_PLAYERS = {
+  verified: {
+    username: 'demo',
+    fullname: 'Demo Player',
+    mobile: '9876543210',
+    password: 'demo1234',
+    balance: 5000,
+    kind: 'verified',
+  },
+  blocked: {
+    username: 'blocked',
+    fullname: 'Blocked Player',
+    mobile: '9876543211',
+    password: 'demo1234',
+    balance: 1200,
+    kind: 'blocked',
+  },
+  mustChangePassword: {
+    username: 'renew',
+    fullname: 'Renew Player',
+    mobile: '9876543212',
+    password: 'demo1234',
+    balance: 800,
+    kind: 'mustChangePassword',
+  },
+} as const satisfies Record<string, DemoPlayer>;
+
+export const BLOCKED_MESSAGE = 'Your account has been blocked. Please contact the admin.';
+
+export interface DemoMarket {
+  readonly id: number;
+  readonly name: string;
+  /** "HH:MM", 24-hour, server local time. */
+  readonly open: string;
+  readonly close: string;
+}
+
+/** Markets spread over the day; each takes Open bets until `open` and Close bets until `close`. */
+export const DEMO_MARKETS: readonly DemoMarket[] = [
+  { id: 1, name: 'DAWN STAR', open: '09:30', close: '10:30' },
+  { id: 2, name: 'MORNING GOLD', open: '11:00', close: '12:00' },
+  { id: 3, name: 'NOON KING', open: '13:15', close: '15:15' },
+  { id: 4, name: 'EVENING LUCKY', open: '16:00', close: '18:00' },
+  { id: 5, name: 'NIGHT STAR', open: '21:00', close: '23:30' },
+  { id: 6, name: 'MIDNIGHT ROYAL', open: '23:00', close: '23:55' },
+];
+
+/** The seven rates in the order the rate screen reads them. */
+export const DEMO_RATES: readonly { gamename: string; rate1: number; rate2: number }[] = [
+  { gamename: 'Single Ank', rate1: 10, rate2: 95 },
+  { gamename: 'Jodi', rate1: 10, rate2: 950 },
+  { gamename: 'Single Pana', rate1: 10, rate2: 1500 },
+  { gamename: 'Double Pana', rate1: 10, rate2: 3000 },
+  { gamename: 'Triple Pana', rate1: 10, rate2: 7000 },
+  { gamename: 'Sp', rate1: 10, rate2: 1500 },
+  { gamename: 'Dp', rate1: 10, rate2: 3000 },
+];
+
+export const DEMO_CONTACT = {
+  number: '9876500000',
+  youtubelink: 'https://velmo.example/how-to-play',
+  teligram: 'https://velmo.example/telegram',
+  WhatsApp: '9876500000',
+} as const;
+
+export const DEMO_MARQUEE = {
+  MarqueeName: 'Welcome to Velmo! Results are declared on time every day. Play responsibly.',
+  WebsiteName: 'https://velmo.example',
+  MarchantID: 'velmo.demo@upi',
+  PaymantStatus: 'on',
+} as const;
+
+/** Pictures under server/public/, served at /media/<name>. */
+export const DEMO_SLIDER_IMAGES: readonly string[] = ['slider-1.svg', 'slider-2.svg', 'slider-3.svg'];
+export const DEMO_LOGIN_POPUP = { notification: 'Welcome back!', imagename: 'login-popup.svg' } as const;
+
+export const DEMO_NOTIFICATIONS: readonly string[] = [
+  'Withdrawals are processed within 24 hours.',
+  'NIGHT STAR results now declared at 11:30 PM.',
+  'Minimum withdrawal is 500.',
+];
+
+/** Withdrawal window, "HH:MM" 24-hour. */
+export const DEMO_WITHDRAW_WINDOW = { from: '10:00', to: '22:00' } as const;

@@ -1,0 +1,38 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { createApp, type AppOptions } from './app';
+import { PushChannel } from './pushChannel';
+
+export interface RunningServer {
+  /** "http://127.0.0.1:8787" */
+  readonly origin: string;
+  /** The base address the app uses: origin + "/api/". */
+  readonly apiBaseUrl: string;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in on a host and port (port 0 picks a free one). */
+export function startServer(
+  options: Omit<AppOptions, 'push'> & { port: number; hostname?: string },
+): Promise<RunningServer> {
+  const push = new PushChannel();
+  const app = createApp({ ...options, push });
+  const hostname = options.hostname ?? '127.0.0.1';
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port: options.port, hostname }, (info: AddressInfo) => {
+      const host = info.family === 'IPv6' ? `[${info.address}]` : info.address;
+      const origin = `http://${host}:${info.port}`;
+      resolve({
+        origin,
+        apiBaseUrl: `${origin}/api/`,
+        close: () =>
+          new Promise<void>((done) => {
+            push.closeAll();
+            server.close(() => done());
+            if ('closeAllConnections' in server) server.closeAllConnections();
+          }),
+      });
+    });
+    server.once('error', reject);
+  });
+}
