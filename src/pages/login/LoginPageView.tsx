@@ -1,10 +1,51 @@
+import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
+import { BusyIndicator } from '../../ui/BusyIndicator';
+import { LockIcon, PersonIcon } from '../../ui/icons';
+import { PictureBand } from '../../ui/PictureBand';
+import { LinkButton, PrimaryButton } from '../../ui/PrimaryButton';
+import { TextField } from '../../ui/TextField';
 import { LoginPage } from './LoginPage';
 
-export function LoginPageView() {
+export function LoginPageView({ screen }: { screen: LoginPage }) {
+  useScreen(screen);
+  if (screen.loading) {
+    return (
+      <main className="screen-black">
+        <BusyIndicator fullScreen />
+      </main>
+    );
+  }
   return (
-    <main className="screen-black">
+    <main className="screen-black account-screen">
+      <PictureBand />
       <h1 className="screen-title">Login</h1>
+      <form className="account-form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <TextField
+          field={screen.mobile}
+          name="mobile"
+          hint="Mobile"
+          icon={<PersonIcon />}
+          inputMode="tel"
+          autoComplete="username"
+          enterKeyHint="next"
+        />
+        <TextField
+          field={screen.password}
+          name="password"
+          hint="Password"
+          icon={<LockIcon />}
+          hidden
+          autoComplete="current-password"
+          enterKeyHint="done"
+        />
+        <LinkButton onPress={() => screen.forgetPasswordPressed()}>Forget Password?</LinkButton>
+        <PrimaryButton align="right" onPress={() => screen.loginPressed()}>
+          Login
+        </PrimaryButton>
+        <p className="or-text">OR</p>
+        <PrimaryButton onPress={() => screen.createAccountPressed()}>Create Account</PrimaryButton>
+      </form>
     </main>
   );
 }

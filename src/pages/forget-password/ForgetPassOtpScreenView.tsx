@@ -1,0 +1,44 @@
+import { useScreen } from '../../app/useScreen';
+import { registerView } from '../../app/viewRegistry';
+import { BusyIndicator } from '../../ui/BusyIndicator';
+import { CodeField } from '../../ui/CodeField';
+import { PictureBand } from '../../ui/PictureBand';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { TitleBar } from '../../ui/TitleBar';
+import { ForgetPassOtpScreen } from './ForgetPassOtpScreen';
+
+export function ForgetPassOtpScreenView({ screen }: { screen: ForgetPassOtpScreen }) {
+  useScreen(screen);
+  if (screen.verifying) {
+    return (
+      <main className="screen-black">
+        <BusyIndicator fullScreen />
+      </main>
+    );
+  }
+  return (
+    <main className="screen-black account-screen">
+      <TitleBar title="Forget Password" />
+      <PictureBand />
+      <div className="account-form">
+        <h2 className="code-heading">Enter OTP</h2>
+        <CodeField
+          tone="dark"
+          value={screen.codeInField}
+          onChange={(value) => screen.codeChanged(value)}
+          onComplete={(code: string) => screen.codeCompleted(code)}
+        />
+        <PrimaryButton onPress={() => screen.verifyPressed()}>Verify</PrimaryButton>
+        {screen.resending ? (
+          <div className="button-row button-row-center small-busy">
+            <BusyIndicator size={24} />
+          </div>
+        ) : (
+          <PrimaryButton onPress={() => screen.resendPressed()}>Resend Otp</PrimaryButton>
+        )}
+      </div>
+    </main>
+  );
+}
+
+registerView(ForgetPassOtpScreen, ForgetPassOtpScreenView);

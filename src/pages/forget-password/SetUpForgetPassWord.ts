@@ -1,0 +1,58 @@
+import { APIHttp } from '../../api/APIHttp';
+import type { AppContext } from '../../app/AppContext';
+import { Screen } from '../../app/Screen';
+import { textForm } from '../../app/textForm';
+import { FormState } from '../../ui/form/FormState';
+import { isEmpty } from '../../ui/form/rules';
+import { showServerText } from '../../ui/form/serverText';
+import { LoginPage } from '../login/LoginPage';
+
+/** Password recovery, step 3: the new password, typed twice. */
+export class SetUpForgetPassWord extends Screen {
+  readonly formKey = new FormState(() => this.redraw());
+  loading = false;
+
+  readonly newPassword = this.formKey.field({
+    maxLength: 15,
+    rules: [[isEmpty, 'Empty']],
+  });
+
+  readonly reEnterPassword = this.formKey.field({
+    maxLength: 15,
+    rules: [
+      [isEmpty, 'Empty'],
+      [(value) => value !== this.newPassword.value, 'Not Match'],
+    ],
+  });
+
+  constructor(
+    context: AppContext,
+    readonly mobile: string,
+  ) {
+    super(context);
+  }
+
+  /**
+   * The back arrow. This screen is always the only one on the stack (every recovery step clears it), so
+   * closing it would leave nothing behind: it returns to the login screen instead.
+   */
+  backPressed(): void {
+    this.context.navigator.clearStack(new LoginPage(this.context));
+  }
+
+  updatePressed(): void {
+    if (!this.formKey.validate()) return;
+    void this.setForgetNewPassApiii(this.context);
+  }
+
+  async setForgetNewPassApiii(context: AppContext): Promise<void> {
+    this.loading = true;
+    this.redraw();
+    const answer = await APIHttp.forgetSetNewPass(context, this.mobile, this.reEnterPassword.value);
+    this.loading = false;
+    this.redraw();
+    if (!answer) return;
+    if (!showServerText(context, answer.message)) return;
+    if (textForm(answer.status) === '1') context.navigator.clearStack(new LoginPage(context));
+  }
+}

@@ -1,0 +1,66 @@
+import { useScreen } from '../../app/useScreen';
+import { registerView } from '../../app/viewRegistry';
+import { BusyIndicator } from '../../ui/BusyIndicator';
+import { LockIcon, PersonIcon, PhoneIcon } from '../../ui/icons';
+import { PictureBand } from '../../ui/PictureBand';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { TextField } from '../../ui/TextField';
+import { SignUpPage } from './SignUpPage';
+
+export function SignUpPageView({ screen }: { screen: SignUpPage }) {
+  useScreen(screen);
+  if (screen.loading) {
+    return (
+      <main className="screen-black">
+        <BusyIndicator fullScreen />
+      </main>
+    );
+  }
+  return (
+    <main className="screen-black account-screen">
+      <PictureBand />
+      <h1 className="screen-title">Register Account</h1>
+      <form className="account-form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <TextField
+          field={screen.userName}
+          name="username"
+          hint="User Name"
+          icon={<PersonIcon />}
+          autoComplete="nickname"
+          enterKeyHint="next"
+        />
+        <TextField
+          field={screen.phone}
+          name="mobile"
+          hint="Phone"
+          icon={<PhoneIcon />}
+          inputMode="tel"
+          // The mobile number is what the player logs in with, so it is the account's name.
+          autoComplete="username"
+          enterKeyHint="next"
+        />
+        <TextField
+          field={screen.password}
+          name="password"
+          hint="Password"
+          icon={<LockIcon />}
+          hidden
+          autoComplete="new-password"
+          enterKeyHint="next"
+        />
+        <TextField
+          field={screen.confirmPassword}
+          name="confirm-password"
+          hint="Confirm Password"
+          icon={<LockIcon />}
+          hidden
+          autoComplete="new-password"
+          enterKeyHint="done"
+        />
+        <PrimaryButton onPress={() => screen.registerPressed()}>Register</PrimaryButton>
+      </form>
+    </main>
+  );
+}
+
+registerView(SignUpPage, SignUpPageView);

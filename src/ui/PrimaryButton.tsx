@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import '../styles/forms.css';
+
+/** The primary-coloured button of a form; `align` places it in its row. */
+export function PrimaryButton({
+  children,
+  onPress,
+  align = 'center',
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  align?: 'left' | 'center' | 'right' | 'full';
+}) {
+  return (
+    <div className={`button-row button-row-${align}`}>
+      <button type="button" className="primary-button" onClick={onPress}>
+        {children}
+      </button>
+    </div>
+  );
+}
+
+/** A text-only button that reads as a link (e.g. "Forget Password?"). */
+export function LinkButton({
+  children,
+  onPress,
+  align = 'right',
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  align?: 'left' | 'center' | 'right';
+}) {
+  return (
+    <div className={`button-row button-row-${align}`}>
+      <button type="button" className="link-button" onClick={onPress}>
+        {children}
+      </button>
+    </div>
+  );
+}

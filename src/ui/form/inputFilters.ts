@@ -1,0 +1,43 @@
+/**
+ * Input filters of the text fields. A filter sees the text the field would hold after a keystroke or a
+ * paste and returns the text it accepts; the field keeps that text and the view writes it back to the
+ * element. The length limit is not a filter: the field applies it after every filter has run, so a
+ * pasted "(555) 123-4567" in a 10-digit field becomes "5551234567", not "555123".
+ */
+export type InputFilter = (next: string, previous: string) => string;
+
+/** Drops every character that is not a digit 0-9. */
+export const digitsOnly: InputFilter = (next) => next.replace(/[^0-9]/g, '');
+
+/** Accepts the change only when the whole new text matches `pattern`; otherwise the text stays as it was. */
+export function allowPattern(pattern: RegExp): InputFilter {
+  return (next, previous) => (pattern.test(next) ? next : previous);
+}
+
+/** Counts characters as the player sees them (an emoji is one), not UTF-16 units. */
+function characters(text: string): string[] {
+  return Array.from(text);
+}
+
+/**
+ * Applies a length limit: a field that is already full keeps its text (a character typed into the middle
+ * does not push the last one out); otherwise the text is cut to `max`.
+ */
+export function limitLength(next: string, previous: string, max: number): string {
+  const chars = characters(next);
+  if (chars.length <= max) return next;
+  if (characters(previous).length === max) return previous;
+  return chars.slice(0, max).join('');
+}
+
+/** Runs the filters in order, then the length limit. */
+export function applyInputRules(
+  next: string,
+  previous: string,
+  filters: readonly InputFilter[],
+  maxLength: number | undefined,
+): string {
+  let text = next;
+  for (const filter of filters) text = filter(text, previous);
+  return maxLength === undefined ? text : limitLength(text, previous, maxLength);
+}
