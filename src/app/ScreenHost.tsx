@@ -1,8 +1,8 @@
+import { createElement } from 'react';
 import type { Screen } from './Screen';
 import { viewFor } from './viewRegistry';
 
-/** Draws any screen with its registered view. */
+/** Draws any screen with the view registered for its class (the same component every time). */
 export function ScreenHost({ screen }: { screen: Screen }) {
-  const View = viewFor(screen);
-  return <View screen={screen} />;
+  return createElement(viewFor(screen), { screen });
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppNavigator, Route } from './AppNavigator';
 import { ScreenHost } from './ScreenHost';
 
@@ -8,8 +8,8 @@ import { ScreenHost } from './ScreenHost';
  */
 export function StackView({ navigator }: { navigator: AppNavigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const firstKey = useRef<number | undefined>(undefined);
-  firstKey.current ??= routes[0]?.key;
+  // The first page appears without the slide that pushed pages get.
+  const [firstKey] = useState(() => routes[0]?.key);
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
@@ -20,7 +20,7 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
         route.kind === 'page' ? (
           <section
             key={route.key}
-            className={route.key === firstKey.current ? 'page' : 'page page-enter'}
+            className={route.key === firstKey ? 'page' : 'page page-enter'}
             data-screen={route.screen.constructor.name}
             aria-hidden={i !== topPage}
             inert={i !== topPage}
