@@ -30,11 +30,53 @@ const fromDigitTable = (tableOf: (digit: number) => string[]) => {
 };
 
 export const BET_KINDS: readonly BetKind[] = [
-  { path: 'SingleBetStore', gametype: 'Single', needsMainDigit: false, needsOpenSide: false, accepts: inTable(SINGLE_DIGITS) },
-  { path: 'jodiBetstore', gametype: 'Jodi', needsMainDigit: false, needsOpenSide: true, accepts: inTable(JODI_NUMBERS) },
-  { path: 'SinglepannaBet', gametype: 'Single Panel', needsMainDigit: false, needsOpenSide: false, accepts: inTable(SINGLE_PANELS) },
-  { path: 'DoublepannaBet', gametype: 'Double Panel', needsMainDigit: false, needsOpenSide: false, accepts: inTable(DOUBLE_PANELS) },
-  { path: 'TriplepannaBet', gametype: 'Triple Panel', needsMainDigit: false, needsOpenSide: false, accepts: inTable(TRIPLE_PANELS) },
-  { path: 'SppannaBet', gametype: 'SP', needsMainDigit: true, needsOpenSide: false, accepts: fromDigitTable(spNumbers) },
-  { path: 'DppannaBet', gametype: 'DP', needsMainDigit: true, needsOpenSide: false, accepts: fromDigitTable(dpNumbers) },
+  {
+    path: 'SingleBetStore',
+    gametype: 'Single',
+    needsMainDigit: false,
+    needsOpenSide: false,
+    accepts: inTable(SINGLE_DIGITS),
+  },
+  {
+    path: 'jodiBetstore',
+    gametype: 'Jodi',
+    needsMainDigit: false,
+    needsOpenSide: true,
+    accepts: inTable(JODI_NUMBERS),
+  },
+  {
+    path: 'SinglepannaBet',
+    gametype: 'Single Panel',
+    needsMainDigit: false,
+    needsOpenSide: false,
+    accepts: inTable(SINGLE_PANELS),
+  },
+  {
+    path: 'DoublepannaBet',
+    gametype: 'Double Panel',
+    needsMainDigit: false,
+    needsOpenSide: false,
+    accepts: inTable(DOUBLE_PANELS),
+  },
+  {
+    path: 'TriplepannaBet',
+    gametype: 'Triple Panel',
+    needsMainDigit: false,
+    needsOpenSide: false,
+    accepts: inTable(TRIPLE_PANELS),
+  },
+  {
+    path: 'SppannaBet',
+    gametype: 'SP',
+    needsMainDigit: true,
+    needsOpenSide: false,
+    accepts: fromDigitTable(spNumbers),
+  },
+  {
+    path: 'DppannaBet',
+    gametype: 'DP',
+    needsMainDigit: true,
+    needsOpenSide: false,
+    accepts: fromDigitTable(dpNumbers),
+  },
 ];

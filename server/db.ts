@@ -190,7 +190,9 @@ function seedDemoData(db: DB, at: number): void {
       );
       addWallet.run(lastInsertRowid, player.balance, player.balance, at);
     }
-    const addMarket = db.prepare('INSERT INTO markets (id, name, open_minute, close_minute) VALUES (?, ?, ?, ?)');
+    const addMarket = db.prepare(
+      'INSERT INTO markets (id, name, open_minute, close_minute) VALUES (?, ?, ?, ?)',
+    );
     for (const m of DEMO_MARKETS) addMarket.run(m.id, m.name, minutesOf(m.open), minutesOf(m.close));
     const addRate = db.prepare(
       'INSERT INTO game_rates (gamename, rate1, rate2, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
@@ -199,8 +201,17 @@ function seedDemoData(db: DB, at: number): void {
     db.prepare(
       `INSERT INTO contacts (number, youtubelink, teligram, whatsapp, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(DEMO_CONTACT.number, DEMO_CONTACT.youtubelink, DEMO_CONTACT.teligram, DEMO_CONTACT.WhatsApp, at, at);
-    const addSlider = db.prepare('INSERT INTO slider_images (image_name, created_at, updated_at) VALUES (?, ?, ?)');
+    ).run(
+      DEMO_CONTACT.number,
+      DEMO_CONTACT.youtubelink,
+      DEMO_CONTACT.teligram,
+      DEMO_CONTACT.WhatsApp,
+      at,
+      at,
+    );
+    const addSlider = db.prepare(
+      'INSERT INTO slider_images (image_name, created_at, updated_at) VALUES (?, ?, ?)',
+    );
     for (const name of DEMO_SLIDER_IMAGES) addSlider.run(name, at, at);
     db.prepare(
       `INSERT INTO marquee (text, website, merchant_upi, payment_status, created_at, updated_at)
@@ -225,7 +236,8 @@ function seedDemoData(db: DB, at: number): void {
 }
 
 export function getSetting(db: DB, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+    { value: string } | undefined;
   return row?.value;
 }
 

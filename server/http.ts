@@ -3,7 +3,11 @@ import type { Context, Hono } from 'hono';
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** Every answer of the stand-in is JSON in UTF-8. */
-export function sendJson(c: Context, body: unknown, status: 200 | 400 | 403 | 404 | 413 | 500 = 200): Response {
+export function sendJson(
+  c: Context,
+  body: unknown,
+  status: 200 | 400 | 403 | 404 | 413 | 500 = 200,
+): Response {
   return c.body(JSON.stringify(body), status, { 'Content-Type': JSON_CONTENT_TYPE });
 }
 
@@ -18,7 +22,10 @@ export class BodyError extends Error {
   }
 }
 
-async function readLimited(body: ReadableStream<Uint8Array> | null, limit: number): Promise<Uint8Array<ArrayBuffer>> {
+async function readLimited(
+  body: ReadableStream<Uint8Array> | null,
+  limit: number,
+): Promise<Uint8Array<ArrayBuffer>> {
   if (!body) return new Uint8Array(0);
   const chunks: Uint8Array[] = [];
   let size = 0;

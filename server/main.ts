@@ -30,12 +30,15 @@ const { values } = parseArgs({
 });
 
 const port = Number(values.port ?? process.env.PORT ?? '8787');
-if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Not a port: ${values.port ?? process.env.PORT}`);
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  fail(`Not a port: ${values.port ?? process.env.PORT}`);
 const hostname = values.host ?? process.env.HOST ?? '127.0.0.1';
 const otpCode = (process.env.OTP_CODE ?? '').trim() || DEFAULT_OTP_CODE;
 if (!/^\d{6}$/.test(otpCode)) fail(`OTP_CODE must be six digits, got "${otpCode}"`);
 const allowedOrigins = process.env.CORS_ORIGINS
-  ? process.env.CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean)
+  ? process.env.CORS_ORIGINS.split(',')
+      .map((o) => o.trim())
+      .filter(Boolean)
   : DEFAULT_ALLOWED_ORIGINS;
 
 const dbFile = values.memory
@@ -58,8 +61,11 @@ console.log(`Operator stand-in listening at ${server.apiBaseUrl}`);
 console.log(`Data: ${dbFile === ':memory:' ? 'in memory (lost on exit)' : dbFile}`);
 console.log(`One-time code for registration and password recovery: ${otpCode}`);
 console.log('Demo logins (mobile / password):');
-for (const [name, p] of Object.entries(DEMO_PLAYERS)) console.log(`  ${name.padEnd(18)} ${p.mobile} / ${p.password}`);
-console.log(`Dev push: GET ${server.origin}/dev/push/stream?token=<token>, POST ${server.origin}/dev/push/send`);
+for (const [name, p] of Object.entries(DEMO_PLAYERS))
+  console.log(`  ${name.padEnd(18)} ${p.mobile} / ${p.password}`);
+console.log(
+  `Dev push: GET ${server.origin}/dev/push/stream?token=<token>, POST ${server.origin}/dev/push/send`,
+);
 
 let stopping = false;
 const stop = () => {

@@ -41,13 +41,26 @@ function panelsWithDistinctDigits(distinct: number): string[] {
 }
 
 export const SINGLE_DIGITS: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
-export const JODI_NUMBERS: readonly string[] = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
+export const JODI_NUMBERS: readonly string[] = Array.from({ length: 100 }, (_, i) =>
+  String(i).padStart(2, '0'),
+);
 /** 120 panels of three different digits, group 0 first. */
 export const SINGLE_PANELS: readonly string[] = panelsWithDistinctDigits(3);
 /** 90 panels with exactly two equal digits, group 0 first. */
 export const DOUBLE_PANELS: readonly string[] = panelsWithDistinctDigits(2);
 /** The ten panels of three equal digits, "000" last. */
-export const TRIPLE_PANELS: readonly string[] = ['111', '222', '333', '444', '555', '666', '777', '888', '999', '000'];
+export const TRIPLE_PANELS: readonly string[] = [
+  '111',
+  '222',
+  '333',
+  '444',
+  '555',
+  '666',
+  '777',
+  '888',
+  '999',
+  '000',
+];
 
 /** The SP numbers of a digit: its 12 single panels, in ascending order. */
 export function spNumbers(digit: number): string[] {

@@ -45,7 +45,8 @@ export function checkPlayer(db: DB, idText: string | undefined): PlayerCheck {
   const id = parseId(idText);
   const player = id === null ? undefined : findPlayerById(db, id);
   if (!player) return { ok: false, reason: ACCOUNT_NOT_FOUND };
-  if (player.is_blocked) return { ok: false, reason: player.blocked_message || 'Your account has been blocked.' };
+  if (player.is_blocked)
+    return { ok: false, reason: player.blocked_message || 'Your account has been blocked.' };
   return { ok: true, player };
 }
 

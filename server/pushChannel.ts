@@ -28,10 +28,12 @@ export function isLoopback(c: Context): boolean {
 
 /** Builds a message from the send request: with a title or body a notification, otherwise data only. */
 export function buildPushMessage(input: unknown, sentTime: number): DevPushMessage | string {
-  if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'The body must be a JSON object.';
+  if (typeof input !== 'object' || input === null || Array.isArray(input))
+    return 'The body must be a JSON object.';
   const { title, body, data } = input as Record<string, unknown>;
   for (const [name, value] of [['title', title] as const, ['body', body] as const]) {
-    if (value !== undefined && value !== null && typeof value !== 'string') return `"${name}" must be a string.`;
+    if (value !== undefined && value !== null && typeof value !== 'string')
+      return `"${name}" must be a string.`;
   }
   const texts: Record<string, string> = {};
   if (data !== undefined && data !== null) {
@@ -65,13 +67,16 @@ export class PushChannel {
 
   /** Sends to every registered token, or to one; answers how many tokens it reached. */
   async send(message: DevPushMessage, token?: string): Promise<number> {
-    const targets = token === undefined ? [...this.streams.entries()] : [[token, this.streams.get(token)] as const];
+    const targets =
+      token === undefined ? [...this.streams.entries()] : [[token, this.streams.get(token)] as const];
     let reached = 0;
     for (const [, streams] of targets) {
       if (!streams || streams.size === 0) continue;
       reached++;
       await Promise.all(
-        [...streams].map((s) => s.writeSSE({ id: message.messageId, data: JSON.stringify(message) }).catch(() => {})),
+        [...streams].map((s) =>
+          s.writeSSE({ id: message.messageId, data: JSON.stringify(message) }).catch(() => {}),
+        ),
       );
     }
     return reached;
@@ -84,13 +89,15 @@ export class PushChannel {
 
   routes(app: Hono, now: () => Date): void {
     app.use('/dev/*', async (c, next) => {
-      if (!isLoopback(c)) return sendJson(c, { status: 0, message: 'Development endpoints answer on this machine only.' }, 403);
+      if (!isLoopback(c))
+        return sendJson(c, { status: 0, message: 'Development endpoints answer on this machine only.' }, 403);
       await next();
     });
 
     app.get('/dev/push/stream', (c) => {
       const token = (c.req.query('token') ?? '').trim();
-      if (!token || token.length > 4096) return sendJson(c, { status: 0, message: 'Pass your push token as ?token=.' }, 400);
+      if (!token || token.length > 4096)
+        return sendJson(c, { status: 0, message: 'Pass your push token as ?token=.' }, 400);
       return streamSSE(c, async (stream) => {
         const streams = this.streams.get(token) ?? new Set();
         streams.add(stream);
@@ -114,14 +121,20 @@ export class PushChannel {
       try {
         input = JSON.parse((await readText(c, MAX_SEND_BODY)) || '{}');
       } catch (error) {
-        if (error instanceof BodyError) return sendJson(c, { status: 0, message: error.message }, error.httpStatus);
+        if (error instanceof BodyError)
+          return sendJson(c, { status: 0, message: error.message }, error.httpStatus);
         return sendJson(c, { status: 0, message: 'The body must be JSON.' }, 400);
       }
       const message = buildPushMessage(input, now().getTime());
       if (typeof message === 'string') return sendJson(c, { status: 0, message }, 400);
       const token = (input as { token?: unknown }).token;
       const reached = await this.send(message, typeof token === 'string' ? token : undefined);
-      return sendJson(c, { status: 1, message: `Sent to ${reached} token(s).`, sent: reached, messageId: message.messageId });
+      return sendJson(c, {
+        status: 1,
+        message: `Sent to ${reached} token(s).`,
+        sent: reached,
+        messageId: message.messageId,
+      });
     });
   }
 }

@@ -55,115 +55,152 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
     userstatus,
     userstatusmsg,
   });
-  formRoute(app, '/api/login', bodyLimit, (m) => loginRefusal(m), async (f) => {
-    const mobile = f.trimmed('username');
-    const password = f.text('password') ?? '';
-    if (!mobile || !password) return loginRefusal('Please enter your mobile number and password.');
-    const player = findPlayerByMobile(db, mobile);
-    if (!player) return loginRefusal(NOT_REGISTERED);
-    if (!(await verifyPassword(password, { hash: player.password_hash, salt: player.password_salt }))) {
-      return loginRefusal('Incorrect password. Please try again.');
-    }
-    if (player.is_blocked) return loginRefusal(player.blocked_message, 0, player.blocked_message);
-    if (!player.is_verified) {
-      return { ...loginRefusal('Please verify your mobile number with the OTP first.'), status: 2 };
-    }
-    const pushToken = f.trimmed('fcm_token').slice(0, 4096);
-    const sessionToken = randomBytes(16).toString('hex');
-    db.prepare('UPDATE users SET push_token = ?, session_token = ? WHERE id = ?').run(
-      pushToken && pushToken !== 'null' ? pushToken : null,
-      sessionToken,
-      player.id,
-    );
-    const mustChange = player.must_change_password === 1;
-    return {
-      status: mustChange ? 3 : 1,
-      message: mustChange ? 'Please change your password from the menu.' : 'Login successful.',
-      data: loginData(player, sessionToken),
-      token: sessionToken,
-      userstatus: 1,
-      userstatusmsg: '',
-      balance: player.balance,
-    };
-  });
+  formRoute(
+    app,
+    '/api/login',
+    bodyLimit,
+    (m) => loginRefusal(m),
+    async (f) => {
+      const mobile = f.trimmed('username');
+      const password = f.text('password') ?? '';
+      if (!mobile || !password) return loginRefusal('Please enter your mobile number and password.');
+      const player = findPlayerByMobile(db, mobile);
+      if (!player) return loginRefusal(NOT_REGISTERED);
+      if (!(await verifyPassword(password, { hash: player.password_hash, salt: player.password_salt }))) {
+        return loginRefusal('Incorrect password. Please try again.');
+      }
+      if (player.is_blocked) return loginRefusal(player.blocked_message, 0, player.blocked_message);
+      if (!player.is_verified) {
+        return { ...loginRefusal('Please verify your mobile number with the OTP first.'), status: 2 };
+      }
+      const pushToken = f.trimmed('fcm_token').slice(0, 4096);
+      const sessionToken = randomBytes(16).toString('hex');
+      db.prepare('UPDATE users SET push_token = ?, session_token = ? WHERE id = ?').run(
+        pushToken && pushToken !== 'null' ? pushToken : null,
+        sessionToken,
+        player.id,
+      );
+      const mustChange = player.must_change_password === 1;
+      return {
+        status: mustChange ? 3 : 1,
+        message: mustChange ? 'Please change your password from the menu.' : 'Login successful.',
+        data: loginData(player, sessionToken),
+        token: sessionToken,
+        userstatus: 1,
+        userstatusmsg: '',
+        balance: player.balance,
+      };
+    },
+  );
 
   const withOtp = (message: string) => ({ status: 1, message, otp: otpNumber });
-  formRoute(app, '/api/register', bodyLimit, (m) => plain(0, m), async (f) => {
-    const username = f.trimmed('username');
-    const mobile = f.trimmed('mobile');
-    const password = f.text('password') ?? '';
-    if (!/^[a-zA-Z0-9]{1,15}$/.test(username)) {
-      return plain(0, 'Please enter a user name of up to 15 letters and digits.');
-    }
-    if (!isMobileNumber(mobile)) return plain(0, 'Please enter a valid 10-digit mobile number.');
-    const problem = passwordProblem(password);
-    if (problem) return plain(0, problem);
-    const email = f.trimmed('email').slice(0, MAX_TEXT);
-    const { hash, salt } = await hashPassword(password);
-    const at = nowMs();
-    return db.transaction(() => {
-      const existing = findPlayerByMobile(db, mobile);
-      if (existing?.is_verified) return plain(0, 'This mobile number is already registered. Please log in.');
-      if (existing) {
-        // Registering again before confirming replaces the details and sends a new code.
-        db.prepare(
-          `UPDATE users SET username = ?, fullname = ?, email = ?, password_hash = ?, password_salt = ?,
-             updated_at = ? WHERE id = ?`,
-        ).run(username, username, email, hash, salt, at, existing.id);
-      } else {
-        db.prepare(
-          `INSERT INTO users (username, fullname, mobile, email, password_hash, password_salt, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(username, username, mobile, email, hash, salt, at, at);
+  formRoute(
+    app,
+    '/api/register',
+    bodyLimit,
+    (m) => plain(0, m),
+    async (f) => {
+      const username = f.trimmed('username');
+      const mobile = f.trimmed('mobile');
+      const password = f.text('password') ?? '';
+      if (!/^[a-zA-Z0-9]{1,15}$/.test(username)) {
+        return plain(0, 'Please enter a user name of up to 15 letters and digits.');
       }
-      return withOtp('An OTP has been sent to your mobile number.');
-    })();
-  });
+      if (!isMobileNumber(mobile)) return plain(0, 'Please enter a valid 10-digit mobile number.');
+      const problem = passwordProblem(password);
+      if (problem) return plain(0, problem);
+      const email = f.trimmed('email').slice(0, MAX_TEXT);
+      const { hash, salt } = await hashPassword(password);
+      const at = nowMs();
+      return db.transaction(() => {
+        const existing = findPlayerByMobile(db, mobile);
+        if (existing?.is_verified)
+          return plain(0, 'This mobile number is already registered. Please log in.');
+        if (existing) {
+          // Registering again before confirming replaces the details and sends a new code.
+          db.prepare(
+            `UPDATE users SET username = ?, fullname = ?, email = ?, password_hash = ?, password_salt = ?,
+             updated_at = ? WHERE id = ?`,
+          ).run(username, username, email, hash, salt, at, existing.id);
+        } else {
+          db.prepare(
+            `INSERT INTO users (username, fullname, mobile, email, password_hash, password_salt, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(username, username, mobile, email, hash, salt, at, at);
+        }
+        return withOtp('An OTP has been sent to your mobile number.');
+      })();
+    },
+  );
 
   const codeMatches = (f: Fields) => f.trimmed('otp') === ctx.otpCode;
 
-  formRoute(app, '/api/otpvarification', bodyLimit, (m) => plain(0, m), (f) => {
-    const player = findPlayerByMobile(db, f.trimmed('mobile'));
-    if (!player) return plain(0, NOT_REGISTERED);
-    if (!codeMatches(f)) return plain(0, 'Invalid OTP. Please try again.');
-    db.prepare('UPDATE users SET is_verified = 1, updated_at = ? WHERE id = ?').run(nowMs(), player.id);
-    return plain(1, 'Your mobile number is verified. Please log in.');
-  });
+  formRoute(
+    app,
+    '/api/otpvarification',
+    bodyLimit,
+    (m) => plain(0, m),
+    (f) => {
+      const player = findPlayerByMobile(db, f.trimmed('mobile'));
+      if (!player) return plain(0, NOT_REGISTERED);
+      if (!codeMatches(f)) return plain(0, 'Invalid OTP. Please try again.');
+      db.prepare('UPDATE users SET is_verified = 1, updated_at = ? WHERE id = ?').run(nowMs(), player.id);
+      return plain(1, 'Your mobile number is verified. Please log in.');
+    },
+  );
 
-  formRoute(app, '/api/forgotpassword', bodyLimit, (m) => plain(0, m), (f) => {
-    const player = findPlayerByMobile(db, f.trimmed('mobile'));
-    if (!player) return plain(0, NOT_REGISTERED);
-    db.prepare("UPDATE users SET recovery_stage = 'code_sent' WHERE id = ?").run(player.id);
-    return withOtp('An OTP has been sent to your mobile number.');
-  });
+  formRoute(
+    app,
+    '/api/forgotpassword',
+    bodyLimit,
+    (m) => plain(0, m),
+    (f) => {
+      const player = findPlayerByMobile(db, f.trimmed('mobile'));
+      if (!player) return plain(0, NOT_REGISTERED);
+      db.prepare("UPDATE users SET recovery_stage = 'code_sent' WHERE id = ?").run(player.id);
+      return withOtp('An OTP has been sent to your mobile number.');
+    },
+  );
 
-  formRoute(app, '/api/verifyOTP', bodyLimit, (m) => plain(0, m), (f) => {
-    const player = findPlayerByMobile(db, f.trimmed('mobile'));
-    if (!player) return plain(0, NOT_REGISTERED);
-    if (player.recovery_stage === '') return plain(0, 'Please request an OTP first.');
-    if (!codeMatches(f)) return plain(0, 'Invalid OTP. Please try again.');
-    // The code proves the number belongs to the player, so it also confirms the number.
-    db.prepare("UPDATE users SET recovery_stage = 'verified', is_verified = 1 WHERE id = ?").run(player.id);
-    return plain(1, 'OTP verified. Please set a new password.');
-  });
+  formRoute(
+    app,
+    '/api/verifyOTP',
+    bodyLimit,
+    (m) => plain(0, m),
+    (f) => {
+      const player = findPlayerByMobile(db, f.trimmed('mobile'));
+      if (!player) return plain(0, NOT_REGISTERED);
+      if (player.recovery_stage === '') return plain(0, 'Please request an OTP first.');
+      if (!codeMatches(f)) return plain(0, 'Invalid OTP. Please try again.');
+      // The code proves the number belongs to the player, so it also confirms the number.
+      db.prepare("UPDATE users SET recovery_stage = 'verified', is_verified = 1 WHERE id = ?").run(player.id);
+      return plain(1, 'OTP verified. Please set a new password.');
+    },
+  );
 
-  formRoute(app, '/api/ForgetChangepasswordUser', bodyLimit, (m) => plain(0, m), async (f) => {
-    const player = findPlayerByMobile(db, f.trimmed('mobile'));
-    if (!player) return plain(0, NOT_REGISTERED);
-    if (player.recovery_stage !== 'verified') return plain(0, 'Please verify the OTP first.');
-    const password = f.text('password') ?? '';
-    const problem = passwordProblem(password);
-    if (problem) return plain(0, problem);
-    const { hash, salt } = await hashPassword(password);
-    const changed = db
-      .prepare(
-        `UPDATE users SET password_hash = ?, password_salt = ?, recovery_stage = '', must_change_password = 0,
+  formRoute(
+    app,
+    '/api/ForgetChangepasswordUser',
+    bodyLimit,
+    (m) => plain(0, m),
+    async (f) => {
+      const player = findPlayerByMobile(db, f.trimmed('mobile'));
+      if (!player) return plain(0, NOT_REGISTERED);
+      if (player.recovery_stage !== 'verified') return plain(0, 'Please verify the OTP first.');
+      const password = f.text('password') ?? '';
+      const problem = passwordProblem(password);
+      if (problem) return plain(0, problem);
+      const { hash, salt } = await hashPassword(password);
+      const changed = db
+        .prepare(
+          `UPDATE users SET password_hash = ?, password_salt = ?, recovery_stage = '', must_change_password = 0,
            updated_at = ? WHERE id = ? AND recovery_stage = 'verified'`,
-      )
-      .run(hash, salt, nowMs(), player.id);
-    if (changed.changes === 0) return plain(0, 'Please verify the OTP first.');
-    return plain(1, 'Your password has been changed. Please log in.');
-  });
+        )
+        .run(hash, salt, nowMs(), player.id);
+      if (changed.changes === 0) return plain(0, 'Please verify the OTP first.');
+      return plain(1, 'Your password has been changed. Please log in.');
+    },
+  );
 
   const changeRefusal = (message: string, userStatus = 1, userStatusmsg = '') => ({
     status: 0,
@@ -171,27 +208,39 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
     userStatus,
     userStatusmsg,
   });
-  formRoute(app, '/api/UserChangeUpdate', bodyLimit, (m) => changeRefusal(m), async (f) => {
-    const check = checkPlayer(db, f.text('id'));
-    if (!check.ok) return changeRefusal(check.reason, 0, check.reason);
-    const password = f.text('password') ?? '';
-    const problem = passwordProblem(password);
-    if (problem) return changeRefusal(problem);
-    const { hash, salt } = await hashPassword(password);
-    db.prepare(
-      `UPDATE users SET password_hash = ?, password_salt = ?, must_change_password = 0, updated_at = ?
+  formRoute(
+    app,
+    '/api/UserChangeUpdate',
+    bodyLimit,
+    (m) => changeRefusal(m),
+    async (f) => {
+      const check = checkPlayer(db, f.text('id'));
+      if (!check.ok) return changeRefusal(check.reason, 0, check.reason);
+      const password = f.text('password') ?? '';
+      const problem = passwordProblem(password);
+      if (problem) return changeRefusal(problem);
+      const { hash, salt } = await hashPassword(password);
+      db.prepare(
+        `UPDATE users SET password_hash = ?, password_salt = ?, must_change_password = 0, updated_at = ?
        WHERE id = ?`,
-    ).run(hash, salt, nowMs(), check.player.id);
-    return { status: 1, message: 'Password changed successfully.', userStatus: 1, userStatusmsg: '' };
-  });
+      ).run(hash, salt, nowMs(), check.player.id);
+      return { status: 1, message: 'Password changed successfully.', userStatus: 1, userStatusmsg: '' };
+    },
+  );
 
-  formRoute(app, '/api/UserLogout', bodyLimit, (m) => plain(0, m), (f) => {
-    const id = parseId(f.text('id'));
-    const player = id === null ? undefined : findPlayerById(db, id);
-    if (!player) return plain(0, ACCOUNT_NOT_FOUND);
-    db.prepare('UPDATE users SET push_token = NULL, session_token = NULL WHERE id = ?').run(player.id);
-    return plain(1, 'Logged out successfully.');
-  });
+  formRoute(
+    app,
+    '/api/UserLogout',
+    bodyLimit,
+    (m) => plain(0, m),
+    (f) => {
+      const id = parseId(f.text('id'));
+      const player = id === null ? undefined : findPlayerById(db, id);
+      if (!player) return plain(0, ACCOUNT_NOT_FOUND);
+      db.prepare('UPDATE users SET push_token = NULL, session_token = NULL WHERE id = ?').run(player.id);
+      return plain(1, 'Logged out successfully.');
+    },
+  );
 
   const profileRefusal = (message: string, userstatus = 1, userstatusmsg = '') => ({
     status: 0,
@@ -209,37 +258,47 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
     userstatus: 1,
     userstatusmsg: '',
   });
-  formRoute(app, '/api/UserAccountDetailUpdate', bodyLimit, (m) => profileRefusal(m), (f) => {
-    const check = checkPlayer(db, f.text('user_id'));
-    if (!check.ok) return profileRefusal(check.reason, 0, check.reason);
-    const bank = {
-      account_holder: f.trimmed('account_holder'),
-      account_no: f.trimmed('account_no'),
-      ifsccode: f.trimmed('ifsccode').toUpperCase(),
-      bankname: f.trimmed('bankname'),
-    };
-    const wallets = { phonepe: f.trimmed('phonepe'), googlepay: f.trimmed('googlepay'), paytm: f.trimmed('paytm') };
-    if (Object.values(bank).some((v) => v === '')) {
-      return bankEcho(0, 'Please fill in all bank details.', check.player);
-    }
-    if ([...Object.values(bank), ...Object.values(wallets)].some((v) => v.length > MAX_TEXT)) {
-      return bankEcho(0, `Each detail can have at most ${MAX_TEXT} characters.`, check.player);
-    }
-    db.prepare(
-      `UPDATE users SET account_holder = ?, account_no = ?, ifsccode = ?, bankname = ?, phonepe = ?,
+  formRoute(
+    app,
+    '/api/UserAccountDetailUpdate',
+    bodyLimit,
+    (m) => profileRefusal(m),
+    (f) => {
+      const check = checkPlayer(db, f.text('user_id'));
+      if (!check.ok) return profileRefusal(check.reason, 0, check.reason);
+      const bank = {
+        account_holder: f.trimmed('account_holder'),
+        account_no: f.trimmed('account_no'),
+        ifsccode: f.trimmed('ifsccode').toUpperCase(),
+        bankname: f.trimmed('bankname'),
+      };
+      const wallets = {
+        phonepe: f.trimmed('phonepe'),
+        googlepay: f.trimmed('googlepay'),
+        paytm: f.trimmed('paytm'),
+      };
+      if (Object.values(bank).some((v) => v === '')) {
+        return bankEcho(0, 'Please fill in all bank details.', check.player);
+      }
+      if ([...Object.values(bank), ...Object.values(wallets)].some((v) => v.length > MAX_TEXT)) {
+        return bankEcho(0, `Each detail can have at most ${MAX_TEXT} characters.`, check.player);
+      }
+      db.prepare(
+        `UPDATE users SET account_holder = ?, account_no = ?, ifsccode = ?, bankname = ?, phonepe = ?,
          googlepay = ?, paytm = ?, updated_at = ? WHERE id = ?`,
-    ).run(
-      bank.account_holder,
-      bank.account_no,
-      bank.ifsccode,
-      bank.bankname,
-      wallets.phonepe,
-      wallets.googlepay,
-      wallets.paytm,
-      nowMs(),
-      check.player.id,
-    );
-    const updated = findPlayerById(db, check.player.id) ?? check.player;
-    return bankEcho(1, 'Bank details updated.', updated);
-  });
+      ).run(
+        bank.account_holder,
+        bank.account_no,
+        bank.ifsccode,
+        bank.bankname,
+        wallets.phonepe,
+        wallets.googlepay,
+        wallets.paytm,
+        nowMs(),
+        check.player.id,
+      );
+      const updated = findPlayerById(db, check.player.id) ?? check.player;
+      return bankEcho(1, 'Bank details updated.', updated);
+    },
+  );
 }

@@ -57,7 +57,8 @@ function checkBetList(kind: BetKind, fields: Fields): Checked {
   }
   const wrong = numbers.find((n) => !kind.accepts(n, mainDigit));
   if (wrong !== undefined) return { ok: false, message: `"${wrong}" is not a ${kind.gametype} number.` };
-  if (new Set(numbers).size !== numbers.length) return { ok: false, message: 'Each number can be chosen once.' };
+  if (new Set(numbers).size !== numbers.length)
+    return { ok: false, message: 'Each number can be chosen once.' };
   const stake = parseAmount(fields.text('AmountPlay'));
   if (stake === null) return { ok: false, message: 'Please enter the points as a whole number.' };
   if (stake < MIN_STAKE) return { ok: false, message: `Point value must be at least ${MIN_STAKE}.` };
@@ -72,7 +73,8 @@ function checkBetList(kind: BetKind, fields: Fields): Checked {
 function sideProblem(kind: BetKind, market: MarketRow, side: string, now: Date): string | null {
   if (side !== 'open' && side !== 'close') return 'Please choose the Open or Close side.';
   const open = sidesOpen(market, now);
-  if (kind.needsOpenSide) return open.open ? null : `${kind.gametype} bets on ${market.name} are closed for today.`;
+  if (kind.needsOpenSide)
+    return open.open ? null : `${kind.gametype} bets on ${market.name} are closed for today.`;
   if (side === 'open' ? open.open : open.close) return null;
   return `Bets on the ${side === 'open' ? 'Open' : 'Close'} side of ${market.name} are closed for today.`;
 }
@@ -82,12 +84,22 @@ export function betRoutes(app: Hono, ctx: ServerContext): void {
 
   /** Debits the wallet and writes one bid row per number and one wallet row, all or nothing. */
   const place = db.transaction(
-    (player: PlayerRow, market: MarketRow, kind: BetKind, side: string, numbers: string[], stake: number, at: number) => {
+    (
+      player: PlayerRow,
+      market: MarketRow,
+      kind: BetKind,
+      side: string,
+      numbers: string[],
+      stake: number,
+      at: number,
+    ) => {
       const total = stake * numbers.length;
       const debited = db
         .prepare('UPDATE users SET balance = balance - ?, updated_at = ? WHERE id = ? AND balance >= ?')
         .run(total, at, player.id, total);
-      const { balance } = db.prepare('SELECT balance FROM users WHERE id = ?').get(player.id) as { balance: number };
+      const { balance } = db.prepare('SELECT balance FROM users WHERE id = ?').get(player.id) as {
+        balance: number;
+      };
       if (debited.changes === 0) return { placed: false, balance };
       const addBid = db.prepare(
         `INSERT INTO bids (user_id, market_id, market_name, game_type, side, number, points, balance_after, created_at)
@@ -119,7 +131,8 @@ export function betRoutes(app: Hono, ctx: ServerContext): void {
     const refuse = (message: string) => answer(NOT_ACCEPTED, message, 0, 0);
     formRoute(app, `/api/${kind.path}`, ctx.bodyLimit, refuse, (fields) => {
       const check = checkPlayer(db, fields.text('userID'));
-      if (!check.ok) return { ...answer(UNAVAILABLE, check.reason, 0, 0), userstatus: 0, userstatusmsg: check.reason };
+      if (!check.ok)
+        return { ...answer(UNAVAILABLE, check.reason, 0, 0), userstatus: 0, userstatusmsg: check.reason };
       const player = check.player;
       const marketId = parseId(fields.text('game_id'));
       const market = marketId === null ? undefined : findMarket(db, marketId);

@@ -72,8 +72,14 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
         at,
       );
       if (outcome === '0') return { status: 0, msg: 'Payment failed. No money was added to your wallet.' };
-      db.prepare('UPDATE users SET balance = balance + ?, updated_at = ? WHERE id = ?').run(amount, at, playerId);
-      const { balance } = db.prepare('SELECT balance FROM users WHERE id = ?').get(playerId) as { balance: number };
+      db.prepare('UPDATE users SET balance = balance + ?, updated_at = ? WHERE id = ?').run(
+        amount,
+        at,
+        playerId,
+      );
+      const { balance } = db.prepare('SELECT balance FROM users WHERE id = ?').get(playerId) as {
+        balance: number;
+      };
       db.prepare(
         `INSERT INTO wallet_entries (user_id, amount, type, comment, balance_after, created_at)
          VALUES (?, ?, 'Credited', 'Added money by UPI', ?, ?)`,
@@ -104,7 +110,8 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
     const window = withdrawWindow(now);
     if (!window.isOpen) return withdrawAnswer(0, window.note, player.balance);
     const amount = parseAmount(f.text('amount'));
-    if (amount === null) return withdrawAnswer(0, 'Please enter the amount as a whole number.', player.balance);
+    if (amount === null)
+      return withdrawAnswer(0, 'Please enter the amount as a whole number.', player.balance);
     if (amount < MIN_WITHDRAWAL) {
       return withdrawAnswer(0, `The minimum withdrawal is ${MIN_WITHDRAWAL}.`, player.balance);
     }
@@ -117,7 +124,11 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
         balance: number;
       };
       if (held.changes === 0) return withdrawAnswer(0, 'Insufficient balance for this withdrawal.', balance);
-      db.prepare('INSERT INTO withdrawals (user_id, amount, created_at) VALUES (?, ?, ?)').run(player.id, amount, at);
+      db.prepare('INSERT INTO withdrawals (user_id, amount, created_at) VALUES (?, ?, ?)').run(
+        player.id,
+        amount,
+        at,
+      );
       db.prepare(
         `INSERT INTO wallet_entries (user_id, amount, type, comment, balance_after, created_at)
          VALUES (?, ?, 'Debited', 'Withdrawal request (pending)', ?, ?)`,
@@ -127,16 +138,30 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
   });
 
   /** History lists, newest first. Blocked players still read them; an unknown id gets an envelope instead. */
-  const historyRoute = (path: string, rowsOf: (userId: number, range: { from: number; to: number }) => unknown[]) => {
-    const refuse = (message: string, userstatus = 0) => ({ status: 0, message, userstatus, userstatusmsg: message });
-    formRoute(app, path, bodyLimit, (m) => refuse(m, 1), (f) => {
-      const id = parseId(f.text('userID'));
-      const player = id === null ? undefined : findPlayerById(db, id);
-      if (!player) return refuse(ACCOUNT_NOT_FOUND);
-      const range = dateRange(f);
-      if (range === 'bad') return refuse('Dates must be written as YYYY-MM-DD.', 1);
-      return rowsOf(player.id, range ?? { from: 0, to: Number.MAX_SAFE_INTEGER });
+  const historyRoute = (
+    path: string,
+    rowsOf: (userId: number, range: { from: number; to: number }) => unknown[],
+  ) => {
+    const refuse = (message: string, userstatus = 0) => ({
+      status: 0,
+      message,
+      userstatus,
+      userstatusmsg: message,
     });
+    formRoute(
+      app,
+      path,
+      bodyLimit,
+      (m) => refuse(m, 1),
+      (f) => {
+        const id = parseId(f.text('userID'));
+        const player = id === null ? undefined : findPlayerById(db, id);
+        if (!player) return refuse(ACCOUNT_NOT_FOUND);
+        const range = dateRange(f);
+        if (range === 'bad') return refuse('Dates must be written as YYYY-MM-DD.', 1);
+        return rowsOf(player.id, range ?? { from: 0, to: Number.MAX_SAFE_INTEGER });
+      },
+    );
   };
 
   historyRoute('/api/bidhistory', (userId, range) => {

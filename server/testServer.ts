@@ -1,0 +1,62 @@
+/** Starts a stand-in on a free loopback port with an in-memory database, for the server's tests. */
+import { openDatabase, type DB } from './db';
+import { startServer } from './serve';
+
+export interface TestServer {
+  readonly origin: string;
+  readonly apiBaseUrl: string;
+  readonly db: DB;
+  /** Moves the stand-in's clock. */
+  setNow(date: Date): void;
+  get(path: string): Promise<Response>;
+  /** Form-encoded POST, fields in the order given. */
+  postForm(path: string, fields: Record<string, string>): Promise<Response>;
+  /** Multipart POST, fields in the order given. */
+  postMultipart(path: string, fields: [string, string][]): Promise<Response>;
+  close(): Promise<void>;
+}
+
+/** Monday 6 January 2025, 09:00 local time: every demo market takes Open and Close bets. */
+export const MORNING = new Date(2025, 0, 6, 9, 0);
+
+export async function startTestServer(options: { now?: Date; otpCode?: string } = {}): Promise<TestServer> {
+  let now = options.now ?? MORNING;
+  const db = openDatabase(':memory:', now);
+  const server = await startServer({ db, port: 0, now: () => now, otpCode: options.otpCode ?? '123456' });
+  const url = (path: string) => server.apiBaseUrl + path;
+  return {
+    origin: server.origin,
+    apiBaseUrl: server.apiBaseUrl,
+    db,
+    setNow: (date) => (now = date),
+    get: (path) => fetch(url(path)),
+    postForm: (path, fields) => fetch(url(path), { method: 'POST', body: new URLSearchParams(fields) }),
+    postMultipart: (path, fields) => {
+      const form = new FormData();
+      for (const [name, value] of fields) form.append(name, value);
+      return fetch(url(path), { method: 'POST', body: form });
+    },
+    close: async () => {
+      await server.close();
+      db.close();
+    },
+  };
+}
+
+/** Reads a JSON answer, checking that it is JSON in UTF-8. */
+export async function jsonOf(response: Response): Promise<unknown> {
+  const type = response.headers.get('content-type');
+  if (type !== 'application/json; charset=utf-8') throw new Error(`Not a JSON answer: ${type}`);
+  return JSON.parse(await response.text());
+}
+
+/** The JSON type of every key, in key order: what the app's records check. */
+export function shapeOf(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(shapeOf);
+  if (value === null) return 'null';
+  if (typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shapeOf(v)]));
+  }
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  return typeof value;
+}

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setSetting } from './db';
+import { DEMO_PLAYERS } from './seed';
+import { jsonOf, shapeOf, startTestServer, type TestServer } from './testServer';
+
+let server: TestServer;
+let playerId: string;
+beforeEach(async () => {
+  // Noon: inside the demo withdrawal window (10:00 to 22:00).
+  server = await startTestServer({ now: new Date(2025, 0, 6, 12, 0) });
+  const row = server.db
+    .prepare('SELECT id FROM users WHERE mobile = ?')
+    .get(DEMO_PLAYERS.verified.mobile) as {
+    id: number;
+  };
+  playerId = String(row.id);
+});
+afterEach(() => server.close());
+
+const post = async (path: string, fields: Record<string, string>) =>
+  (await jsonOf(await server.postForm(path, fields))) as Record<string, unknown>;
+const balance = async () => (await post('UserBalance', { id: playerId })).balance;
+const transactions = async () =>
+  (await post('Transectionhistory', { userID: playerId, startdate: '', enddate: '' })) as unknown as Record<
+    string,
+    unknown
+  >[];
+
+describe('balance', () => {
+  it('answers status 1 with an integer balance; an unknown id gets status 0', async () => {
+    const answer = await post('UserBalance', { id: playerId });
+    expect(answer).toMatchObject({ status: 1, balance: 5000 });
+    expect(shapeOf(answer)).toEqual({ status: 'integer', balance: 'integer', msg: 'string' });
+    expect(await post('UserBalance', { id: '999' })).toEqual({ status: 0, msg: expect.any(String) });
+  });
+});
+
+describe('UPI top-up report', () => {
+  it('"1" credits the amount and writes a Credited row', async () => {
+    const answer = await post('TransectionUPI', { Amount: '500', user_id: playerId, status: '1' });
+    expect(answer).toEqual({ status: 1, msg: expect.any(String) });
+    expect(await balance()).toBe(5500);
+    expect((await transactions())[0]).toMatchObject({ amount: '500', type: 'Credited', balance: '5500' });
+  });
+
+  it('"0" records the failed attempt and credits nothing', async () => {
+    expect(await post('TransectionUPI', { Amount: '500', user_id: playerId, status: '0' })).toMatchObject({
+      status: 0,
+    });
+    expect(await balance()).toBe(5000);
+    expect(server.db.prepare('SELECT amount, succeeded FROM upi_reports').all()).toEqual([
+      { amount: 500, succeeded: 0 },
+    ]);
+  });
+
+  it.each([
+    ['below the minimum', { Amount: '199' }],
+    ['above the maximum', { Amount: '10001' }],
+    ['not a number', { Amount: '5e2' }],
+    ['negative', { Amount: '-500' }],
+    ['an unknown status', { status: 'success' }],
+    ['an unknown player', { user_id: '999' }],
+  ])('refuses an amount %s', async (_, change) => {
+    const answer = await post('TransectionUPI', { Amount: '500', user_id: playerId, status: '1', ...change });
+    expect(answer).toEqual({ status: 0, msg: expect.any(String) });
+    expect(await balance()).toBe(5000);
+  });
+});
+
+describe('withdrawal', () => {
+  const withdraw = (amount: string) => post('withDrawREQAPI', { userID: playerId, amount });
+
+  it('the window list has one record of the right types, following the clock', async () => {
+    const window = (await jsonOf(await server.get('gettimeAPI'))) as Record<string, unknown>[];
+    expect(window).toEqual([{ Currenttime: '12:00 PM', Flag: true, msg: expect.any(String) }]);
+    server.setNow(new Date(2025, 0, 6, 22, 0));
+    expect(((await jsonOf(await server.get('gettimeAPI'))) as { Flag: boolean }[])[0]?.Flag).toBe(false);
+  });
+
+  it('holds the amount inside the window', async () => {
+    const answer = await withdraw('500');
+    expect(answer).toEqual({
+      status: 1,
+      message: expect.any(String),
+      balance: 4500,
+      userstatus: 1,
+      userstatusmsg: '',
+    });
+    expect(await balance()).toBe(4500);
+    expect((await transactions())[0]).toMatchObject({ amount: '500', type: 'Debited', balance: '4500' });
+    expect(server.db.prepare('SELECT amount, state FROM withdrawals').all()).toEqual([
+      { amount: 500, state: 'pending' },
+    ]);
+  });
+
+  it.each([
+    ['499', 'below the minimum'],
+    ['5001', 'above the balance'],
+    ['abc', 'not a number'],
+    ['', 'empty'],
+  ])('refuses %s (%s)', async (amount) => {
+    expect(await withdraw(amount)).toMatchObject({ status: 0, balance: 5000, userstatus: 1 });
+    expect(await balance()).toBe(5000);
+  });
+
+  it('refuses outside the window, after the setting moved', async () => {
+    setSetting(server.db, 'withdraw_from', '13:00');
+    expect(await withdraw('600')).toMatchObject({ status: 0, message: expect.stringContaining('01:00 PM') });
+    expect(await balance()).toBe(5000);
+  });
+
+  it('a blocked or unknown player gets userstatus 0', async () => {
+    const blocked = server.db
+      .prepare('SELECT id FROM users WHERE mobile = ?')
+      .get(DEMO_PLAYERS.blocked.mobile) as {
+      id: number;
+    };
+    for (const userID of [String(blocked.id), '999']) {
+      expect(await post('withDrawREQAPI', { userID, amount: '600' })).toMatchObject({
+        status: 0,
+        userstatus: 0,
+      });
+    }
+  });
+});
+
+describe('histories', () => {
+  it('transaction rows carry amount and balance as strings, newest first', async () => {
+    await post('TransectionUPI', { Amount: '300', user_id: playerId, status: '1' });
+    await post('withDrawREQAPI', { userID: playerId, amount: '800' });
+    const rows = await transactions();
+    expect(rows.map((r) => [r.type, r.amount, r.balance])).toEqual([
+      ['Debited', '800', '4500'],
+      ['Credited', '300', '5300'],
+      ['Credited', '5000', '5000'],
+    ]);
+    expect(shapeOf(rows[0])).toEqual({
+      amount: 'string',
+      type: 'string',
+      comment: 'string',
+      pana: 'string',
+      Date: 'string',
+      gamename: 'string',
+      gamestatus: 'string',
+      balance: 'string',
+      username: 'string',
+      userstatus: 'integer',
+      userstatusmsg: 'string',
+    });
+  });
+
+  it('an empty bid history is an empty list; an unknown player gets an envelope', async () => {
+    expect(
+      await jsonOf(await server.postForm('bidhistory', { userID: playerId, startdate: '', enddate: '' })),
+    ).toEqual([]);
+    expect(await post('bidhistory', { userID: '999', startdate: '', enddate: '' })).toMatchObject({
+      status: 0,
+      userstatus: 0,
+    });
+  });
+
+  it('filters by a date range when one is given', async () => {
+    const range = (startdate: string, enddate: string) =>
+      post('Transectionhistory', { userID: playerId, startdate, enddate }) as unknown as Promise<unknown[]>;
+    expect(await range('2025-01-06', '2025-01-06')).toHaveLength(1);
+    expect(await range('2025-01-07', '')).toHaveLength(0);
+    expect(await range('06/01/2025', '')).toMatchObject({ status: 0 });
+  });
+});
