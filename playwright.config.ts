@@ -47,6 +47,7 @@ export default defineConfig({
       command: `npx tsx server/main.ts --memory --port ${E2E_SERVER_PORT}`,
       url: `http://127.0.0.1:${E2E_SERVER_PORT}/api/game-list`,
       reuseExistingServer: false,
+      env: { CORS_ORIGINS: `http://127.0.0.1:${E2E_APP_PORT}` },
       stdout: 'ignore',
       stderr: 'pipe',
       timeout: 30_000,
