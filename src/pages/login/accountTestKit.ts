@@ -1,0 +1,61 @@
+/** Helpers the account screens' Node tests share: a scripted local server and what a test reads back. */
+import { afterEach, beforeEach, vi } from 'vitest';
+import { captureConsole, refusedPort, startTestServer, type TestServer } from '../../api/testServer';
+import type { AppConfig } from '../../config';
+import { createTestContext, type TestContext } from '../../app/testContext';
+
+/** Starts a scripted server before each test and closes it after; console lines are kept quiet. */
+export function useScriptedServer(): { readonly server: TestServer; readonly consoleLines: string[] } {
+  const holder = {} as { server: TestServer; consoleLines: string[] };
+  beforeEach(async () => {
+    holder.consoleLines = captureConsole();
+    holder.server = await startTestServer();
+  });
+  afterEach(() => holder.server.close());
+  return holder;
+}
+
+export function contextFor(
+  server: TestServer,
+  options: { preferences?: Record<string, string>; config?: Partial<AppConfig> } = {},
+): TestContext {
+  return createTestContext({ apiBaseUrl: server.baseUrl, ...options });
+}
+
+/** A context whose server address refuses every connection. */
+export async function unreachableContext(): Promise<TestContext> {
+  return createTestContext({ apiBaseUrl: `http://127.0.0.1:${await refusedPort()}/api/` });
+}
+
+/** The class names on the navigation stack, bottom first; dialogs show as "dialog:<content>". */
+export function stackOf(context: TestContext): string[] {
+  return context.navigator.stack.map((route) => {
+    const screen = route.screen as { content?: object };
+    const name = route.screen.constructor.name;
+    return route.kind === 'dialog' && screen.content ? `dialog:${screen.content.constructor.name}` : name;
+  });
+}
+
+/** The form fields of every request to `path`, in the order they were sent. */
+export function formsSentTo(server: TestServer, path: string): [string, string][][] {
+  return server.requests
+    .filter((r) => r.url === `/api/${path}`)
+    .map((r) => [...new URLSearchParams(r.body.toString('utf8')).entries()]);
+}
+
+export function bottomTexts(context: TestContext): string[] {
+  return context.shown.filter((m) => m.kind === 'bottom').map((m) => m.text);
+}
+
+/** Waits until the call logged as `logName` has ended, with an answer or an error. */
+export async function callEnded(consoleLines: readonly string[], logName: string): Promise<void> {
+  await vi.waitFor(() => {
+    if (
+      !consoleLines.some((l) => l.startsWith(`${logName}_response: `) || l.startsWith(`${logName}_error: `))
+    ) {
+      throw new Error(`${logName} has not ended`);
+    }
+  });
+  // Let the screen apply what arrived.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
