@@ -3,7 +3,8 @@ import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import { LOGIN_STATE_KEYS } from '../../app/loginState';
 import type { TestContext } from '../../app/testContext';
 import type { TestServer } from '../../api/testServer';
-import { FrontPage1 } from '../front-page/FrontPage1';
+import type { CustomAlertDialog } from '../../app/CustomAlertDialog';
+import type { FrontPage1 } from '../front-page/FrontPage1';
 import {
   bottomTexts,
   callEnded,
@@ -299,7 +300,8 @@ describe('LoginPage notification picture', () => {
       { id: 1, image_path: PICTURE },
       { id: 2, image_path: 'http://127.0.0.1:1/second.png' },
     ]);
-    const popup = context.navigator.top?.screen as { content: LoginNotificationPopup };
+    const popup = context.navigator.top?.screen as CustomAlertDialog;
+    if (!(popup.content instanceof LoginNotificationPopup)) throw new Error('not the login picture');
     expect(popup.content.imageUrl).toBe(PICTURE);
     expect(popup.content.imageLoading).toBe(true);
     popup.content.imageLoaded();

@@ -59,7 +59,7 @@ describe('SignUpPage form', () => {
     ['an empty confirmation', { confirmPassword: '' }, { confirmPassword: 'please enter password' }],
     ['a phone starting with 5', { phone: '5876543210' }, {}],
   ])('%s', (_case, typed, messages) => {
-    const { screen } = signUpWith(typed);
+    const { context, screen } = signUpWith(typed);
     screen.registerPressed();
     expect({
       userName: screen.userName.error,
@@ -70,7 +70,7 @@ describe('SignUpPage form', () => {
     // A request starts (and the keyboard closes) only when every field passes.
     const passes = Object.keys(messages).length === 0;
     expect(screen.loading).toBe(passes);
-    expect(screen.context.platform.keyboard.hidden).toBe(passes ? 1 : 0);
+    expect(context.platform.keyboard.hidden).toBe(passes ? 1 : 0);
   });
 
   it('takes letters and digits only in the user name, and digits only in the phone', () => {

@@ -23,7 +23,12 @@ describe('input filters and the length limit', () => {
     ['a pasted formatted number keeps its ten digits', '', '(555) 123-4567', '5551234567'],
     ['letters typed into digits are dropped', '98', '98a', '98'],
     ['a long paste is cut after filtering', '', '+91 98765 43210 99', '9198765432'],
-    ['a digit typed into the middle of a full field changes nothing', '9876543210', '98765403210', '9876543210'],
+    [
+      'a digit typed into the middle of a full field changes nothing',
+      '9876543210',
+      '98765403210',
+      '9876543210',
+    ],
   ])('digits only: %s', (_case, before, typed, kept) => {
     const { mobile } = mobileAndName();
     mobile.input(before);
