@@ -1,0 +1,231 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { BLOCKED_MESSAGE, DEMO_PLAYERS } from '../server/seed';
+import { API_BASE, expect, shot, test } from './fixtures';
+
+/** The code the stand-in issues, which is also the build's pre-filled registration code. */
+const CODE = '123456';
+
+/** A ten-digit mobile number no other run or test uses. */
+function freshMobile(): string {
+  const tail = `${Date.now()}${Math.floor(Math.random() * 1000)}`.slice(-9);
+  return `9${tail}`;
+}
+
+function screen(page: Page, name: string): Locator {
+  return page.locator(`[data-screen="${name}"]`);
+}
+
+/** Opens the app and waits for the splash to give way to `first`. */
+async function openApp(page: Page, first = 'LoginPage'): Promise<Locator> {
+  await page.goto('/');
+  const shown = screen(page, first);
+  await expect(shown).toBeVisible({ timeout: 8000 });
+  return shown;
+}
+
+function bottomMessage(page: Page): Locator {
+  return page.locator('.bottom-message');
+}
+
+async function logIn(login: Locator, mobile: string, password: string): Promise<void> {
+  await login.getByLabel('Mobile', { exact: true }).fill(mobile);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** A verified player made through the stand-in's API, for flows that change the account. */
+async function registeredPlayer(request: APIRequestContext, password: string): Promise<string> {
+  const mobile = freshMobile();
+  const registered = await request.post(`${API_BASE}register`, {
+    form: { username: `p${mobile.slice(-6)}`, mobile, email: 'email', password },
+  });
+  expect((await registered.json()) as unknown).toMatchObject({ status: 1 });
+  const verified = await request.post(`${API_BASE}otpvarification`, { form: { otp: CODE, mobile } });
+  expect((await verified.json()) as unknown).toMatchObject({ status: 1 });
+  return mobile;
+}
+
+test.describe('account entry', () => {
+  test('a new player registers, confirms the code, logs in and lands on the market list', async ({
+    page,
+  }) => {
+    const mobile = freshMobile();
+    const password = 'fresh123';
+    const login = await openApp(page);
+    await shot(page, 'account-login');
+
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(login.getByText('please enter username')).toBeVisible();
+    await expect(login.getByText('please enter password')).toBeVisible();
+    await shot(page, 'account-login-messages');
+
+    await login.getByRole('button', { name: 'Create Account' }).click();
+    const signUp = screen(page, 'SignUpPage');
+    await expect(signUp.getByRole('heading', { name: 'Register Account' })).toBeVisible();
+    await shot(page, 'account-sign-up');
+
+    const userName = signUp.getByLabel('User Name');
+    await userName.pressSequentially('new player');
+    await expect(userName).toHaveValue('newplayer');
+    const phone = signUp.getByLabel('Phone');
+    await phone.pressSequentially('4abc');
+    await expect(phone).toHaveValue('4');
+    await signUp.getByLabel('Password', { exact: true }).fill(password);
+    await signUp.getByLabel('Confirm Password').fill('Fresh123');
+    await signUp.getByRole('button', { name: 'Register' }).click();
+    await expect(signUp.getByText('Enter validd number')).toBeVisible();
+    await expect(signUp.getByText('Password not match')).toBeVisible();
+    await shot(page, 'account-sign-up-messages');
+
+    await phone.fill(mobile);
+    await signUp.getByLabel('Confirm Password').fill(password);
+    await signUp.getByRole('button', { name: 'Register' }).click();
+
+    const code = screen(page, 'OtpRegisterScreen');
+    await expect(code.getByText('Enter OTP')).toBeVisible();
+    await expect(bottomMessage(page)).toHaveText('An OTP has been sent to your mobile number.');
+    await expect(code.getByLabel('One-time code')).toHaveValue(CODE);
+    await shot(page, 'account-otp-register');
+    // Everything before the code screen is gone.
+    await expect(screen(page, 'LoginPage')).toHaveCount(0);
+    await expect(signUp).toHaveCount(0);
+
+    await code.getByRole('button', { name: 'Verify' }).click();
+    const loginAgain = screen(page, 'LoginPage');
+    await expect(loginAgain).toBeVisible();
+    await expect(bottomMessage(page)).toHaveText('Your mobile number is verified. Please log in.');
+
+    await logIn(loginAgain, mobile, password);
+    const markets = screen(page, 'FrontPage1');
+    await expect(markets).toBeVisible();
+    await expect(screen(page, 'LoginPage')).toHaveCount(0);
+
+    // The operator's picture comes over the market list, and its red square closes it.
+    const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
+    await expect(popup.locator('.login-notification-image')).toBeVisible();
+    await expect(popup.getByRole('progressbar')).toHaveCount(0);
+    const box = await popup.locator('.login-notification').boundingBox();
+    expect([box?.width, box?.height]).toEqual([200, 300]);
+    await shot(page, 'account-login-popup');
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect(popup).toHaveCount(0);
+    await expect(markets).toBeVisible();
+    await shot(page, 'account-market-list');
+  });
+
+  test('a wrong password shows the server’s message and the login screen stays', async ({ page }) => {
+    const login = await openApp(page);
+    // Hold the answer back a moment so the busy state can be seen.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/login', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await logIn(login, DEMO_PLAYERS.verified.mobile, 'not-the-one');
+    await expect(login.getByRole('progressbar')).toBeVisible();
+    await expect(login.getByLabel('Mobile', { exact: true })).toHaveCount(0);
+    await shot(page, 'account-login-busy');
+    release();
+    await expect(bottomMessage(page)).toHaveText('Incorrect password. Please try again.');
+    await expect(login).toBeVisible();
+    await expect(login.getByLabel('Mobile', { exact: true })).toHaveValue(DEMO_PLAYERS.verified.mobile);
+    await shot(page, 'account-login-refused');
+  });
+
+  test('a blocked player sees the account’s reason', async ({ page }) => {
+    const login = await openApp(page);
+    await logIn(login, DEMO_PLAYERS.blocked.mobile, DEMO_PLAYERS.blocked.password);
+    await expect(bottomMessage(page)).toHaveText(BLOCKED_MESSAGE);
+    await expect(login).toBeVisible();
+  });
+
+  test('a forgotten password is reset in three steps, and the new one logs in', async ({ page, request }) => {
+    const mobile = await registeredPlayer(request, 'old-pass');
+    const login = await openApp(page);
+    await login.getByRole('button', { name: 'Forget Password?' }).click();
+
+    const forget = screen(page, 'ForgetPassword');
+    await expect(forget.getByRole('heading', { name: 'Enter mobile number' })).toBeVisible();
+    await forget.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(forget.getByText('please enter mobile')).toBeVisible();
+    await forget.getByLabel('Mobile number').pressSequentially('4876543210');
+    await forget.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(forget.getByText('Please enter real numberr')).toBeVisible();
+    await shot(page, 'account-forget-password');
+    // The back arrow returns to the login screen.
+    await forget.getByRole('button', { name: 'Back' }).click();
+    await expect(screen(page, 'LoginPage')).toBeVisible();
+    await login.getByRole('button', { name: 'Forget Password?' }).click();
+
+    await forget.getByLabel('Mobile number').fill(mobile);
+    await forget.getByRole('button', { name: 'Send OTP' }).click();
+    const otp = screen(page, 'ForgetPassOtpScreen');
+    await expect(otp.getByText('Enter OTP')).toBeVisible();
+    await expect(bottomMessage(page)).toHaveText('An OTP has been sent to your mobile number.');
+    await expect(screen(page, 'LoginPage')).toHaveCount(0);
+    await expect(otp.getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+    // "Resend Otp" answers with the server's message and stays.
+    await otp.getByRole('button', { name: 'Resend Otp' }).click();
+    await expect(bottomMessage(page)).toHaveText('An OTP has been sent to your mobile number.');
+    await expect(otp.getByRole('button', { name: 'Resend Otp' })).toBeVisible();
+
+    // A wrong complete code, then the right one; the field's last complete code is what "Verify" sends.
+    const codeField = otp.getByLabel('One-time code');
+    await codeField.click();
+    await page.keyboard.type('654321');
+    await otp.getByRole('button', { name: 'Verify' }).click();
+    await expect(bottomMessage(page)).toHaveText('Invalid OTP. Please try again.');
+    await expect(codeField).toHaveValue('654321');
+    await codeField.click();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+    await expect(codeField).toHaveValue('');
+    await page.keyboard.type('12345');
+    await shot(page, 'account-forget-otp');
+    await page.keyboard.type('6');
+    await page.keyboard.press('Backspace');
+    await otp.getByRole('button', { name: 'Verify' }).click();
+
+    const setUp = screen(page, 'SetUpForgetPassWord');
+    await expect(setUp.getByRole('heading', { name: 'Set New Password' })).toBeVisible();
+    await expect(bottomMessage(page)).toHaveText('OTP verified. Please set a new password.');
+    await setUp.getByLabel('New Password').fill('new-pass');
+    await setUp.getByLabel('Re-enter Password').fill('new-pas');
+    await setUp.getByRole('button', { name: 'Update' }).click();
+    await expect(setUp.getByText('Not Match')).toBeVisible();
+    await shot(page, 'account-set-new-password');
+    await setUp.getByLabel('Re-enter Password').fill('new-pass');
+    await setUp.getByRole('button', { name: 'Update' }).click();
+
+    const loginAfter = screen(page, 'LoginPage');
+    await expect(loginAfter).toBeVisible();
+    await expect(bottomMessage(page)).toHaveText('Your password has been changed. Please log in.');
+    await expect(setUp).toHaveCount(0);
+
+    await logIn(loginAfter, mobile, 'old-pass');
+    await expect(bottomMessage(page)).toHaveText('Incorrect password. Please try again.');
+    await logIn(loginAfter, mobile, 'new-pass');
+    await expect(screen(page, 'FrontPage1')).toBeVisible();
+  });
+
+  test('after a login the app opens again on the market list', async ({ page }) => {
+    const login = await openApp(page);
+    await logIn(login, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+    await expect(screen(page, 'FrontPage1')).toBeVisible();
+    await expect(bottomMessage(page)).toHaveText('Login successful.');
+    await openApp(page, 'FrontPage1');
+    await expect(screen(page, 'LoginPage')).toHaveCount(0);
+  });
+
+  test('after a login for this run only, the app opens again on the login screen', async ({ page }) => {
+    const login = await openApp(page);
+    await logIn(login, DEMO_PLAYERS.mustChangePassword.mobile, DEMO_PLAYERS.mustChangePassword.password);
+    const notice = page.locator('.top-message');
+    await expect(notice).toHaveText('Please change your password from the menu.');
+    await expect(notice).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(screen(page, 'FrontPage1')).toBeVisible();
+    await shot(page, 'account-one-run-login');
+    await openApp(page, 'LoginPage');
+  });
+});
