@@ -77,6 +77,9 @@ test.describe('account entry', () => {
     await expect(signUp.getByText('Password not match')).toBeVisible();
     await shot(page, 'account-sign-up-messages');
 
+    // A pasted formatted number keeps all ten digits.
+    await phone.fill('(555) 123-4567');
+    await expect(phone).toHaveValue('5551234567');
     await phone.fill(mobile);
     await signUp.getByLabel('Confirm Password').fill(password);
     await signUp.getByRole('button', { name: 'Register' }).click();
@@ -122,6 +125,10 @@ test.describe('account entry', () => {
       await held;
       await route.continue();
     });
+    // The keyboard's action on the mobile field moves on to the password.
+    await login.getByLabel('Mobile', { exact: true }).fill(DEMO_PLAYERS.verified.mobile);
+    await page.keyboard.press('Enter');
+    await expect(login.getByLabel('Password', { exact: true })).toBeFocused();
     await logIn(login, DEMO_PLAYERS.verified.mobile, 'not-the-one');
     await expect(login.getByRole('progressbar')).toBeVisible();
     await expect(login.getByLabel('Mobile', { exact: true })).toHaveCount(0);
