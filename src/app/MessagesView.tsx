@@ -1,34 +1,70 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { VectorAnimation } from '../ui/VectorAnimation';
+import type { AppNavigator } from './AppNavigator';
 import type { Messenger } from './Messenger';
 
+/**
+ * A message layer lives in the browser's top layer (a manual popover) and is raised again whenever a
+ * message appears or a dialog opens, so a message is never hidden behind a modal dialog.
+ */
+function MessageLayer({
+  raiseKey,
+  className,
+  children,
+}: {
+  raiseKey: string;
+  className: string;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const layer = ref.current;
+    if (!layer || typeof layer.showPopover !== 'function') return;
+    if (layer.matches(':popover-open')) layer.hidePopover();
+    layer.showPopover();
+    return () => {
+      if (layer.matches(':popover-open')) layer.hidePopover();
+    };
+  }, [raiseKey]);
+  return (
+    <div ref={ref} popover="manual" className={`message-layer ${className}`}>
+      {children}
+    </div>
+  );
+}
+
 /** The top message overlay and the bottom message bar. */
-export function MessagesView({ messenger }: { messenger: Messenger }) {
+export function MessagesView({ messenger, navigator }: { messenger: Messenger; navigator: AppNavigator }) {
   useSyncExternalStore(messenger.subscribe, () => `${messenger.top?.id ?? 0}:${messenger.bottom?.id ?? 0}`);
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const stackKey = String(routes[routes.length - 1]?.key ?? 0);
   const top = messenger.top;
   const bottom = messenger.bottom;
   return (
     <>
       {top && (
-        <div
-          key={top.id}
-          className="top-message"
-          role="status"
-          aria-live="polite"
-          style={{ background: top.background, color: top.color }}
-          onClick={() => messenger.hideTop()}
-        >
-          {top.icon && <VectorAnimation src={top.icon} size={80} />}
-          <div className="top-message-texts">
-            {top.title !== '' && <div className="top-message-title">{top.title}</div>}
-            {top.text !== '' && <div className="top-message-text">{top.text}</div>}
+        <MessageLayer raiseKey={`${top.id}:${stackKey}`} className="top-message-layer">
+          <div
+            className="top-message"
+            role="status"
+            aria-live="polite"
+            style={{ background: top.background, color: top.color }}
+            onClick={() => messenger.hideTop()}
+          >
+            {top.icon && <VectorAnimation src={top.icon} size={80} />}
+            <div className="top-message-texts">
+              {top.title !== '' && <div className="top-message-title">{top.title}</div>}
+              {top.text !== '' && <div className="top-message-text">{top.text}</div>}
+            </div>
           </div>
-        </div>
+        </MessageLayer>
       )}
       {bottom && (
-        <div key={bottom.id} className="bottom-message" role="status" aria-live="polite">
-          {bottom.text}
-        </div>
+        <MessageLayer raiseKey={`${bottom.id}:${stackKey}`} className="bottom-message-layer">
+          <div className="bottom-message" role="status" aria-live="polite">
+            {bottom.text}
+          </div>
+        </MessageLayer>
       )}
     </>
   );

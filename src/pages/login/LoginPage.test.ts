@@ -203,9 +203,9 @@ const rows: [string, object, Outcome][] = [
     { bottom: ['Blocked'], stored: {}, stack: STAYS },
   ],
   [
-    'userstatus 0, status 1 without a reason: no empty "null" message',
+    'userstatus 0, status 1 without a reason: the text form "null"',
     { status: 1, userstatus: 0, message: 'Login successful', data: player },
-    { stored: {}, stack: STAYS },
+    { bottom: ['null'], stored: {}, stack: STAYS },
   ],
 ];
 

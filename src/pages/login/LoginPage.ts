@@ -136,8 +136,8 @@ export class LoginPage extends Screen {
     } else if (status === '0' || status === '2') {
       showServerText(this.context, answer.message);
     } else {
-      // An account that may no longer be used; an answer without the reason shows nothing.
-      showServerText(this.context, answer.userstatusmsg);
+      // An account that may no longer be used: its reason, as text ("null" when the answer has none).
+      APIHttp.showSnackBar(this.context, textForm(answer.userstatusmsg));
     }
   }
 
