@@ -1,5 +1,6 @@
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
+import { AccountScreen } from '../../ui/AccountScreen';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { CodeField } from '../../ui/CodeField';
 import { PictureBand } from '../../ui/PictureBand';
@@ -9,15 +10,8 @@ import { ForgetPassOtpScreen } from './ForgetPassOtpScreen';
 
 export function ForgetPassOtpScreenView({ screen }: { screen: ForgetPassOtpScreen }) {
   useScreen(screen);
-  if (screen.verifying) {
-    return (
-      <main className="screen-black">
-        <BusyIndicator fullScreen />
-      </main>
-    );
-  }
   return (
-    <main className="screen-black account-screen">
+    <AccountScreen tone="black" busy={screen.verifying}>
       <TitleBar title="Forget Password" />
       <PictureBand />
       <div className="account-form">
@@ -37,7 +31,7 @@ export function ForgetPassOtpScreenView({ screen }: { screen: ForgetPassOtpScree
           <PrimaryButton onPress={() => screen.resendPressed()}>Resend Otp</PrimaryButton>
         )}
       </div>
-    </main>
+    </AccountScreen>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
-import { BusyIndicator } from '../../ui/BusyIndicator';
+import { AccountForm, AccountScreen } from '../../ui/AccountScreen';
 import { PhoneIcon } from '../../ui/icons';
 import { PictureBand } from '../../ui/PictureBand';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -10,18 +10,11 @@ import { ForgetPassword } from './ForgetPassword';
 
 export function ForgetPasswordView({ screen }: { screen: ForgetPassword }) {
   useScreen(screen);
-  if (screen.loading) {
-    return (
-      <main className="screen-black">
-        <BusyIndicator fullScreen />
-      </main>
-    );
-  }
   return (
-    <main className="screen-black account-screen">
+    <AccountScreen tone="black" busy={screen.loading}>
       <TitleBar title="Forget Password" onBack={() => screen.backPressed()} />
       <PictureBand />
-      <form className="account-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <AccountForm>
         <h2 className="form-heading">Enter mobile number</h2>
         <TextField
           field={screen.mobile}
@@ -33,8 +26,8 @@ export function ForgetPasswordView({ screen }: { screen: ForgetPassword }) {
           enterKeyHint="done"
         />
         <PrimaryButton onPress={() => screen.sendOtpPressed()}>Send OTP</PrimaryButton>
-      </form>
-    </main>
+      </AccountForm>
+    </AccountScreen>
   );
 }
 

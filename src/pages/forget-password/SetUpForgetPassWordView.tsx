@@ -1,6 +1,6 @@
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
-import { BusyIndicator } from '../../ui/BusyIndicator';
+import { AccountForm, AccountScreen } from '../../ui/AccountScreen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TextField } from '../../ui/TextField';
 import { TitleBar } from '../../ui/TitleBar';
@@ -8,17 +8,10 @@ import { SetUpForgetPassWord } from './SetUpForgetPassWord';
 
 export function SetUpForgetPassWordView({ screen }: { screen: SetUpForgetPassWord }) {
   useScreen(screen);
-  if (screen.loading) {
-    return (
-      <main className="screen-light">
-        <BusyIndicator fullScreen />
-      </main>
-    );
-  }
   return (
-    <main className="screen-light account-screen">
+    <AccountScreen tone="light" busy={screen.loading}>
       <TitleBar title="Set New Password" onBack={() => screen.backPressed()} />
-      <form className="account-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <AccountForm>
         {/* Tells a password manager whose password this is. */}
         <input type="text" name="username" autoComplete="username" value={screen.mobile} readOnly hidden />
         <TextField
@@ -42,8 +35,8 @@ export function SetUpForgetPassWordView({ screen }: { screen: SetUpForgetPassWor
         <PrimaryButton align="full" onPress={() => screen.updatePressed()}>
           Update
         </PrimaryButton>
-      </form>
-    </main>
+      </AccountForm>
+    </AccountScreen>
   );
 }
 

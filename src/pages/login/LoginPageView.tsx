@@ -1,6 +1,6 @@
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
-import { BusyIndicator } from '../../ui/BusyIndicator';
+import { AccountForm, AccountScreen } from '../../ui/AccountScreen';
 import { LockIcon, PersonIcon } from '../../ui/icons';
 import { PictureBand } from '../../ui/PictureBand';
 import { LinkButton, PrimaryButton } from '../../ui/PrimaryButton';
@@ -9,18 +9,11 @@ import { LoginPage } from './LoginPage';
 
 export function LoginPageView({ screen }: { screen: LoginPage }) {
   useScreen(screen);
-  if (screen.loading) {
-    return (
-      <main className="screen-black">
-        <BusyIndicator fullScreen />
-      </main>
-    );
-  }
   return (
-    <main className="screen-black account-screen">
+    <AccountScreen tone="black" busy={screen.loading}>
       <PictureBand />
       <h1 className="screen-title">Login</h1>
-      <form className="account-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <AccountForm>
         <TextField
           field={screen.mobile}
           name="mobile"
@@ -45,8 +38,8 @@ export function LoginPageView({ screen }: { screen: LoginPage }) {
         </PrimaryButton>
         <p className="or-text">OR</p>
         <PrimaryButton onPress={() => screen.createAccountPressed()}>Create Account</PrimaryButton>
-      </form>
-    </main>
+      </AccountForm>
+    </AccountScreen>
   );
 }
 

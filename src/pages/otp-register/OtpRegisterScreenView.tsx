@@ -1,6 +1,6 @@
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
-import { BusyIndicator } from '../../ui/BusyIndicator';
+import { AccountScreen } from '../../ui/AccountScreen';
 import { CodeField } from '../../ui/CodeField';
 import { PictureBand } from '../../ui/PictureBand';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -8,15 +8,8 @@ import { OtpRegisterScreen } from './OtpRegisterScreen';
 
 export function OtpRegisterScreenView({ screen }: { screen: OtpRegisterScreen }) {
   useScreen(screen);
-  if (screen.loading) {
-    return (
-      <main className="screen-light">
-        <BusyIndicator fullScreen />
-      </main>
-    );
-  }
   return (
-    <main className="screen-light account-screen">
+    <AccountScreen tone="light" busy={screen.loading}>
       <PictureBand />
       <div className="account-form">
         <h2 className="code-heading">Enter OTP</h2>
@@ -24,7 +17,7 @@ export function OtpRegisterScreenView({ screen }: { screen: OtpRegisterScreen })
         <PrimaryButton onPress={() => screen.verifyPressed()}>Verify</PrimaryButton>
         <PrimaryButton onPress={() => screen.resendPressed()}>Resend Otp</PrimaryButton>
       </div>
-    </main>
+    </AccountScreen>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
-import { BusyIndicator } from '../../ui/BusyIndicator';
+import { AccountForm, AccountScreen } from '../../ui/AccountScreen';
 import { LockIcon, PersonIcon, PhoneIcon } from '../../ui/icons';
 import { PictureBand } from '../../ui/PictureBand';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -9,18 +9,11 @@ import { SignUpPage } from './SignUpPage';
 
 export function SignUpPageView({ screen }: { screen: SignUpPage }) {
   useScreen(screen);
-  if (screen.loading) {
-    return (
-      <main className="screen-black">
-        <BusyIndicator fullScreen />
-      </main>
-    );
-  }
   return (
-    <main className="screen-black account-screen">
+    <AccountScreen tone="black" busy={screen.loading}>
       <PictureBand />
       <h1 className="screen-title">Register Account</h1>
-      <form className="account-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <AccountForm>
         <TextField
           field={screen.userName}
           name="username"
@@ -58,8 +51,8 @@ export function SignUpPageView({ screen }: { screen: SignUpPage }) {
           enterKeyHint="done"
         />
         <PrimaryButton onPress={() => screen.registerPressed()}>Register</PrimaryButton>
-      </form>
-    </main>
+      </AccountForm>
+    </AccountScreen>
   );
 }
 
