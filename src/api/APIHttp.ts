@@ -295,22 +295,10 @@ export class APIHttp {
 
   // Bets
 
-  static singleBetConfirmApi(
-    context: AppContext,
-    userID: string,
-    game_id: string,
-    numbers: readonly string[],
-    AmountPlay: string,
-    total: string,
-    game_status: string,
-  ): Promise<SingleBetConfirmAPiModel | undefined> {
-    return APIHttp.request(
-      context,
-      ENDPOINTS.singleBetConfirmApi,
-      APIHttp.betFields(userID, game_id, numbers, AmountPlay, total, game_status),
-      one(SingleBetConfirmAPiModel),
-    );
-  }
+  static readonly singleBetConfirmApi = APIHttp.sideBet(
+    ENDPOINTS.singleBetConfirmApi,
+    SingleBetConfirmAPiModel,
+  );
 
   /** A Jodi bet is always on the Close side. */
   static jodiBetConfirmApi(
@@ -329,56 +317,18 @@ export class APIHttp {
     );
   }
 
-  static singlePanelConfirmApi(
-    context: AppContext,
-    userID: string,
-    game_id: string,
-    numbers: readonly string[],
-    AmountPlay: string,
-    total: string,
-    game_status: string,
-  ): Promise<SinglePanaelBetConfirmModel | undefined> {
-    return APIHttp.request(
-      context,
-      ENDPOINTS.singlePanelConfirmApi,
-      APIHttp.betFields(userID, game_id, numbers, AmountPlay, total, game_status),
-      one(SinglePanaelBetConfirmModel),
-    );
-  }
-
-  static doublePanelBetConfirmApi(
-    context: AppContext,
-    userID: string,
-    game_id: string,
-    numbers: readonly string[],
-    AmountPlay: string,
-    total: string,
-    game_status: string,
-  ): Promise<DoublePanaelBetConfirmModel | undefined> {
-    return APIHttp.request(
-      context,
-      ENDPOINTS.doublePanelBetConfirmApi,
-      APIHttp.betFields(userID, game_id, numbers, AmountPlay, total, game_status),
-      one(DoublePanaelBetConfirmModel),
-    );
-  }
-
-  static triplePanelBetConfirmApi(
-    context: AppContext,
-    userID: string,
-    game_id: string,
-    numbers: readonly string[],
-    AmountPlay: string,
-    total: string,
-    game_status: string,
-  ): Promise<TriplePanaelBetConfirmModel | undefined> {
-    return APIHttp.request(
-      context,
-      ENDPOINTS.triplePanelBetConfirmApi,
-      APIHttp.betFields(userID, game_id, numbers, AmountPlay, total, game_status),
-      one(TriplePanaelBetConfirmModel),
-    );
-  }
+  static readonly singlePanelConfirmApi = APIHttp.sideBet(
+    ENDPOINTS.singlePanelConfirmApi,
+    SinglePanaelBetConfirmModel,
+  );
+  static readonly doublePanelBetConfirmApi = APIHttp.sideBet(
+    ENDPOINTS.doublePanelBetConfirmApi,
+    DoublePanaelBetConfirmModel,
+  );
+  static readonly triplePanelBetConfirmApi = APIHttp.sideBet(
+    ENDPOINTS.triplePanelBetConfirmApi,
+    TriplePanaelBetConfirmModel,
+  );
 
   /** SP bet: `mainpanna` goes between `AmountPlay` and `total`. Numbers may be given as numbers. */
   static sPBetConfirmApi(
@@ -498,6 +448,25 @@ export class APIHttp {
       ['startdate', ''],
       ['enddate', ''],
     ];
+  }
+
+  /** A bet on one side of a market, in the common field order; one operation per kind of bet. */
+  private static sideBet<S extends RecordShape>(endpoint: Endpoint, record: RecordDef<S>) {
+    return (
+      context: AppContext,
+      userID: string,
+      game_id: string,
+      numbers: readonly string[],
+      AmountPlay: string,
+      total: string,
+      game_status: string,
+    ): Promise<RecordValue<S> | undefined> =>
+      APIHttp.request(
+        context,
+        endpoint,
+        APIHttp.betFields(userID, game_id, numbers, AmountPlay, total, game_status),
+        one(record),
+      );
   }
 
   private static betFields(
