@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { BLOCKED_MESSAGE, DEMO_PLAYERS } from '../server/seed';
-import { API_BASE, expect, shot, test } from './fixtures';
+import { API_BASE, bottomMessage, expect, logIn, openApp, screen, shot, test } from './fixtures';
 
 /** The code the stand-in issues, which is also the build's pre-filled registration code. */
 const CODE = '123456';
@@ -9,28 +9,6 @@ const CODE = '123456';
 function freshMobile(): string {
   const tail = `${Date.now()}${Math.floor(Math.random() * 1000)}`.slice(-9);
   return `9${tail}`;
-}
-
-function screen(page: Page, name: string): Locator {
-  return page.locator(`[data-screen="${name}"]`);
-}
-
-/** Opens the app and waits for the splash to give way to `first`. */
-async function openApp(page: Page, first = 'LoginPage'): Promise<Locator> {
-  await page.goto('/');
-  const shown = screen(page, first);
-  await expect(shown).toBeVisible({ timeout: 8000 });
-  return shown;
-}
-
-function bottomMessage(page: Page): Locator {
-  return page.locator('.bottom-message');
-}
-
-async function logIn(login: Locator, mobile: string, password: string): Promise<void> {
-  await login.getByLabel('Mobile', { exact: true }).fill(mobile);
-  await login.getByLabel('Password', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 /** A verified player made through the stand-in's API, for flows that change the account. */

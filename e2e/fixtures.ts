@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 
 const SHOTS = join(import.meta.dirname, 'screenshots');
 mkdirSync(SHOTS, { recursive: true });
@@ -13,12 +13,27 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** The address of the stand-in the end-to-end build talks to. */
 export const API_BASE = 'http://127.0.0.1:8797/api/';
 
-export const test = base.extend<{ openApp: () => Promise<void> }>({
-  openApp: async ({ page }, use) => {
-    await use(async () => {
-      await page.goto('/');
-    });
-  },
-});
+/** The page of the screen class `name` (every page carries its screen's name). */
+export function screen(page: Page, name: string): Locator {
+  return page.locator(`[data-screen="${name}"]`);
+}
 
-export { expect };
+/** Opens the app and waits for the splash to give way to `first`. */
+export async function openApp(page: Page, first = 'LoginPage'): Promise<Locator> {
+  await page.goto('/');
+  const shown = screen(page, first);
+  await expect(shown).toBeVisible({ timeout: 8000 });
+  return shown;
+}
+
+export function bottomMessage(page: Page): Locator {
+  return page.locator('.bottom-message');
+}
+
+export async function logIn(login: Locator, mobile: string, password: string): Promise<void> {
+  await login.getByLabel('Mobile', { exact: true }).fill(mobile);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+export { expect, test };

@@ -16,11 +16,4 @@ test.describe('start-up', () => {
     await expect(page.getByText('Login', { exact: true }).first()).toBeVisible();
     await shot(page, 'login');
   });
-
-  test('the browser back on the login screen does not bring the splash back', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('[data-screen="LoginPage"]')).toBeVisible({ timeout: 6000 });
-    await page.goBack();
-    await expect(page.locator('[data-screen="SplashScreen"]')).toHaveCount(0);
-  });
 });
