@@ -24,5 +24,9 @@ export class WebSystemBack implements SystemBack {
     // The guard was re-armed before the handler ran: step back over it and past the app.
     this.leaving = true;
     window.history.go(-2);
+    // Opened as the tab's first page there is nothing to go back to, and the app stays: listen again.
+    setTimeout(() => {
+      this.leaving = false;
+    }, 1000);
   }
 }
