@@ -30,7 +30,8 @@ export function CodeField({
       onComplete={onComplete}
       pattern={REGEXP_ONLY_DIGITS}
       pasteTransformer={(pasted) => pasted.replace(/[^0-9]/g, '')}
-      inputMode="numeric"
+      // The phone keyboard, like the account screens' number fields.
+      inputMode="tel"
       autoComplete="one-time-code"
       name="otp"
       aria-label={label}

@@ -31,11 +31,13 @@ describe('ForgetPassword', () => {
     ['4876543210', 'Please enter real numberr'],
     [MOBILE, null],
   ])('mobile %j: %j', (mobile, message) => {
-    const { screen } = fromLogin();
+    const { context, screen } = fromLogin();
     screen.mobile.input(mobile);
     screen.sendOtpPressed();
     expect(screen.mobile.error).toBe(message);
     expect(screen.loading).toBe(message === null);
+    // Recovery sends with the keyboard left as it is.
+    expect(context.platform.keyboard.hidden).toBe(0);
   });
 
   it('an issued code leaves only the code screen, for that mobile', async () => {
@@ -178,10 +180,11 @@ describe('SetUpForgetPassWord', () => {
     ['new1', 'New1', null, 'Not Match'],
     ['new1', 'new1', null, null],
   ])('%j / %j: %j / %j', (newPassword, reEnter, newError, reEnterError) => {
-    const { screen } = newPasswordScreen(newPassword, reEnter);
+    const { context, screen } = newPasswordScreen(newPassword, reEnter);
     screen.updatePressed();
     expect([screen.newPassword.error, screen.reEnterPassword.error]).toEqual([newError, reEnterError]);
     expect(screen.loading).toBe(newError === null && reEnterError === null);
+    expect(context.platform.keyboard.hidden).toBe(0);
   });
 
   it('sends the mobile and the re-entered password; acceptance returns to the login screen alone', async () => {

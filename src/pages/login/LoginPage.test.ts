@@ -99,6 +99,19 @@ describe('LoginPage form', () => {
     expect(screen.loading).toBe(false);
   });
 
+  it('asks for a fresh token on every login but sends the one known when the login starts', async () => {
+    const context = contextFor(env.server);
+    context.platform.push.token = 'token-at-opening';
+    const screen = await openLogin(context);
+    context.platform.push.token = 'token-renewed';
+    env.server.answer('login', { status: 0, userstatus: 1, message: 'Wrong password' });
+    fill(screen, '9876543210', 'x');
+    await screen.loginn(context);
+    expect(loginRequests(env.server)[0]?.[2]).toEqual(['fcm_token', 'token-at-opening']);
+    expect(context.platform.push.calls.filter((call) => call === 'getToken')).toHaveLength(2);
+    expect(screen.pushToken).toBe('token-renewed');
+  });
+
   it('sends the token as "null" when the push service gives none', async () => {
     const context = contextFor(env.server);
     context.platform.push.failToken = true;
