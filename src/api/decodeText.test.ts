@@ -28,7 +28,19 @@ function noticeWithBytes(bytes: Uint8Array, prefix: Uint8Array = new Uint8Array(
 describe('answer text by the charset of its Content-Type', () => {
   const read: [string, string | null, Uint8Array, string][] = [
     ['utf-8 keeps Devanagari intact', 'application/json; charset=utf-8', utf8(DEVANAGARI), DEVANAGARI],
-    ['quoted upper-case UTF8 alias', 'application/json;charset="UTF8"', utf8('é'), 'é'],
+    ['quoted upper-case csUTF8 alias', 'application/json;charset="CSUTF8"', utf8('é'), 'é'],
+    [
+      'the unregistered name utf8 is read as ISO-8859-1',
+      'application/json; charset=utf8',
+      utf8('é'),
+      utf8('é').toString('latin1'),
+    ],
+    [
+      'the unregistered name ascii is read as ISO-8859-1, so a high byte is no failure',
+      'application/json; charset=ascii',
+      Buffer.from([0xe9]),
+      'é',
+    ],
     [
       'no charset reads UTF-8 bytes as Latin-1 characters',
       'application/json',
@@ -95,7 +107,9 @@ describe('charset names', () => {
     ['cp819', 'iso-8859-1'],
     ['IBM819', 'iso-8859-1'],
     ['csisolatin1', 'iso-8859-1'],
-    ['ascii', 'us-ascii'],
+    ['ANSI_X3.4-1986', 'us-ascii'],
+    ['ascii', 'iso-8859-1'],
+    ['unicode-1-1-utf-8', 'iso-8859-1'],
     ['iso646-us', 'us-ascii'],
     ['cp367', 'us-ascii'],
     ['csASCII', 'us-ascii'],

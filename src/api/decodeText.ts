@@ -1,7 +1,8 @@
 /**
  * Turns an answer's bytes into text by the charset of its Content-Type.
- * UTF-8, ISO-8859-1 and US-ASCII are known by their registered names and aliases; no charset, or any other,
- * reads as ISO-8859-1. Decoding is strict: a byte sequence the charset does not allow throws DecodeError.
+ * UTF-8, ISO-8859-1 and US-ASCII are known only by their names and aliases in the IANA character set registry;
+ * no charset, or any other (such as the unregistered "utf8" or "ascii"), reads as ISO-8859-1.
+ * Decoding is strict: a byte sequence the charset does not allow throws DecodeError.
  *
  * ISO-8859-1 and US-ASCII are decoded here rather than by TextDecoder, which treats both labels as
  * windows-1252 (0x80 would become "€" instead of U+0080).
@@ -11,16 +12,12 @@ export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
 const CHARSET_ALIASES: Readonly<Record<string, Charset>> = {
   'utf-8': 'utf-8',
-  utf8: 'utf-8',
   csutf8: 'utf-8',
-  'unicode-1-1-utf-8': 'utf-8',
 
   'iso-8859-1': 'iso-8859-1',
   'iso_8859-1': 'iso-8859-1',
   'iso_8859-1:1987': 'iso-8859-1',
   'iso-ir-100': 'iso-8859-1',
-  iso8859_1: 'iso-8859-1',
-  'iso8859-1': 'iso-8859-1',
   latin1: 'iso-8859-1',
   l1: 'iso-8859-1',
   ibm819: 'iso-8859-1',
@@ -28,7 +25,6 @@ const CHARSET_ALIASES: Readonly<Record<string, Charset>> = {
   csisolatin1: 'iso-8859-1',
 
   'us-ascii': 'us-ascii',
-  ascii: 'us-ascii',
   us: 'us-ascii',
   'iso-ir-6': 'us-ascii',
   'ansi_x3.4-1968': 'us-ascii',
