@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PLAYERS } from './seed';
-import { jsonOf, shapeOf, startTestServer, type TestServer } from './testServer';
+import { BidHistoryModel } from '../src/models/BidHistoryModel';
+import { jsonOf, shapeOf, shapeOfFields, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 let playerId: string;
@@ -98,17 +99,7 @@ describe('accepted bets', () => {
       ['7', 'Single', 'open', 20, 4960],
       ['3', 'Single', 'open', 20, 4980],
     ]);
-    expect(shapeOf(bids[0])).toEqual({
-      marketname: 'string',
-      game_status: 'string',
-      datetime: 'string',
-      point: 'integer',
-      bid_bal: 'integer',
-      bet_digit: 'string',
-      gametype: 'string',
-      userstatus: 'integer',
-      userstatusmsg: 'string',
-    });
+    expect(shapeOf(bids[0])).toEqual(shapeOfFields(BidHistoryModel.fields));
     const moves = await history('Transectionhistory');
     expect(moves.slice(0, 2).map((m) => [m.amount, m.type, m.balance, m.gamename, m.gamestatus])).toEqual([
       ['50', 'Debited', '4910', 'DAWN STAR', 'close'],

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_MARKETS, DEMO_RATES } from './seed';
-import { jsonOf, shapeOf, startTestServer, type TestServer } from './testServer';
+import { ContactInfoModel } from '../src/models/ContactInfoModel';
+import { GameMarketList } from '../src/models/GameMarketList';
+import { NotificationListModel } from '../src/models/NotificationListModel';
+import { jsonOf, shapeOf, shapeOfFields, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -18,17 +21,7 @@ describe('market list', () => {
     server.setNow(at(9, 0));
     const markets = await list('game-list');
     expect(markets.map((m) => m.id)).toEqual(DEMO_MARKETS.map((m) => m.id));
-    expect(shapeOf(markets[0])).toEqual({
-      id: 'integer',
-      marketname: 'string',
-      OpenTime: 'string',
-      CloseTime: 'string',
-      Status: 'integer',
-      openflag: 'boolean',
-      closeflag: 'boolean',
-      Currentday: 'string',
-      result: 'string',
-    });
+    expect(shapeOf(markets[0])).toEqual(shapeOfFields(GameMarketList.fields));
     expect(markets[0]).toMatchObject({ OpenTime: '09:30 AM', CloseTime: '10:30 AM', Currentday: 'Monday' });
   });
 
@@ -70,16 +63,7 @@ describe('published content', () => {
 
   it('contacts carry Instagram as null', async () => {
     const [contact] = await list('GetContactAPI');
-    expect(shapeOf(contact)).toEqual({
-      id: 'integer',
-      number: 'string',
-      youtubelink: 'string',
-      teligram: 'string',
-      WhatsApp: 'string',
-      Instagram: 'null',
-      updated_at: 'string',
-      created_at: 'string',
-    });
+    expect(shapeOf(contact)).toEqual(shapeOfFields(ContactInfoModel.fields));
   });
 
   it('slider and login pictures are full addresses served by the stand-in', async () => {
@@ -104,13 +88,7 @@ describe('published content', () => {
   it('notifications, newest first', async () => {
     const notices = await list('NotificationList');
     expect(notices.length).toBeGreaterThan(1);
-    expect(shapeOf(notices[0])).toEqual({
-      id: 'integer',
-      notificationName: 'string',
-      date: 'string',
-      created_at: 'string',
-      updated_at: 'string',
-    });
+    expect(shapeOf(notices[0])).toEqual(shapeOfFields(NotificationListModel.fields));
     const stamps = notices.map((n) => String(n.created_at));
     expect(stamps).toEqual([...stamps].sort().reverse());
   });

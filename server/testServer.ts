@@ -60,3 +60,16 @@ export function shapeOf(value: unknown): unknown {
   if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
   return typeof value;
 }
+
+/**
+ * The shape `shapeOf` gives for an answer that carries every key of a record declaration, so the
+ * stand-in's tests compare against the same declaration the app decodes with.
+ */
+export function shapeOfFields(fields: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(fields).map(([key, type]) => [
+      key,
+      typeof type === 'string' ? type : shapeOfFields((type as { fields: Record<string, unknown> }).fields),
+    ]),
+  );
+}

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSetting } from './db';
 import { DEMO_PLAYERS } from './seed';
-import { jsonOf, shapeOf, startTestServer, type TestServer } from './testServer';
+import { TransactionHistoryModel } from '../src/models/TransactionHistoryModel';
+import { UserWallatBalanceModel } from '../src/models/UserWallatBalanceModel';
+import { jsonOf, shapeOf, shapeOfFields, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 let playerId: string;
@@ -30,7 +32,7 @@ describe('balance', () => {
   it('answers status 1 with an integer balance; an unknown id gets status 0', async () => {
     const answer = await post('UserBalance', { id: playerId });
     expect(answer).toMatchObject({ status: 1, balance: 5000 });
-    expect(shapeOf(answer)).toEqual({ status: 'integer', balance: 'integer', msg: 'string' });
+    expect(shapeOf(answer)).toEqual(shapeOfFields(UserWallatBalanceModel.fields));
     expect(await post('UserBalance', { id: '999' })).toEqual({ status: 0, msg: expect.any(String) });
   });
 });
@@ -134,19 +136,7 @@ describe('histories', () => {
       ['Credited', '300', '5300'],
       ['Credited', '5000', '5000'],
     ]);
-    expect(shapeOf(rows[0])).toEqual({
-      amount: 'string',
-      type: 'string',
-      comment: 'string',
-      pana: 'string',
-      Date: 'string',
-      gamename: 'string',
-      gamestatus: 'string',
-      balance: 'string',
-      username: 'string',
-      userstatus: 'integer',
-      userstatusmsg: 'string',
-    });
+    expect(shapeOf(rows[0])).toEqual(shapeOfFields(TransactionHistoryModel.fields));
   });
 
   it('an empty bid history is an empty list; an unknown player gets an envelope', async () => {
