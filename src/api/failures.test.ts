@@ -1,7 +1,7 @@
 import { createServer as createTcpServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createTestContext, type TestContext } from '../app/testContext';
+import { bottomTexts, createTestContext, type TestContext } from '../app/testContext';
 import { APIHttp, NO_CONNECTION_TEXT } from './APIHttp';
 import { MASK } from './logLines';
 import { captureConsole, refusedPort, startTestServer, type TestServer } from './testServer';
@@ -19,7 +19,6 @@ beforeEach(() => {
   log = captureConsole();
 });
 
-const bottoms = (c: TestContext): string[] => c.shown.flatMap((m) => (m.kind === 'bottom' ? [m.text] : []));
 const errorLines = (): string[] => log.filter((l) => l.includes('_error: '));
 /** The descriptions of the "_error: " lines. */
 const errorTexts = (): string[] =>
@@ -38,7 +37,7 @@ describe('connection failures', () => {
     expect(await APIHttp.login(offline, '98', 'pw', 'null')).toBeUndefined();
     expect(await APIHttp.gameList(offline)).toEqual([]);
     expect(await APIHttp.signUp(offline, 'u', '98', 'pw')).toBeUndefined();
-    expect(bottoms(offline)).toEqual([NO_CONNECTION_TEXT, NO_CONNECTION_TEXT, NO_CONNECTION_TEXT]);
+    expect(bottomTexts(offline)).toEqual([NO_CONNECTION_TEXT, NO_CONNECTION_TEXT, NO_CONNECTION_TEXT]);
     expect(errorLines()).toHaveLength(3);
     expect(errorLines()[0]).toMatch(/^Login_error: Connection failed: .*ECONNREFUSED/);
   });
@@ -50,7 +49,7 @@ describe('connection failures', () => {
       setTimeout(() => res.socket?.destroy(), 10);
     });
     expect(await APIHttp.gameList(context)).toEqual([]);
-    expect(bottoms(context)).toEqual([NO_CONNECTION_TEXT]);
+    expect(bottomTexts(context)).toEqual([NO_CONNECTION_TEXT]);
     expect(log.at(-1)).toMatch(/^GameMarketList_error: Connection failed/);
   });
 
@@ -60,8 +59,8 @@ describe('connection failures', () => {
       const c = createTestContext({ apiBaseUrl: garbage.baseUrl });
       expect(await APIHttp.forgetPassApi(c, '98')).toBeUndefined();
       expect(await APIHttp.logOut(c, '42')).toBeUndefined();
-      const [shown] = bottoms(c);
-      expect(bottoms(c)).toHaveLength(1);
+      const [shown] = bottomTexts(c);
+      expect(bottomTexts(c)).toHaveLength(1);
       expect(shown).toMatch(/^Request failed: /);
       expect(errorLines()).toEqual([
         `forgetPassApi_error: ${shown}`,
@@ -133,7 +132,7 @@ describe('which failures are shown to the player', () => {
       const [logged] = errorTexts();
       expect(errorTexts()).toHaveLength(1);
       expect(logged).toMatch(description);
-      expect(bottoms(context)).toEqual([logged]);
+      expect(bottomTexts(context)).toEqual([logged]);
     });
 
     it.each(silent)('%s logs it and shows nothing', async (_name, path, call) => {

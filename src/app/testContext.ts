@@ -35,3 +35,8 @@ export function createTestContext(
     exits,
   };
 }
+
+/** The texts of the bottom messages shown so far, in order. */
+export function bottomTexts(context: TestContext): string[] {
+  return context.shown.flatMap((m) => (m.kind === 'bottom' ? [m.text] : []));
+}

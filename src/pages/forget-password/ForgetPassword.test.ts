@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import {
-  bottomTexts,
   contextFor,
   formsSentTo,
   stackOf,
   unreachableContext,
   useScriptedServer,
 } from '../login/accountTestKit';
+import { bottomTexts } from '../../app/testContext';
 import { LoginPage } from '../login/LoginPage';
 import { ForgetPassOtpScreen } from './ForgetPassOtpScreen';
 import { ForgetPassword } from './ForgetPassword';

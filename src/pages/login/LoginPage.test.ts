@@ -6,7 +6,6 @@ import type { TestServer } from '../../api/testServer';
 import type { CustomAlertDialog } from '../../app/CustomAlertDialog';
 import type { FrontPage1 } from '../front-page/FrontPage1';
 import {
-  bottomTexts,
   callEnded,
   contextFor,
   formsSentTo,
@@ -14,6 +13,7 @@ import {
   unreachableContext,
   useScriptedServer,
 } from './accountTestKit';
+import { bottomTexts } from '../../app/testContext';
 import { LoginPage } from './LoginPage';
 import { LoginNotificationPopup } from './LoginNotificationPopup';
 

@@ -43,10 +43,6 @@ export function formsSentTo(server: TestServer, path: string): [string, string][
     .map((r) => [...new URLSearchParams(r.body.toString('utf8')).entries()]);
 }
 
-export function bottomTexts(context: TestContext): string[] {
-  return context.shown.filter((m) => m.kind === 'bottom').map((m) => m.text);
-}
-
 /** Waits until the call logged as `logName` has ended, with an answer or an error. */
 export async function callEnded(consoleLines: readonly string[], logName: string): Promise<void> {
   await vi.waitFor(() => {
