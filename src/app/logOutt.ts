@@ -1,7 +1,7 @@
 import { APIHttp } from '../api/APIHttp';
-import { textOf } from '../models/record';
 import { LoginPage } from '../pages/login/LoginPage';
 import type { AppContext } from './AppContext';
+import { textForm } from './textForm';
 import { LOGIN_STATE_KEYS } from './loginState';
 import { MESSAGE_COLORS } from './Messenger';
 
@@ -46,7 +46,7 @@ export async function logOutt(screen: LogOutCaller): Promise<void> {
     }
     if (screen.mounted) screen.redraw();
 
-    if (textOf(answer.status) === '1') {
+    if (textForm(answer.status) === '1') {
       await dropLoginState(context);
       // An answer without a message stops here: the state is gone but the screen stays.
       if (answer.message === undefined) return;

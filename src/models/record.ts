@@ -138,8 +138,3 @@ export function defineRecord<const S extends RecordShape>(name: string, fields: 
   };
   return def;
 }
-
-/** The text form screens compare and store: the JSON text of the value, "null" for an empty field. */
-export function textOf(value: string | number | boolean | undefined | null): string {
-  return value === undefined || value === null ? 'null' : String(value);
-}

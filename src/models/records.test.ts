@@ -4,7 +4,7 @@ import { ContactInfoModel } from './ContactInfoModel';
 import { GameMarketList } from './GameMarketList';
 import { GameRateListModel } from './GameRateListModel';
 import { LoginModel } from './LoginModel';
-import { RecordError, textOf } from './record';
+import { RecordError } from './record';
 import { SingleBetConfirmAPiModel } from './SingleBetConfirmAPiModel';
 import { SpBetConfirmModel } from './SpBetConfirmModel';
 import { TransactionHistoryModel } from './TransactionHistoryModel';
@@ -131,17 +131,5 @@ describe('toJson', () => {
   it('round-trips through fromJson', () => {
     const market = { id: 7, marketname: 'MILAN', openflag: false, closeflag: true, result: '123-45-678' };
     expect(GameMarketList.fromJson(GameMarketList.toJson(GameMarketList.fromJson(market)))).toEqual(market);
-  });
-});
-
-describe('textOf', () => {
-  it.each([
-    [1, '1'],
-    [0, '0'],
-    [undefined, 'null'],
-    ['on', 'on'],
-    [false, 'false'],
-  ])('%s reads as %s', (value, text) => {
-    expect(textOf(value)).toBe(text);
   });
 });
