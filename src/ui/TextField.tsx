@@ -1,4 +1,5 @@
 import { useId, type ChangeEvent, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
+import { AppStyles } from '../app/AppStyles';
 import type { FormField } from './form/FormState';
 import '../styles/forms.css';
 
@@ -64,6 +65,7 @@ export function TextField({
         {icon && <span className="text-field-icon">{icon}</span>}
         <input
           className="text-field-input"
+          style={AppStyles.textInputTextStyle}
           name={name}
           type={hidden ? 'password' : 'text'}
           value={field.value}
