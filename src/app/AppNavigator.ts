@@ -61,11 +61,6 @@ export class AppNavigator {
     this.set(this.routes.slice(0, -1), this.routes.slice(-1));
   }
 
-  /** Closes `screen` if it is on top (a dialog closing itself). */
-  pop(screen: Screen): void {
-    if (this.top?.screen === screen) this.back();
-  }
-
   /** The system back action: the top screen may take it; otherwise back, or leave the app from the last page. */
   systemBack(): void {
     const top = this.top;
