@@ -18,10 +18,31 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-// The end-to-end run has its own stand-in (fresh in-memory data) and its own build, on ports of its
-// own, so a running `npm start` is left alone.
-export const E2E_SERVER_PORT = 8797;
-export const E2E_APP_PORT = 4174;
+/** Two free loopback ports, asked of the system in a child process (the config is read synchronously). */
+function freePorts(): [number, number] {
+  const script =
+    "const n=require('node:net');const a=[];let k=2;for(let i=0;i<2;i++){const s=n.createServer();" +
+    "s.listen(0,'127.0.0.1',()=>{a.push(s);if(--k===0){console.log(a.map(x=>x.address().port).join(' '));" +
+    'a.forEach(x=>x.close())}})}';
+  const [server, app] = execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' })
+    .trim()
+    .split(' ')
+    .map(Number);
+  if (!server || !app) throw new Error('no free port for the end-to-end run');
+  return [server, app];
+}
+
+// The end-to-end run has its own stand-in (fresh in-memory data) and its own build, on free ports
+// chosen when the run starts, so a running `npm start` and a second run beside it are left alone.
+// The ports travel to Playwright's workers (and to the fixtures) through the environment.
+if (!process.env.E2E_SERVER_PORT || !process.env.E2E_APP_PORT) {
+  const [server, app] = freePorts();
+  process.env.E2E_SERVER_PORT = String(server);
+  process.env.E2E_APP_PORT = String(app);
+}
+export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT);
+const E2E_OUT_DIR = `dist-e2e/${E2E_APP_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -53,7 +74,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort`,
+      command: `npx vite build --outDir ${E2E_OUT_DIR} --emptyOutDir --logLevel warn && npx vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       reuseExistingServer: false,
       env: { VITE_API_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/api/`, VITE_PUSH_TRANSPORT: 'dev' },

@@ -11,7 +11,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** The address of the stand-in the end-to-end build talks to. */
-export const API_BASE = 'http://127.0.0.1:8797/api/';
+export const API_BASE = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? ''}/api/`;
 
 /** The page of the screen class `name` (every page carries its screen's name). */
 export function screen(page: Page, name: string): Locator {

@@ -1,0 +1,14 @@
+import type { AppContext } from '../../../app/AppContext';
+import { Screen } from '../../../app/Screen';
+
+/** The Triple Panel bet screen for one side of one market. */
+export class TriplePanelPage1 extends Screen {
+  constructor(
+    context: AppContext,
+    readonly userId: string,
+    readonly marketId: string,
+    readonly side: string,
+  ) {
+    super(context);
+  }
+}

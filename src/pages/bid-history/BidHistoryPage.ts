@@ -1,0 +1,4 @@
+import { Screen } from '../../app/Screen';
+
+/** The "Bid History" screen, opened without arguments. */
+export class BidHistoryPage extends Screen {}

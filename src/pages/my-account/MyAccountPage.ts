@@ -1,0 +1,4 @@
+import { Screen } from '../../app/Screen';
+
+/** The "My Account" screen, opened without arguments. */
+export class MyAccountPage extends Screen {}

@@ -1,0 +1,4 @@
+import { Screen } from '../../app/Screen';
+
+/** The "Withdraw" screen, opened without arguments. */
+export class WithDrawPage extends Screen {}
