@@ -5,6 +5,11 @@
 
 export type PushTransport = 'capacitor' | 'dev' | 'none';
 
+/** `simulated`: pretend UPI apps ended by the tester; `device`: the phone's real UPI apps. */
+export type UpiLauncherKind = 'simulated' | 'device';
+/** What a build is for: the browser (and the installable web app), or the Android app (`vite build --mode android`). */
+export type BuildTarget = 'web' | 'android';
+
 export interface AppConfig {
   /** Base address of the operator's server; always ends in "/api/". */
   readonly apiBaseUrl: string;
@@ -14,6 +19,8 @@ export interface AppConfig {
   readonly registerOtpCode: string;
   /** Which push adapter start-up binds. */
   readonly pushTransport: PushTransport;
+  /** Which UPI launcher start-up binds. */
+  readonly upiLauncher: UpiLauncherKind;
 }
 
 export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/';
@@ -31,10 +38,16 @@ export interface RawSettings {
   VITE_DOWNLOAD_PAGE_URL?: string | undefined;
   VITE_REGISTER_OTP_CODE?: string | undefined;
   VITE_PUSH_TRANSPORT?: string | undefined;
+  VITE_UPI_LAUNCHER?: string | undefined;
+}
+
+/** The build target a Vite mode stands for. */
+export function targetOfMode(mode: string): BuildTarget {
+  return mode === 'android' ? 'android' : 'web';
 }
 
 /** Turns raw settings into a checked configuration; throws ConfigError with a message a builder can act on. */
-export function readConfig(raw: RawSettings, isProduction: boolean): AppConfig {
+export function readConfig(raw: RawSettings, isProduction: boolean, target: BuildTarget = 'web'): AppConfig {
   const apiBaseUrl = (raw.VITE_API_BASE_URL ?? '').trim() || DEFAULT_API_BASE_URL;
   let url: URL;
   try {
@@ -62,9 +75,29 @@ export function readConfig(raw: RawSettings, isProduction: boolean): AppConfig {
     throw new ConfigError(`VITE_REGISTER_OTP_CODE must be six digits, got "${registerOtpCode}"`);
   }
 
-  const push = (raw.VITE_PUSH_TRANSPORT ?? '').trim() || 'dev';
+  // The dev channel is the local stand-in's: a released build only ever uses it against a loopback server.
+  const loopback = isLoopback(url.hostname);
+  const defaultPush =
+    target === 'android' && isProduction ? 'capacitor' : !isProduction || loopback ? 'dev' : 'none';
+  const push = (raw.VITE_PUSH_TRANSPORT ?? '').trim() || defaultPush;
   if (push !== 'capacitor' && push !== 'dev' && push !== 'none') {
     throw new ConfigError(`VITE_PUSH_TRANSPORT must be capacitor, dev or none, got "${push}"`);
+  }
+  if (isProduction && target === 'android' && push !== 'capacitor') {
+    throw new ConfigError(
+      `A production build for Android takes VITE_PUSH_TRANSPORT=capacitor (Firebase messaging), got "${push}"`,
+    );
+  }
+  if (isProduction && push === 'dev' && !loopback) {
+    throw new ConfigError(
+      `VITE_PUSH_TRANSPORT=dev is the local stand-in's push channel: a production build allows it only with a loopback VITE_API_BASE_URL, got "${apiBaseUrl}"`,
+    );
+  }
+
+  // A release hands payments to real UPI apps unless told otherwise; development pretends.
+  const upi = (raw.VITE_UPI_LAUNCHER ?? '').trim() || (isProduction ? 'device' : 'simulated');
+  if (upi !== 'simulated' && upi !== 'device') {
+    throw new ConfigError(`VITE_UPI_LAUNCHER must be simulated or device, got "${upi}"`);
   }
 
   return {
@@ -72,10 +105,11 @@ export function readConfig(raw: RawSettings, isProduction: boolean): AppConfig {
     downloadPageUrl: (raw.VITE_DOWNLOAD_PAGE_URL ?? '').trim() || 'https://velmo.example/download',
     registerOtpCode,
     pushTransport: push,
+    upiLauncher: upi,
   };
 }
 
 /** The configuration this build was made with. */
 export function loadConfig(): AppConfig {
-  return readConfig(import.meta.env as RawSettings, import.meta.env.PROD);
+  return readConfig(import.meta.env as RawSettings, import.meta.env.PROD, targetOfMode(import.meta.env.MODE));
 }
