@@ -77,7 +77,11 @@ export default defineConfig({
       command: `npx vite build --outDir ${E2E_OUT_DIR} --emptyOutDir --logLevel warn && npx vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       reuseExistingServer: false,
-      env: { VITE_API_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/api/`, VITE_PUSH_TRANSPORT: 'dev' },
+      env: {
+        VITE_API_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/api/`,
+        VITE_PUSH_TRANSPORT: 'dev',
+        VITE_UPI_LAUNCHER: 'simulated',
+      },
       timeout: 120_000,
     },
   ],

@@ -28,7 +28,15 @@ describe('build settings', () => {
     [{ VITE_REGISTER_OTP_CODE: '12345' }],
     [{ VITE_REGISTER_OTP_CODE: '12345a' }],
     [{ VITE_PUSH_TRANSPORT: 'carrier-pigeon' }],
+    [{ VITE_UPI_LAUNCHER: 'real' }],
   ])('refuses %o', (raw) => {
     expect(() => readConfig(raw, false)).toThrow(ConfigError);
+  });
+
+  it('pretends UPI payments in development and hands them to real apps in a release, unless told', () => {
+    expect(readConfig({}, false).upiLauncher).toBe('simulated');
+    expect(readConfig({}, true).upiLauncher).toBe('device');
+    expect(readConfig({ VITE_UPI_LAUNCHER: 'simulated' }, true).upiLauncher).toBe('simulated');
+    expect(readConfig({ VITE_UPI_LAUNCHER: 'device' }, false).upiLauncher).toBe('device');
   });
 });

@@ -5,6 +5,9 @@
 
 export type PushTransport = 'capacitor' | 'dev' | 'none';
 
+/** `simulated`: pretend UPI apps ended by the tester; `device`: the phone's real UPI apps. */
+export type UpiLauncherKind = 'simulated' | 'device';
+
 export interface AppConfig {
   /** Base address of the operator's server; always ends in "/api/". */
   readonly apiBaseUrl: string;
@@ -14,6 +17,8 @@ export interface AppConfig {
   readonly registerOtpCode: string;
   /** Which push adapter start-up binds. */
   readonly pushTransport: PushTransport;
+  /** Which UPI launcher start-up binds. */
+  readonly upiLauncher: UpiLauncherKind;
 }
 
 export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/';
@@ -31,6 +36,7 @@ export interface RawSettings {
   VITE_DOWNLOAD_PAGE_URL?: string | undefined;
   VITE_REGISTER_OTP_CODE?: string | undefined;
   VITE_PUSH_TRANSPORT?: string | undefined;
+  VITE_UPI_LAUNCHER?: string | undefined;
 }
 
 /** Turns raw settings into a checked configuration; throws ConfigError with a message a builder can act on. */
@@ -67,11 +73,18 @@ export function readConfig(raw: RawSettings, isProduction: boolean): AppConfig {
     throw new ConfigError(`VITE_PUSH_TRANSPORT must be capacitor, dev or none, got "${push}"`);
   }
 
+  // A release hands payments to real UPI apps unless told otherwise; development pretends.
+  const upi = (raw.VITE_UPI_LAUNCHER ?? '').trim() || (isProduction ? 'device' : 'simulated');
+  if (upi !== 'simulated' && upi !== 'device') {
+    throw new ConfigError(`VITE_UPI_LAUNCHER must be simulated or device, got "${upi}"`);
+  }
+
   return {
     apiBaseUrl,
     downloadPageUrl: (raw.VITE_DOWNLOAD_PAGE_URL ?? '').trim() || 'https://velmo.example/download',
     registerOtpCode,
     pushTransport: push,
+    upiLauncher: upi,
   };
 }
 

@@ -19,7 +19,11 @@ import { NonePushMessaging } from './push/nonePushMessaging';
 import type { PushMessaging } from './push/PushMessaging';
 import { CapacitorShareSheet } from './share/capacitorShareSheet';
 import { WebShareSheet } from './share/webShareSheet';
-import { UnavailableUpiLauncher } from './upi/unavailableUpiLauncher';
+import { CapacitorUpiLauncher } from './upi/capacitorUpiLauncher';
+import { SimulatedUpiLauncher } from './upi/simulatedUpiLauncher';
+import { SystemUpiLauncher } from './upi/systemUpiLauncher';
+import type { UpiLauncher } from './upi/UpiLauncher';
+import type { UrlLauncher } from './links/UrlLauncher';
 
 function pushFor(config: AppConfig, native: boolean): PushMessaging {
   switch (config.pushTransport) {
@@ -32,35 +36,42 @@ function pushFor(config: AppConfig, native: boolean): PushMessaging {
   }
 }
 
+function upiFor(config: AppConfig, native: boolean, urlLauncher: UrlLauncher): UpiLauncher {
+  if (config.upiLauncher === 'simulated') return new SimulatedUpiLauncher();
+  return native ? new CapacitorUpiLauncher() : new SystemUpiLauncher(urlLauncher);
+}
+
 /** Chooses every adapter once, at start-up: the packaged app's plugins, or the browser's own APIs. */
 export async function createPlatform(config: AppConfig): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
   const device = Capacitor.getPlatform() as DeviceKind;
   const keyboard = new WebKeyboard();
   if (native) {
+    const urlLauncher = new CapacitorUrlLauncher();
     return {
       device,
       preferences: await openCapacitorPreferenceStore(),
       http: new CapacitorHttpTransport(),
       push: pushFor(config, true),
       notifications: new CapacitorLocalNotifications(),
-      urlLauncher: new CapacitorUrlLauncher(),
+      urlLauncher,
       share: new CapacitorShareSheet(),
       keyboard,
-      upi: new UnavailableUpiLauncher(),
+      upi: upiFor(config, true, urlLauncher),
       systemBack: new CapacitorSystemBack(),
     };
   }
+  const urlLauncher = new WebUrlLauncher();
   return {
     device: 'web',
     preferences: new WebPreferenceStore(),
     http: new FetchTransport(),
     push: pushFor(config, false),
     notifications: new WebLocalNotifications(),
-    urlLauncher: new WebUrlLauncher(),
+    urlLauncher,
     share: new WebShareSheet(),
     keyboard,
-    upi: new UnavailableUpiLauncher(),
+    upi: upiFor(config, false, urlLauncher),
     systemBack: new WebSystemBack(),
   };
 }

@@ -14,22 +14,23 @@ export interface UpiPaymentRequest {
   readonly receiverName: string;
   readonly transactionRefId: string;
   readonly transactionNote: string;
-  /** Amount as decimal text. */
-  readonly amount: string;
+  /** Amount in rupees; at most two decimal places. */
+  readonly amount: number;
   readonly currency: 'INR';
 }
 
 export type UpiPaymentStatus = 'success' | 'submitted' | 'failure' | 'other';
 
+/** What the UPI app told after the payment; any part may be missing. */
 export interface UpiPaymentResponse {
-  readonly status: UpiPaymentStatus;
+  readonly status?: UpiPaymentStatus;
   readonly transactionId?: string;
   readonly responseCode?: string;
   readonly approvalRefNo?: string;
   readonly transactionRefId?: string;
 }
 
-/** Hands a payment to an installed UPI app; rejects when the app could not be started or reported an error. */
+/** Hands a payment to an installed UPI app; rejects when the payment could not be handed over. */
 export interface UpiLauncher {
   getInstalledApps(): Promise<UpiApp[]>;
   startPayment(request: UpiPaymentRequest): Promise<UpiPaymentResponse>;

@@ -1,12 +1,14 @@
 import type { UpiApp, UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './UpiLauncher';
 
+/** Tests: set the installed apps (or an Error when listing fails) and how the next payment ends. */
 export class MemoryUpiLauncher implements UpiLauncher {
-  apps: UpiApp[] = [];
+  apps: UpiApp[] | Error = [];
   readonly requests: UpiPaymentRequest[] = [];
-  nextResponse: UpiPaymentResponse | Error = { status: 'success' };
+  nextResponse: UpiPaymentResponse | Error | Promise<UpiPaymentResponse> = { status: 'success' };
 
   getInstalledApps(): Promise<UpiApp[]> {
-    return Promise.resolve([...this.apps]);
+    const apps = this.apps;
+    return apps instanceof Error ? Promise.reject(apps) : Promise.resolve([...apps]);
   }
 
   startPayment(request: UpiPaymentRequest): Promise<UpiPaymentResponse> {
