@@ -22,7 +22,7 @@ export async function openWhatsapp(context: AppContext, whatsappNumber: string):
   const address = whatsappAddress(context, whatsappNumber);
   const launcher = context.platform.urlLauncher;
   if (await launcher.canLaunch(address)) {
-    await launcher.launch(address, { external: true });
+    await launcher.launch(address, { external: context.platform.device !== 'android' });
     return true;
   }
   APIHttp.showSnackBar(context, NO_WHATSAPP_TEXT);

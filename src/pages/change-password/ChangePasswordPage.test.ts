@@ -131,8 +131,11 @@ describe('ChangePasswordPage answers', () => {
     const { screen } = await openChange(context);
     screen.newPassword.input('renewed1');
     screen.reEnterPassword.input('renewed1');
+    // The market list beneath has its own loads failing too; count only what the change adds.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const before = bottomTexts(context).length;
     await screen.changePasss(context);
-    expect(bottomTexts(context)).toEqual([NO_CONNECTION_TEXT]);
+    expect(bottomTexts(context).slice(before)).toEqual([NO_CONNECTION_TEXT]);
     expect(screen.sending).toBe(false);
     expect(context.navigator.top?.screen).toBe(screen);
     expect(screen.reEnterPassword.value).toBe('renewed1');
