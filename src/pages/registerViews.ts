@@ -22,3 +22,4 @@ import './front-page/DrawerFrontPage1View';
 import './front-page/ExitQuestionView';
 import './open-close/OpenClosePageView';
 import './select-game-type/SelectGameType1View';
+import './upi-apps/UpiAppPageView';

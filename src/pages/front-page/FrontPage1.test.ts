@@ -115,7 +115,7 @@ describe('FrontPage1 shortcuts', () => {
     expect(context.platform.urlLauncher.launched).toEqual([]);
     await settle(200);
     expect(context.platform.urlLauncher.launched).toEqual([
-      { url: 'whatsapp://send?phone=+919876500000&text=hello', external: true },
+      { url: 'whatsapp://send?phone=+919876500000&text=hello', external: false },
     ]);
     await answersLogged(env.consoleLines, 7);
     expect(requestsTo(env.server, 'game-list')).toBe(before + 1);
