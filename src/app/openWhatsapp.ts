@@ -1,6 +1,9 @@
 import { APIHttp } from '../api/APIHttp';
 import type { AppContext } from './AppContext';
 
+/** Shown when neither the WhatsApp app nor its web link can be opened. */
+export const NO_WHATSAPP_TEXT = 'whatsapp no installed';
+
 /** WhatsApp's click-to-chat address, used where the app's own scheme is not available (iOS, browsers). */
 const CLICK_TO_CHAT = 'https://wa.me/';
 
@@ -22,6 +25,6 @@ export async function openWhatsapp(context: AppContext, whatsappNumber: string):
     await launcher.launch(address, { external: true });
     return true;
   }
-  APIHttp.showSnackBar(context, 'whatsapp no installed');
+  APIHttp.showSnackBar(context, NO_WHATSAPP_TEXT);
   return false;
 }
