@@ -9,6 +9,21 @@ export interface MarketRow {
   open_minute: number;
   close_minute: number;
   is_active: number;
+  /** JSON `{ open, close }` for a market whose sides do not follow the clock; null flags are left out. */
+  fixed_sides?: string | null;
+  fixed_result?: string | null;
+}
+
+export interface Sides {
+  /** Undefined when the market list leaves the flag out (and no bets are taken on that side). */
+  readonly open: boolean | undefined;
+  readonly close: boolean | undefined;
+}
+
+function fixedSides(market: MarketRow): Sides | null {
+  if (!market.fixed_sides) return null;
+  const fixed = JSON.parse(market.fixed_sides) as { open: boolean | null; close: boolean | null };
+  return { open: fixed.open ?? undefined, close: fixed.close ?? undefined };
 }
 
 export function listMarkets(db: DB): MarketRow[] {
@@ -20,9 +35,11 @@ export function findMarket(db: DB, id: number): MarketRow | undefined {
 }
 
 /** Open bets are taken until the opening time, Close bets until the closing time, every day afresh. */
-export function sidesOpen(market: MarketRow, now: Date): { open: boolean; close: boolean } {
+export function sidesOpen(market: MarketRow, now: Date): Sides {
   const minute = minutesOfDay(now);
   const active = market.is_active === 1;
+  const fixed = fixedSides(market);
+  if (fixed) return active ? fixed : { open: false, close: false };
   return { open: active && minute < market.open_minute, close: active && minute < market.close_minute };
 }
 
@@ -37,6 +54,7 @@ function drawnPanel(marketId: number, day: string, side: 'open' | 'close'): stri
  * Parts not declared yet are stars: "********" before the opening time, "1281****" between the times.
  */
 export function marketResult(market: MarketRow, now: Date): string {
+  if (market.fixed_result != null) return market.fixed_result;
   const minute = minutesOfDay(now);
   const day = dayKey(now);
   const open = minute >= market.open_minute ? drawnPanel(market.id, day, 'open') : null;
