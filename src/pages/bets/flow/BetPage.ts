@@ -3,7 +3,7 @@ import { AppHelper } from '../../../app/AppHelper';
 import { Screen } from '../../../app/Screen';
 import { userBal } from '../../../app/userBal';
 import { EntranceAnimation } from '../../../ui/effects/EntranceAnimation';
-import { FAST_OUT_SLOW_IN } from '../../../ui/effects/motion';
+import { FAST_OUT_SLOW_IN } from '../../../ui/effects/curves';
 import type { BetNumber } from './BetNumber';
 import { showCheckMessage } from './betMessages';
 import { acceptStakeText, MIN_POINT_VALUE, pointValueOf } from './stakeField';
