@@ -1,11 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { readConfig } from './src/config.ts';
+import { readConfig, targetOfMode } from './src/config.ts';
 
 export default defineConfig(({ mode, command }) => {
   // Fail the build early, with the reason, when the settings are wrong.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  readConfig(env, command === 'build' && mode === 'production');
+  readConfig(env, command === 'build' && mode !== 'development', targetOfMode(mode));
   return {
     plugins: [react()],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigError, DEFAULT_API_BASE_URL, readConfig } from './config';
+import { ConfigError, DEFAULT_API_BASE_URL, readConfig, targetOfMode } from './config';
 
 describe('build settings', () => {
   it('defaults to the local stand-in', () => {
@@ -38,5 +38,42 @@ describe('build settings', () => {
     expect(readConfig({}, true).upiLauncher).toBe('device');
     expect(readConfig({ VITE_UPI_LAUNCHER: 'simulated' }, true).upiLauncher).toBe('simulated');
     expect(readConfig({ VITE_UPI_LAUNCHER: 'device' }, false).upiLauncher).toBe('device');
+  });
+
+  describe('push transport', () => {
+    const operator = 'https://operator.example/api/';
+    const loopback = 'http://127.0.0.1:8787/api/';
+    it.each([
+      // [base address, production, target, VITE_PUSH_TRANSPORT, chosen or refused]
+      [operator, false, 'web', undefined, 'dev'],
+      [loopback, true, 'web', undefined, 'dev'],
+      [operator, true, 'web', undefined, 'none'],
+      [loopback, true, 'web', 'dev', 'dev'],
+      [operator, true, 'web', 'dev', 'refused'],
+      [operator, true, 'android', undefined, 'capacitor'],
+      [loopback, true, 'android', undefined, 'capacitor'],
+      [loopback, true, 'android', 'dev', 'refused'],
+      [operator, true, 'android', 'none', 'refused'],
+      [operator, false, 'android', 'dev', 'dev'],
+    ] as const)('%s, production %s, %s, setting %s → %s', (address, production, target, push, chosen) => {
+      const read = () =>
+        readConfig({ VITE_API_BASE_URL: address, VITE_PUSH_TRANSPORT: push }, production, target);
+      if (chosen === 'refused') expect(read).toThrow(ConfigError);
+      else expect(read().pushTransport).toBe(chosen);
+    });
+
+    it('says what to change when a production build would open the dev channel elsewhere', () => {
+      expect(() => readConfig({ VITE_API_BASE_URL: operator, VITE_PUSH_TRANSPORT: 'dev' }, true)).toThrow(
+        /VITE_PUSH_TRANSPORT=dev .*loopback VITE_API_BASE_URL/,
+      );
+      expect(() => readConfig({ VITE_PUSH_TRANSPORT: 'dev' }, true, 'android')).toThrow(
+        /Android takes VITE_PUSH_TRANSPORT=capacitor/,
+      );
+    });
+
+    it('the Android mode stands for the Android target', () => {
+      expect(targetOfMode('android')).toBe('android');
+      expect(targetOfMode('production')).toBe('web');
+    });
   });
 });

@@ -7,6 +7,8 @@ export type PushTransport = 'capacitor' | 'dev' | 'none';
 
 /** `simulated`: pretend UPI apps ended by the tester; `device`: the phone's real UPI apps. */
 export type UpiLauncherKind = 'simulated' | 'device';
+/** What a build is for: the browser (and the installable web app), or the Android app (`vite build --mode android`). */
+export type BuildTarget = 'web' | 'android';
 
 export interface AppConfig {
   /** Base address of the operator's server; always ends in "/api/". */
@@ -39,8 +41,13 @@ export interface RawSettings {
   VITE_UPI_LAUNCHER?: string | undefined;
 }
 
+/** The build target a Vite mode stands for. */
+export function targetOfMode(mode: string): BuildTarget {
+  return mode === 'android' ? 'android' : 'web';
+}
+
 /** Turns raw settings into a checked configuration; throws ConfigError with a message a builder can act on. */
-export function readConfig(raw: RawSettings, isProduction: boolean): AppConfig {
+export function readConfig(raw: RawSettings, isProduction: boolean, target: BuildTarget = 'web'): AppConfig {
   const apiBaseUrl = (raw.VITE_API_BASE_URL ?? '').trim() || DEFAULT_API_BASE_URL;
   let url: URL;
   try {
@@ -68,9 +75,23 @@ export function readConfig(raw: RawSettings, isProduction: boolean): AppConfig {
     throw new ConfigError(`VITE_REGISTER_OTP_CODE must be six digits, got "${registerOtpCode}"`);
   }
 
-  const push = (raw.VITE_PUSH_TRANSPORT ?? '').trim() || 'dev';
+  // The dev channel is the local stand-in's: a released build only ever uses it against a loopback server.
+  const loopback = isLoopback(url.hostname);
+  const defaultPush =
+    target === 'android' && isProduction ? 'capacitor' : !isProduction || loopback ? 'dev' : 'none';
+  const push = (raw.VITE_PUSH_TRANSPORT ?? '').trim() || defaultPush;
   if (push !== 'capacitor' && push !== 'dev' && push !== 'none') {
     throw new ConfigError(`VITE_PUSH_TRANSPORT must be capacitor, dev or none, got "${push}"`);
+  }
+  if (isProduction && target === 'android' && push !== 'capacitor') {
+    throw new ConfigError(
+      `A production build for Android takes VITE_PUSH_TRANSPORT=capacitor (Firebase messaging), got "${push}"`,
+    );
+  }
+  if (isProduction && push === 'dev' && !loopback) {
+    throw new ConfigError(
+      `VITE_PUSH_TRANSPORT=dev is the local stand-in's push channel: a production build allows it only with a loopback VITE_API_BASE_URL, got "${apiBaseUrl}"`,
+    );
   }
 
   // A release hands payments to real UPI apps unless told otherwise; development pretends.
@@ -90,5 +111,5 @@ export function readConfig(raw: RawSettings, isProduction: boolean): AppConfig {
 
 /** The configuration this build was made with. */
 export function loadConfig(): AppConfig {
-  return readConfig(import.meta.env as RawSettings, import.meta.env.PROD);
+  return readConfig(import.meta.env as RawSettings, import.meta.env.PROD, targetOfMode(import.meta.env.MODE));
 }

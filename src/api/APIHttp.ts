@@ -32,6 +32,7 @@ import { WithdrawModel } from '../models/WithdrawModel';
 import { HttpTransportError, type HttpRequest } from '../platform/http/HttpTransport';
 import { DecodeError, decodeText } from './decodeText';
 import { ENDPOINTS, type Endpoint } from './endpoints';
+import { JsonSyntaxError, readJson } from './jsonReader';
 import { renderEntries, renderJson } from './logLines';
 import { formBody, multipartBody, type Field } from './requestBodies';
 
@@ -509,12 +510,12 @@ export class APIHttp {
       const text = decodeText(response.body, response.headers['content-type']);
       let json: unknown;
       try {
-        json = JSON.parse(text);
+        json = readJson(text);
       } catch (error) {
-        throw new CallFailure(
-          'json',
-          `Answer is not JSON: ${error instanceof Error ? error.message : error}`,
-        );
+        // The description says only where the text stops being JSON: the text itself may hold secrets.
+        if (error instanceof JsonSyntaxError)
+          throw new CallFailure('json', `Answer is not JSON: ${error.message}`);
+        throw error;
       }
       return reader.read(json, () => APIHttp.showLog(`${name}_response: ${renderJson(json)}`));
     } catch (error) {

@@ -3,7 +3,9 @@
  * From that one declaration follow the TypeScript type, `fromJson` (strict) and `toJson` (same keys, same order).
  *
  * Rules of `fromJson`:
- * - 'integer' takes a JSON number without a fraction (and within the range a JavaScript number holds exactly);
+ * - 'integer' takes a JSON number written as digits with an optional minus sign, within the range a JavaScript
+ *   number holds exactly; a number written with a fraction or an exponent (a `JsonDecimal`, from the API client's
+ *   reader) is not an integer, whatever its value. A plain number must be an integer.
  *   'string' takes a JSON string; 'boolean' a JSON boolean; a nested record a JSON object;
  *   'null' takes JSON null only (the key exists in the answer but carries nothing the app can use).
  * - A key that is absent or JSON null leaves the field empty (undefined); keys the record does not list are ignored.
@@ -61,16 +63,33 @@ export class RecordError extends Error {
   }
 }
 
+/** A JSON number written with a fraction or an exponent, as it was written and as the value it stands for. */
+export class JsonDecimal {
+  constructor(
+    readonly text: string,
+    readonly value: number,
+  ) {}
+
+  toString(): string {
+    return String(this.value);
+  }
+}
+
 /** The JSON type of a decoded value as an error message names it. */
 export function jsonTypeOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  if (value instanceof JsonDecimal) return 'number';
+  // A number too long to hold (Infinity) was still written as digits.
+  if (typeof value === 'number')
+    return Number.isInteger(value) || !Number.isFinite(value) ? 'integer' : 'number';
   return typeof value;
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDecimal)
+  );
 }
 
 function join(path: string, key: string): string {
@@ -82,7 +101,7 @@ function readField(type: FieldType, value: unknown, path: string): unknown {
     new RecordError(path, `expected ${expected(type)}, got ${jsonTypeOf(value)}`);
   switch (type) {
     case 'integer':
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong();
+      if (jsonTypeOf(value) !== 'integer') throw wrong();
       if (!Number.isSafeInteger(value)) throw new RecordError(path, 'integer too large to hold exactly');
       return value;
     case 'string':

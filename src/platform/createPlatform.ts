@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppConfig } from '../config';
 import type { DeviceKind } from './device/DeviceKind';
-import { CapacitorHttpTransport } from './http/capacitorHttpTransport';
+import { NativeHttpTransport } from './http/nativeHttpTransport';
 import { FetchTransport } from './http/fetchTransport';
 import { WebKeyboard } from './keyboard/Keyboard';
 import { CapacitorSystemBack } from './lifecycle/capacitorSystemBack';
@@ -51,7 +51,7 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
     return {
       device,
       preferences: await openCapacitorPreferenceStore(),
-      http: new CapacitorHttpTransport(),
+      http: new NativeHttpTransport(),
       push: pushFor(config, true),
       notifications: new CapacitorLocalNotifications(),
       urlLauncher,

@@ -50,7 +50,7 @@ describe('input filters and the length limit', () => {
 });
 
 describe('form validation', () => {
-  it('shows every failing field at once, the first failing rule of each, and editing takes a message away', () => {
+  it('shows every failing field at once, the first failing rule of each, and keeps a message while typing', () => {
     const { form, mobile, name, redraws } = mobileAndName();
     name.input('x');
     mobile.input('123');
@@ -61,9 +61,11 @@ describe('form validation', () => {
     expect(redraws()).toBe(before + 1);
 
     mobile.input('1234');
-    expect(mobile.error).toBeNull();
+    mobile.input('');
     mobile.input('1234567890');
+    expect(mobile.error).toBe('short');
     expect(form.validate()).toBe(true);
+    expect(mobile.error).toBeNull();
   });
 
   it('a form without fields always passes and draws nothing', () => {

@@ -31,16 +31,25 @@ export class FormField {
 
   /**
    * The player typed or pasted: keeps the text the filters and the length limit accept and returns it,
-   * so the view can write it back to the element. Editing a field takes its message away.
+   * so the view can write it back to the element. A message stays until the next validation.
    */
   input(raw: string): string {
     const accepted = applyInputRules(raw, this.text, this.declared.filters ?? [], this.declared.maxLength);
-    if (accepted !== this.text || this.message !== null) {
+    if (accepted !== this.text) {
       this.text = accepted;
-      this.message = null;
       this.changed();
     }
     return accepted;
+  }
+
+  /**
+   * Shows a stored text as it was kept, without the filters or the length limit (those apply to what the
+   * player types). The field's message goes.
+   */
+  prefill(text: string): void {
+    this.text = text;
+    this.message = null;
+    this.changed();
   }
 
   /** Sets the message of the first failing rule (or none); true when the field passes. */

@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bottomTexts, createTestContext, type TestContext } from '../app/testContext';
+import { APIHttp } from './APIHttp';
+import { cutMarker, MAX_LOGGED_CHARS } from './logLines';
+import { captureConsole, startTestServer, type TestServer } from './testServer';
+
+let server: TestServer;
+let context: TestContext;
+let log: string[];
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  context = createTestContext({ apiBaseUrl: server.baseUrl });
+  log = captureConsole();
+});
+
+const errorLines = (): string[] => log.filter((l) => l.includes('_error: '));
+
+/** A body or answer as its console line shows it. */
+function cut(written: string): string {
+  if (written.length <= MAX_LOGGED_CHARS) return written;
+  return written.slice(0, MAX_LOGGED_CHARS) + cutMarker(written.length - MAX_LOGGED_CHARS);
+}
+
+describe('integer fields take integers written as digits only', () => {
+  type Kind = [string, string, (written: string) => string, (c: TestContext) => Promise<unknown>, string];
+  // One integer field of each kind: envelope, nested record, list element, code, balance, capital-S status.
+  const kinds: Kind[] = [
+    ['status', 'UserBalance', (n) => `{"status":${n}}`, (c) => APIHttp.userWallet(c, '42'), 'status'],
+    [
+      'data.id',
+      'login',
+      (n) => `{"status":1,"data":{"id":${n}}}`,
+      (c) => APIHttp.login(c, '98', 'p', 'null'),
+      'data.id',
+    ],
+    ['[0].id', 'game-list', (n) => `[{"id":${n}}]`, (c) => APIHttp.gameList(c), '[0].id'],
+    ['otp', 'register', (n) => `{"status":1,"otp":${n}}`, (c) => APIHttp.signUp(c, 'u', '98', 'p'), 'otp'],
+    ['balance', 'login', (n) => `{"balance":${n}}`, (c) => APIHttp.login(c, '98', 'p', 'null'), 'balance'],
+    [
+      'userStatus',
+      'UserChangeUpdate',
+      (n) => `{"userStatus":${n}}`,
+      (c) => APIHttp.changePass(c, '42', 'p'),
+      'userStatus',
+    ],
+  ];
+  const accepted: [string, number][] = [
+    ['1', 1],
+    ['-1', -1],
+    ['0', 0],
+  ];
+  const refused: [string, string][] = [
+    ['1.0', 'expected integer, got number'],
+    ['1e0', 'expected integer, got number'],
+    ['10E-1', 'expected integer, got number'],
+    ['1.5', 'expected integer, got number'],
+    ['1e2', 'expected integer, got number'],
+    [String(2n ** 53n + 1n), 'integer too large to hold exactly'],
+  ];
+
+  describe.each(kinds)('%s', (_kind, path, answer, call, location) => {
+    it.each(accepted)('%s builds the record', async (written, value) => {
+      server.answer(path, { body: answer(written) });
+      const result = await call(context);
+      const record = Array.isArray(result) ? result[0] : result;
+      const [head, tail] = location.replace('[0].', '').split('.');
+      const field = tail === undefined ? record[head as never] : (record[head as never] as never)[tail];
+      expect(field).toBe(value);
+      expect(errorLines()).toEqual([]);
+    });
+
+    it.each(refused)('%s fails the call', async (written, problem) => {
+      server.answer(path, { body: answer(written) });
+      const result = await call(context);
+      expect(result).toEqual(Array.isArray(result) ? [] : undefined);
+      expect(errorLines()).toEqual([
+        expect.stringMatching(`_error: Unexpected answer: ${escape(location)}: ${problem}$`),
+      ]);
+    });
+  });
+
+  function escape(text: string): string {
+    return text.replace(/[[\].]/g, '\\$&');
+  }
+});
+
+describe('an answer that is not JSON is described without its text', () => {
+  const secrets: [string, string][] = [
+    ['password', '{"status":1,"password":"hunter2-secret","a":x}'],
+    ['otp', '{"otp":918273,"a":x}'],
+    ['token', '{"token":"tok-918273-secret" "message":"ok"}'],
+    ['fcm_token', "{'fcm_token':'fcm-918273-secret'}"],
+  ];
+
+  it.each(secrets)('%s stays out of the bottom message and every console line', async (_key, body) => {
+    server.answer('forgotpassword', { body });
+    server.answer('login', { body });
+    expect(await APIHttp.forgetPassApi(context, '9876543210')).toBeUndefined();
+    expect(await APIHttp.login(context, '9876543210', 'pw', 'null')).toBeUndefined();
+    const shown = bottomTexts(context);
+    expect(shown).toEqual([
+      expect.stringMatching(/^Answer is not JSON: unexpected character at line 1, column \d+$/),
+    ]);
+    const everything = [...shown, ...log].join('\n');
+    expect(everything).not.toMatch(/918273|secret|hunter2/);
+    expect(errorLines()).toHaveLength(2);
+  });
+
+  it('an answer cut short says so', async () => {
+    server.answer('verifyOTP', { body: '{"status":1,\n"otp":"123' });
+    expect(await APIHttp.forgetPassOtpVerification(context, '98', '1')).toBeUndefined();
+    expect(bottomTexts(context)).toEqual(['Answer is not JSON: unexpected end of text at line 2, column 11']);
+  });
+});
+
+describe('answers of any depth and size', () => {
+  it.each([5_000, 100_000])('a %i-level answer under an unknown key is logged and built', async (depth) => {
+    server.answer('UserBalance', {
+      body: `{"status":1,"balance":70,"extra":${'{"a":'.repeat(depth)}{"otp":918273}${'}'.repeat(depth)}}`,
+    });
+    expect(await APIHttp.userWallet(context, '42')).toEqual({ status: 1, balance: 70 });
+    const response = log.find((l) => l.startsWith('User Balance_response: '));
+    const written = `{status: 1, balance: 70, extra: ${'{a: '.repeat(depth)}{otp: *****}${'}'.repeat(depth)}}`;
+    // Compared as a flag: a failing comparison would print both lines whole.
+    expect(response === `User Balance_response: ${cut(written)}`).toBe(true);
+    expect(errorLines()).toEqual([]);
+  });
+
+  it('a huge answer is built whole and logged cut, with how much was cut', async () => {
+    const message = 'x'.repeat(3 * MAX_LOGGED_CHARS);
+    server.answer('UserBalance', { body: JSON.stringify({ status: 1, msg: message, balance: 5 }) });
+    expect(await APIHttp.userWallet(context, '42')).toEqual({ status: 1, msg: message, balance: 5 });
+    const response = log.find((l) => l.startsWith('User Balance_response: ')) ?? '';
+    const written = `{status: 1, msg: ${message}, balance: 5}`;
+    expect(response === `User Balance_response: ${cut(written)}`).toBe(true);
+    expect(response.endsWith(cutMarker(2 * MAX_LOGGED_CHARS + 30))).toBe(true);
+  });
+
+  it('a huge request body is logged cut and sent whole', async () => {
+    server.answer('register', { status: 1, message: 'ok' });
+    const username = 'u'.repeat(2 * MAX_LOGGED_CHARS);
+    await APIHttp.signUp(context, username, '9876543210', 'pw');
+    const body = log.find((l) => l.startsWith('SignUp_body: ')) ?? '';
+    expect(body.length).toBeLessThan(MAX_LOGGED_CHARS + 100);
+    expect(body).toMatch(/ \.\.\. \[\d+ more characters not logged\]$/);
+    expect(server.requests.at(-1)?.body.toString()).toContain(username);
+  });
+});
