@@ -9,6 +9,21 @@ export interface MarketRow {
   open_minute: number;
   close_minute: number;
   is_active: number;
+  /** JSON `{ open, close }` for a market whose sides do not follow the clock; null flags are left out. */
+  fixed_sides?: string | null;
+  fixed_result?: string | null;
+}
+
+export interface Sides {
+  /** Undefined when the market list leaves the flag out (and no bets are taken on that side). */
+  readonly open: boolean | undefined;
+  readonly close: boolean | undefined;
+}
+
+function fixedSides(market: MarketRow): Sides | null {
+  if (!market.fixed_sides) return null;
+  const fixed = JSON.parse(market.fixed_sides) as { open: boolean | null; close: boolean | null };
+  return { open: fixed.open ?? undefined, close: fixed.close ?? undefined };
 }
 
 export function listMarkets(db: DB): MarketRow[] {
@@ -35,18 +50,21 @@ export function declaredResult(db: DB, marketId: number, day: string): DeclaredR
  * Open bets are taken until the opening time, Close bets until the closing time, every day afresh;
  * a side whose result has been declared takes no more bets (a declared Open closes both).
  */
-export function sidesOpen(
-  market: MarketRow,
-  now: Date,
-  declared?: DeclaredResult,
-): { open: boolean; close: boolean } {
+export function sidesOpen(market: MarketRow, now: Date, declared?: DeclaredResult): Sides {
   const minute = minutesOfDay(now);
   const active = market.is_active === 1;
-  const openDeclared = !!declared?.open;
-  const closeDeclared = !!declared?.close;
+  const fixed = fixedSides(market);
+  const sides: Sides = fixed
+    ? active
+      ? fixed
+      : { open: false, close: false }
+    : { open: active && minute < market.open_minute, close: active && minute < market.close_minute };
+  // A flag the list leaves out stays out.
+  const closedWhen = (flag: boolean | undefined, declaredSide: boolean) =>
+    declaredSide && flag !== undefined ? false : flag;
   return {
-    open: active && !openDeclared && !closeDeclared && minute < market.open_minute,
-    close: active && !closeDeclared && minute < market.close_minute,
+    open: closedWhen(sides.open, !!declared?.open || !!declared?.close),
+    close: closedWhen(sides.close, !!declared?.close),
   };
 }
 
@@ -61,6 +79,7 @@ function drawnPanel(marketId: number, day: string, side: 'open' | 'close'): stri
  * A declared panel wins over the day's drawn one. Parts not declared yet are stars: "********" before the opening time, "1281****" between the times.
  */
 export function marketResult(market: MarketRow, now: Date, declared?: DeclaredResult): string {
+  if (market.fixed_result != null) return market.fixed_result;
   const minute = minutesOfDay(now);
   const day = dayKey(now);
   const open = declared?.open ?? (minute >= market.open_minute ? drawnPanel(market.id, day, 'open') : null);
