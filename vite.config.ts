@@ -1,13 +1,16 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { imageHostOrigins } from './scripts/web/contentSecurityPolicy.ts';
+import { webAppBuild } from './scripts/web/webAppBuild.ts';
 import { readConfig, targetOfMode } from './src/config.ts';
 
 export default defineConfig(({ mode, command }) => {
   // Fail the build early, with the reason, when the settings are wrong.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  readConfig(env, command === 'build' && mode !== 'development', targetOfMode(mode));
+  const config = readConfig(env, command === 'build' && mode !== 'development', targetOfMode(mode));
+  const imageHosts = imageHostOrigins(env.VITE_IMAGE_HOSTS);
   return {
-    plugins: [react()],
+    plugins: [react(), webAppBuild({ apiBaseUrl: config.apiBaseUrl, imageHosts })],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
