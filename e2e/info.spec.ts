@@ -17,8 +17,22 @@ for (const viewport of WIDTHS) {
     });
 
     test('game rates: seven cards in their fixed order, two a row and the last alone', async ({ page }) => {
+      // Hold the rates back until the loading screen has been seen.
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/gamerateList', async (route) => {
+        await held;
+        await route.continue();
+      });
       await openFromMenu(page, 'Game Rate');
       const rates = screen(page, 'GameRatePage');
+      const spinner = rates.getByRole('progressbar', { name: 'Loading' });
+      await expect(spinner).toBeVisible();
+      await expect(rates.getByRole('heading')).toHaveCount(0);
+      // The large one (its box turns while it spins, so its style tells its size).
+      await expect(spinner).toHaveCSS('width', '56px');
+      await shot(page, `info-game-rate-loading-${viewport.width}`);
+      release();
       await expect(rates.getByRole('heading', { name: 'Game Rate' })).toBeVisible();
       const cards = rates.locator('.rate-card');
       await expect(cards).toHaveCount(7);
@@ -29,7 +43,10 @@ for (const viewport of WIDTHS) {
       }
       await expect(cards.first()).toContainText('10/95');
 
-      // Two cards a row, inside the screen; the seventh alone in the middle.
+      // Two cards a row, inside the screen; the seventh alone in the middle (measured once they have come in).
+      await cards.evaluateAll((els) =>
+        Promise.all(els.flatMap((e) => e.getAnimations().map((a) => a.finished))),
+      );
       const boxes = await cards.evaluateAll((els) =>
         els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
       );
