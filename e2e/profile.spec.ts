@@ -115,6 +115,9 @@ test.describe('password change', () => {
     await change.getByRole('button', { name: 'Update' }).click();
     await expect(change.getByText('Not Match')).toBeVisible();
     await shot(page, 'profile-change-password-messages');
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expectNothingClipped(page, 360);
+    await shot(page, 'profile-change-password-messages-360');
 
     await change.getByLabel('Re-enter Password').fill('new-pass1');
     await change.getByRole('button', { name: 'Update' }).click();
