@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { dayKey, minutesOfDay } from './clock';
 import type { DB } from './db';
-import { ALL_PANELS, panelGroup } from './numberTables';
+import { ALL_PANELS, panelGroup } from '../src/pages/bets/flow/numberTables';
 
 export interface MarketRow {
   id: number;

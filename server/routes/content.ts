@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { formatClock, formatDateTime, formatStamp, weekdayName } from '../clock';
 import type { ServerContext } from '../context';
-import { getRoute, originOf } from '../http';
+import { getRoute } from '../http';
 import { listMarkets, marketResult, sidesOpen } from '../markets';
 
 interface Stamped {
@@ -73,8 +73,8 @@ export function contentRoutes(app: Hono, ctx: ServerContext): void {
     }));
   });
 
-  getRoute(app, '/api/GetSliderimage', (c) => {
-    const origin = originOf(c);
+  getRoute(app, '/api/GetSliderimage', () => {
+    const origin = ctx.publicOrigin();
     const rows = db.prepare('SELECT * FROM slider_images ORDER BY id').all() as ({
       id: number;
       image_name: string;
@@ -106,8 +106,8 @@ export function contentRoutes(app: Hono, ctx: ServerContext): void {
     }));
   });
 
-  getRoute(app, '/api/LoginNotification', (c) => {
-    const origin = originOf(c);
+  getRoute(app, '/api/LoginNotification', () => {
+    const origin = ctx.publicOrigin();
     const rows = db.prepare('SELECT * FROM login_notifications ORDER BY id').all() as ({
       id: number;
       notification: string;

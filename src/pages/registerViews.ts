@@ -18,3 +18,4 @@ import './change-password/ChangePasswordPageView';
 import './game-rate/GameRatePageView';
 import './notifications/NotificationPageView';
 import './casino/CasinoPageView';
+import './upi-apps/UpiAppPageView';

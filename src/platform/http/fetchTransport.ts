@@ -15,6 +15,8 @@ const SOCKET_CODES = new Set([
   'UND_ERR_SOCKET',
   'UND_ERR_CONNECT_TIMEOUT',
   'UND_ERR_CLOSED',
+  // The connection closed before the body its Content-Length announced had arrived.
+  'UND_ERR_RES_CONTENT_LENGTH_MISMATCH',
 ]);
 
 function causeCode(error: unknown): string | undefined {
