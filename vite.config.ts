@@ -8,15 +8,16 @@ export default defineConfig(({ mode, command }) => {
   // Fail the build early, with the reason, when the settings are wrong.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   let config: AppConfig;
+  let imageHosts: string[];
   try {
     config = readConfig(env, command === 'build' && mode !== 'development', targetOfMode(mode));
+    imageHosts = imageHostOrigins(env.VITE_IMAGE_HOSTS);
   } catch (error) {
     if (!(error instanceof ConfigError)) throw error;
     // One line that says what to fix, not a stack from inside the config loader.
     console.error(`Build settings: ${error.message}`);
     process.exit(1);
   }
-  const imageHosts = imageHostOrigins(env.VITE_IMAGE_HOSTS);
   return {
     plugins: [react(), webAppBuild({ apiBaseUrl: config.apiBaseUrl, imageHosts })],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

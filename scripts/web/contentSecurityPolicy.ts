@@ -3,6 +3,7 @@
  * origin only (no inline script, no eval); server calls and the dev push stream to the base address;
  * pictures from the app, the base address's host and the image hosts the operator names.
  */
+import { ConfigError } from '../../src/config.ts';
 
 /** Origins named in VITE_IMAGE_HOSTS (space or comma separated); each must be an http(s) origin. */
 export function imageHostOrigins(setting: string | undefined): string[] {
@@ -12,10 +13,10 @@ export function imageHostOrigins(setting: string | undefined): string[] {
     try {
       url = new URL(entry);
     } catch {
-      throw new Error(`VITE_IMAGE_HOSTS: not an address: "${entry}"`);
+      throw new ConfigError(`VITE_IMAGE_HOSTS: not an address: "${entry}"`);
     }
     if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.origin !== entry.replace(/\/$/, '')) {
-      throw new Error(`VITE_IMAGE_HOSTS takes origins such as https://img.example, got "${entry}"`);
+      throw new ConfigError(`VITE_IMAGE_HOSTS takes origins such as https://img.example, got "${entry}"`);
     }
     origins.push(url.origin);
   }
