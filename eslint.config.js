@@ -63,7 +63,11 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['../src/*', '../../src/*'], message: 'The stand-in never uses app code (tests may).' },
+            {
+              // The number tables are the one exception: app and stand-in must agree on them.
+              regex: '^(\\.\\./)+src/(?!pages/bets/flow/numberTables$)',
+              message: 'The stand-in never uses app code (tests may), except the number tables.',
+            },
           ],
         },
       ],

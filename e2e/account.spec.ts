@@ -88,7 +88,24 @@ test.describe('account entry', () => {
     const box = await popup.locator('.login-notification').boundingBox();
     expect([box?.width, box?.height]).toEqual([200, 300]);
     await shot(page, 'account-login-popup');
-    await popup.getByRole('button', { name: 'Close' }).click();
+    // The red square keeps its 35 px look; the thumb may land anywhere in the 48 px corner around it.
+    const close = popup.getByRole('button', { name: 'Close' });
+    const square = await close.locator('.login-notification-close-square').boundingBox();
+    expect([square?.width, square?.height]).toEqual([35, 35]);
+    const target = await close.boundingBox();
+    expect(target?.width).toBeGreaterThanOrEqual(48);
+    expect(target?.height).toBeGreaterThanOrEqual(48);
+    const corner = await popup.locator('.login-notification').boundingBox();
+    const hit = await page.evaluate(
+      ([x, y]) =>
+        document
+          .elementFromPoint(x ?? 0, y ?? 0)
+          ?.closest('button')
+          ?.getAttribute('aria-label'),
+      [(corner?.x ?? 0) + (corner?.width ?? 0) - 46, (corner?.y ?? 0) + 46],
+    );
+    expect(hit).toBe('Close');
+    await close.click({ position: { x: 4, y: 44 } });
     await expect(popup).toHaveCount(0);
     await expect(markets).toBeVisible();
     await shot(page, 'account-market-list');

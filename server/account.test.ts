@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BLOCKED_MESSAGE, DEMO_PLAYERS } from './seed';
-import { jsonOf, shapeOf, startTestServer, type TestServer } from './testServer';
+import { jsonOf, MORNING, shapeOf, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -75,7 +75,7 @@ describe('registration and code check', () => {
     expect(await post('register', newPlayer)).toEqual({
       status: 1,
       message: expect.any(String),
-      otp: 123456,
+      otp: 0,
     });
     expect(await login(newPlayer.mobile, newPlayer.password)).toMatchObject({ status: 2, userstatus: 1 });
     expect(await post('otpvarification', { otp: '000000', mobile: newPlayer.mobile })).toMatchObject({
@@ -115,7 +115,7 @@ describe('registration and code check', () => {
   it('uses the configured code', async () => {
     await server.close();
     server = await startTestServer({ otpCode: '654321' });
-    expect(await post('register', newPlayer)).toMatchObject({ otp: 654321 });
+    expect(await post('register', newPlayer)).toMatchObject({ status: 1, otp: 0 });
     expect(await post('otpvarification', { otp: '123456', mobile: newPlayer.mobile })).toMatchObject({
       status: 0,
     });
@@ -130,7 +130,7 @@ describe('password recovery', () => {
     expect(await post('forgotpassword', { mobile: verified.mobile })).toEqual({
       status: 1,
       message: expect.any(String),
-      otp: 123456,
+      otp: 0,
     });
     expect(await post('verifyOTP', { mobile: verified.mobile, otp: '' })).toMatchObject({ status: 0 });
     expect(await post('verifyOTP', { mobile: verified.mobile, otp: '123456' })).toMatchObject({ status: 1 });
@@ -156,6 +156,88 @@ describe('password recovery', () => {
       status: 0,
     });
     expect(await post('forgotpassword', { mobile: '9000000000' })).toMatchObject({ status: 0 });
+    expect(await login(verified.mobile, verified.password)).toMatchObject({ status: 1 });
+  });
+});
+
+describe('limits on guessing', () => {
+  const newPlayer = { username: 'newbie', mobile: '9123456780', email: 'email', password: 'secret1' };
+  const minutes = (n: number) => new Date(MORNING.getTime() + n * 60_000);
+  type Check = (code: string) => Promise<Record<string, unknown>>;
+  const codeChecks: [string, () => Promise<unknown>, Check][] = [
+    [
+      'registration',
+      () => post('register', newPlayer),
+      (otp) => post('otpvarification', { otp, mobile: newPlayer.mobile }),
+    ],
+    [
+      'recovery',
+      () => post('forgotpassword', { mobile: verified.mobile }),
+      (otp) => post('verifyOTP', { mobile: verified.mobile, otp }),
+    ],
+  ];
+
+  describe.each(codeChecks)('the %s code', (_name, issue, check) => {
+    it('dies on the fifth wrong try; the right code then fails until a new one is sent', async () => {
+      await issue();
+      for (let n = 1; n <= 4; n++) {
+        expect(await check('000000')).toEqual({ status: 0, message: 'Invalid OTP. Please try again.' });
+      }
+      expect(await check('000000')).toMatchObject({ status: 0, message: expect.stringMatching(/no longer/) });
+      expect(await check('123456')).toMatchObject({ status: 0, message: expect.stringMatching(/expired/) });
+      await issue();
+      expect(await check('123456')).toMatchObject({ status: 1 });
+    });
+
+    it('four wrong tries leave the right code working', async () => {
+      await issue();
+      for (let n = 1; n <= 4; n++) await check('000000');
+      expect(await check('123456')).toMatchObject({ status: 1 });
+    });
+
+    it('dies after ten minutes', async () => {
+      await issue();
+      server.setNow(minutes(10.1));
+      expect(await check('123456')).toMatchObject({ status: 0, message: expect.stringMatching(/expired/) });
+      await issue();
+      server.setNow(minutes(19.9));
+      expect(await check('123456')).toMatchObject({ status: 1 });
+    });
+
+    it('works once', async () => {
+      await issue();
+      expect(await check('123456')).toMatchObject({ status: 1 });
+      expect(await check('123456')).toMatchObject({ status: 0 });
+    });
+  });
+
+  it('ten wrong passwords in a row lock the number for a minute, the right one included', async () => {
+    for (let n = 1; n <= 9; n++) {
+      expect(await login(verified.mobile, 'wrong1')).toMatchObject({
+        status: 0,
+        message: 'Incorrect password. Please try again.',
+      });
+    }
+    expect(await login(verified.mobile, 'wrong1')).toMatchObject({
+      status: 0,
+      userstatus: 1,
+      message: expect.stringMatching(/^Too many wrong passwords\. .*locked for one minute/),
+    });
+    server.setNow(minutes(0.5));
+    expect(await login(verified.mobile, verified.password)).toMatchObject({
+      status: 0,
+      message: 'Too many wrong passwords. Please try again in 30 seconds.',
+    });
+    // Other numbers are not affected.
+    expect(await login(mustChangePassword.mobile, mustChangePassword.password)).toMatchObject({ status: 3 });
+    server.setNow(minutes(1));
+    expect(await login(verified.mobile, verified.password)).toMatchObject({ status: 1 });
+  });
+
+  it('a right password starts the count again', async () => {
+    for (let n = 1; n <= 9; n++) await login(verified.mobile, 'wrong1');
+    expect(await login(verified.mobile, verified.password)).toMatchObject({ status: 1 });
+    for (let n = 1; n <= 9; n++) await login(verified.mobile, 'wrong1');
     expect(await login(verified.mobile, verified.password)).toMatchObject({ status: 1 });
   });
 });

@@ -66,7 +66,7 @@ describe('account endpoints through APIHttp', () => {
   it('registration, code check, recovery', async () => {
     expect(await delivered(APIHttp.signUp(context, 'client1', '9345678901', 'pass1234'))).toMatchObject({
       status: 1,
-      otp: 123456,
+      otp: 0,
     });
     expect(await delivered(APIHttp.signUp(context, 'client1', verified.mobile, 'pass1234'))).toMatchObject({
       status: 0,

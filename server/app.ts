@@ -5,12 +5,13 @@ import { cors } from 'hono/cors';
 import type { Clock } from './clock';
 import type { ServerContext } from './context';
 import type { DB } from './db';
-import { sendJson } from './http';
+import { closeEachConnection, sendJson } from './http';
 import { PushChannel } from './pushChannel';
 import { accountRoutes } from './routes/account';
 import { betRoutes } from './routes/bets';
 import { contentRoutes } from './routes/content';
 import { walletRoutes } from './routes/wallet';
+import { devRoutes } from './devRoutes';
 
 /** Local origins the app is served from in development, in the packaged app and in preview builds. */
 export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = [
@@ -33,10 +34,20 @@ export interface AppOptions {
   readonly allowedOrigins?: readonly string[];
   readonly bodyLimit?: number;
   readonly push?: PushChannel;
+  /** The stand-in's own public address, for picture addresses; a function when known only once it listens. */
+  readonly publicOrigin?: string | (() => string);
 }
+
+export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
 
 const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url));
 const MEDIA_TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png' };
+
+function publicOriginGetter(origin: AppOptions['publicOrigin']): () => string {
+  if (typeof origin === 'function') return origin;
+  const fixed = origin ?? DEFAULT_PUBLIC_ORIGIN;
+  return () => fixed;
+}
 
 export function createApp(options: AppOptions): Hono {
   const ctx: ServerContext = {
@@ -44,9 +55,11 @@ export function createApp(options: AppOptions): Hono {
     now: options.now ?? (() => new Date()),
     otpCode: options.otpCode ?? DEFAULT_OTP_CODE,
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    publicOrigin: publicOriginGetter(options.publicOrigin),
   };
   const allowed = new Set(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
   const app = new Hono();
+  app.use('*', closeEachConnection);
 
   app.use(
     '*',
@@ -62,6 +75,7 @@ export function createApp(options: AppOptions): Hono {
   betRoutes(app, ctx);
   walletRoutes(app, ctx);
   (options.push ?? new PushChannel()).routes(app, ctx.now);
+  devRoutes(app, ctx);
 
   app.get('/media/:name', async (c) => {
     const name = c.req.param('name');

@@ -9,4 +9,6 @@ export interface ServerContext {
   readonly otpCode: string;
   /** Largest request body read, in bytes. */
   readonly bodyLimit: number;
+  /** The stand-in's own public address ("http://127.0.0.1:8787"), for picture addresses in answers. */
+  readonly publicOrigin: () => string;
 }

@@ -148,7 +148,35 @@ export function getRoute(app: Hono, path: string, handle: (c: Context) => unknow
   app.get(path, (c) => sendJson(c, handle(c)));
 }
 
-/** The address the server is reached at, for picture addresses in answers. */
-export function originOf(c: Context): string {
-  return new URL(c.req.url).origin;
+/**
+ * The origin of a configured public address: "http://host:port" without a path, query or trailing slash.
+ * Null for anything that is not a plain http(s) address.
+ */
+export function publicOriginOf(address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (
+    url.username ||
+    url.password ||
+    url.search ||
+    url.hash ||
+    (url.pathname !== '/' && url.pathname !== '')
+  ) {
+    return null;
+  }
+  return url.origin;
+}
+
+/**
+ * Every answer closes its connection, so each request of the app goes out on a fresh one, and a browser
+ * never quietly sends a request again after a kept-alive connection was reset.
+ */
+export async function closeEachConnection(c: Context, next: () => Promise<void>): Promise<void> {
+  await next();
+  c.header('Connection', 'close');
 }

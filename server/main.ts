@@ -5,13 +5,16 @@
  *   npm run server -- --memory
  *
  * Settings (flags win over the environment): --port / PORT, --data-dir / DATA_DIR, --host / HOST,
- * OTP_CODE, CORS_ORIGINS (comma-separated), WITHDRAW_WINDOW ("10:00-22:00").
+ * --public-url / PUBLIC_URL (the address devices reach the stand-in at, for picture addresses; default the
+ * address it listens on), OTP_CODE, CORS_ORIGINS (comma-separated), WITHDRAW_WINDOW ("10:00-22:00";
+ * the demo default "00:00-24:00" is open all day).
  */
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DEFAULT_ALLOWED_ORIGINS, DEFAULT_OTP_CODE } from './app';
-import { parseClockTime } from './clock';
+import { parseWindowTime } from './clock';
 import { openDatabase, setSetting } from './db';
+import { publicOriginOf } from './http';
 import { DEMO_PLAYERS } from './seed';
 import { startServer } from './serve';
 
@@ -26,6 +29,7 @@ const { values } = parseArgs({
     'data-dir': { type: 'string' },
     host: { type: 'string' },
     memory: { type: 'boolean', default: false },
+    'public-url': { type: 'string' },
   },
 });
 
@@ -33,6 +37,14 @@ const port = Number(values.port ?? process.env.PORT ?? '8787');
 if (!Number.isInteger(port) || port < 0 || port > 65535)
   fail(`Not a port: ${values.port ?? process.env.PORT}`);
 const hostname = values.host ?? process.env.HOST ?? '127.0.0.1';
+const publicUrl = values['public-url'] ?? process.env.PUBLIC_URL;
+const publicOrigin =
+  publicUrl === undefined || publicUrl.trim() === '' ? undefined : publicOriginOf(publicUrl);
+if (publicOrigin === null) {
+  fail(
+    `PUBLIC_URL must be an http(s) address without a path, such as http://192.168.1.20:8787, got "${publicUrl}"`,
+  );
+}
 const otpCode = (process.env.OTP_CODE ?? '').trim() || DEFAULT_OTP_CODE;
 if (!/^\d{6}$/.test(otpCode)) fail(`OTP_CODE must be six digits, got "${otpCode}"`);
 const allowedOrigins = process.env.CORS_ORIGINS
@@ -48,16 +60,30 @@ const db = openDatabase(dbFile);
 
 if (process.env.WITHDRAW_WINDOW) {
   const [from = '', to = ''] = process.env.WITHDRAW_WINDOW.split('-').map((t) => t.trim());
-  if (parseClockTime(from) === null || parseClockTime(to) === null) {
+  if (parseWindowTime(from) === null || parseWindowTime(to) === null) {
     fail(`WITHDRAW_WINDOW must look like "10:00-22:00", got "${process.env.WITHDRAW_WINDOW}"`);
   }
   setSetting(db, 'withdraw_from', from);
   setSetting(db, 'withdraw_to', to);
 }
 
-const server = await startServer({ db, port, hostname, otpCode, allowedOrigins });
+const server = await startServer({ db, port, hostname, otpCode, allowedOrigins, publicOrigin }).catch(
+  (error: unknown) => {
+    const code = (error as NodeJS.ErrnoException | null)?.code;
+    if (code === 'EADDRINUSE') {
+      fail(
+        `Port ${port} on ${hostname} is already in use (another stand-in?): stop it, or choose a port with --port.`,
+      );
+    }
+    if (code === 'EADDRNOTAVAIL' || code === 'EACCES') {
+      fail(`Cannot listen on ${hostname}:${port} (${code}): choose another --host or --port.`);
+    }
+    throw error;
+  },
+);
 
 console.log(`Operator stand-in listening at ${server.apiBaseUrl}`);
+if (publicOrigin) console.log(`Pictures are served as ${publicOrigin}/media/...`);
 console.log(`Data: ${dbFile === ':memory:' ? 'in memory (lost on exit)' : dbFile}`);
 console.log(`One-time code for registration and password recovery: ${otpCode}`);
 console.log('Demo logins (mobile / password):');

@@ -16,12 +16,20 @@ export function startServer(
   options: Omit<AppOptions, 'push'> & { port: number; hostname?: string },
 ): Promise<RunningServer> {
   const push = new PushChannel();
-  const app = createApp({ ...options, push });
+  // Without a configured public address, pictures are served from the address the stand-in listens on.
+  let listening = '';
+  const configured = options.publicOrigin;
+  const app = createApp({
+    ...options,
+    push,
+    publicOrigin: typeof configured === 'string' ? configured : (configured ?? (() => listening)),
+  });
   const hostname = options.hostname ?? '127.0.0.1';
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port, hostname }, (info: AddressInfo) => {
       const host = info.family === 'IPv6' ? `[${info.address}]` : info.address;
       const origin = `http://${host}:${info.port}`;
+      listening = origin;
       resolve({
         origin,
         apiBaseUrl: `${origin}/api/`,

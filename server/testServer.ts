@@ -19,10 +19,18 @@ export interface TestServer {
 /** Monday 6 January 2025, 09:00 local time: every demo market takes Open and Close bets. */
 export const MORNING = new Date(2025, 0, 6, 9, 0);
 
-export async function startTestServer(options: { now?: Date; otpCode?: string } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { now?: Date; otpCode?: string; publicOrigin?: string } = {},
+): Promise<TestServer> {
   let now = options.now ?? MORNING;
   const db = openDatabase(':memory:', now);
-  const server = await startServer({ db, port: 0, now: () => now, otpCode: options.otpCode ?? '123456' });
+  const server = await startServer({
+    db,
+    port: 0,
+    now: () => now,
+    otpCode: options.otpCode ?? '123456',
+    publicOrigin: options.publicOrigin,
+  });
   const url = (path: string) => server.apiBaseUrl + path;
   return {
     origin: server.origin,

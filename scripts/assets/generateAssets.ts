@@ -1,5 +1,6 @@
 /**
- * Writes the app's pictures and vector animations into public/.
+ * Writes the app's pictures and vector animations into public/, and the Android app's icons and
+ * launch screens into android/app/src/main/res/.
  *
  *   npx tsx scripts/assets/generateAssets.ts
  *
@@ -11,12 +12,14 @@ import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ANDROID_PICTURES } from './androidPictures';
 import { ANIMATIONS, lottieProblems } from './animations';
 import { APP_ICON_SVG, FAVICON_SVG, PICTURES, type Picture } from './pictures';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const publicDir = join(root, 'public');
 const imagesDir = join(publicDir, 'assets/images');
+const androidResDir = join(root, 'android/app/src/main/res');
 /** Debian's ImageMagick 6; an earlier "convert" on PATH may be something else. */
 const IMAGEMAGICK = process.env.IMAGEMAGICK_CONVERT ?? '/usr/bin/convert';
 
@@ -66,6 +69,11 @@ try {
   const written: string[] = [];
   for (const picture of PICTURES) {
     const target = resolve(imagesDir, picture.file);
+    rasterise(picture, target, work);
+    written.push(target);
+  }
+  for (const picture of ANDROID_PICTURES) {
+    const target = join(androidResDir, picture.file);
     rasterise(picture, target, work);
     written.push(target);
   }

@@ -19,7 +19,7 @@ export interface Picture {
   readonly colors?: number;
 }
 
-function svg(width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`): string {
+export function svg(width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
 }
 
@@ -37,14 +37,14 @@ function discIcon(file: string, body: string): Picture {
   return { file, width: 128, height: 128, svg: svg(128, 128, g, '0 0 96 96'), colors: 32 };
 }
 
-const hexagon = (cx: number, cy: number, r: number) =>
+export const hexagon = (cx: number, cy: number, r: number) =>
   Array.from({ length: 6 }, (_, i) => {
     const a = (Math.PI / 3) * i - Math.PI / 2;
     return `${(cx + r * Math.cos(a)).toFixed(1)},${(cy + r * Math.sin(a)).toFixed(1)}`;
   }).join(' ');
 
 /** The app's mark: a six-sided tile in the primary colour holding a white V. */
-function mark(cx: number, cy: number, r: number): string {
+export function mark(cx: number, cy: number, r: number): string {
   const s = r / 100;
   const p = (x: number, y: number) => `${(cx + x * s).toFixed(1)},${(cy + y * s).toFixed(1)}`;
   return (
@@ -53,21 +53,16 @@ function mark(cx: number, cy: number, r: number): string {
   );
 }
 
-const logo: Picture = {
-  file: 'Velmo-01.png',
-  width: 600,
-  height: 300,
-  svg: svg(
-    600,
-    300,
-    `<defs><linearGradient id="bar" x1="0" x2="1"><stop offset="0" stop-color="${PRIMARY_LIGHT}"/><stop offset="1" stop-color="${PRIMARY}" stop-opacity="0"/></linearGradient></defs>` +
-      `<rect width="600" height="300" fill="${BLACK}"/>` +
-      mark(122, 150, 82) +
-      `<text x="232" y="172" font-family="${FONT}" font-weight="bold" font-size="86" letter-spacing="1" fill="${WHITE}">Velmo</text>` +
-      `<rect x="236" y="194" width="300" height="6" rx="3" fill="url(#bar)"/>` +
-      `<text x="237" y="230" font-family="${FONT}" font-size="21" letter-spacing="6" fill="#C9D2F5">DAILY NUMBERS</text>`,
-  ),
-};
+/** The logo on its black 600 by 300 ground; the splash screens draw it too. */
+export const LOGO_BODY =
+  `<defs><linearGradient id="bar" x1="0" x2="1"><stop offset="0" stop-color="${PRIMARY_LIGHT}"/><stop offset="1" stop-color="${PRIMARY}" stop-opacity="0"/></linearGradient></defs>` +
+  `<rect width="600" height="300" fill="${BLACK}"/>` +
+  mark(122, 150, 82) +
+  `<text x="232" y="172" font-family="${FONT}" font-weight="bold" font-size="86" letter-spacing="1" fill="${WHITE}">Velmo</text>` +
+  `<rect x="236" y="194" width="300" height="6" rx="3" fill="url(#bar)"/>` +
+  `<text x="237" y="230" font-family="${FONT}" font-size="21" letter-spacing="6" fill="#C9D2F5">DAILY NUMBERS</text>`;
+
+const logo: Picture = { file: 'Velmo-01.png', width: 600, height: 300, svg: svg(600, 300, LOGO_BODY) };
 
 const avatar: Picture = {
   file: 'Signup_front.jpg',
@@ -223,6 +218,19 @@ export const APP_ICON_SVG = appIconSvg(512);
 const appIcons: Picture[] = [
   { file: '../../icon-192.png', width: 192, height: 192, svg: appIconSvg(192), colors: 48 },
   { file: '../../icon-512.png', width: 512, height: 512, svg: appIconSvg(512), colors: 48 },
+  // Full bleed, the mark inside the middle 80 %: a phone may cut it to any shape.
+  {
+    file: '../../icon-maskable-512.png',
+    width: 512,
+    height: 512,
+    svg: svg(
+      512,
+      512,
+      `<rect width="512" height="512" fill="#0B1233"/>` + mark(256, 262, 150),
+      '0 0 512 512',
+    ),
+    colors: 48,
+  },
 ];
 
 function chip(cx: number, cy: number, r: number, color: string): string {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
+import { attemptsOf, type CodePurpose } from '../attempts';
 import { formatStamp } from '../clock';
 import type { ServerContext } from '../context';
 import { formRoute, parseId, type Fields } from '../http';
@@ -15,6 +16,12 @@ import {
 } from '../players';
 
 const NOT_REGISTERED = 'This mobile number is not registered.';
+const WRONG_CODE = 'Invalid OTP. Please try again.';
+/** How the player gets a new code, after the old one died. */
+const NEW_CODE_HINT: Readonly<Record<CodePurpose, string>> = {
+  register: 'please register again for a new one',
+  recovery: 'please tap Resend Otp for a new one',
+};
 const MAX_TEXT = 64;
 
 /** The player's record inside a login answer. The password and codes are never sent. */
@@ -46,8 +53,8 @@ const plain = (status: number, message: string) => ({ status, message });
 
 export function accountRoutes(app: Hono, ctx: ServerContext): void {
   const { db, bodyLimit } = ctx;
-  const otpNumber = Number(ctx.otpCode);
   const nowMs = () => ctx.now().getTime();
+  const attempts = attemptsOf(db);
 
   const loginRefusal = (message: string, userstatus = 1, userstatusmsg = '') => ({
     status: 0,
@@ -66,9 +73,22 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
       if (!mobile || !password) return loginRefusal('Please enter your mobile number and password.');
       const player = findPlayerByMobile(db, mobile);
       if (!player) return loginRefusal(NOT_REGISTERED);
+      const lockedMs = attempts.lockedFor(player.mobile, nowMs());
+      if (lockedMs > 0) {
+        const seconds = Math.ceil(lockedMs / 1000);
+        return loginRefusal(
+          `Too many wrong passwords. Please try again in ${seconds} second${seconds === 1 ? '' : 's'}.`,
+        );
+      }
       if (!(await verifyPassword(password, { hash: player.password_hash, salt: player.password_salt }))) {
+        if (attempts.wrongPassword(player.mobile, nowMs())) {
+          return loginRefusal(
+            'Too many wrong passwords. Logins for this number are locked for one minute; please try again later.',
+          );
+        }
         return loginRefusal('Incorrect password. Please try again.');
       }
+      attempts.clearLoginFailures(player.mobile);
       if (player.is_blocked) return loginRefusal(player.blocked_message, 0, player.blocked_message);
       if (!player.is_verified) {
         return { ...loginRefusal('Please verify your mobile number with the OTP first.'), status: 2 };
@@ -93,7 +113,9 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
     },
   );
 
-  const withOtp = (message: string) => ({ status: 1, message, otp: otpNumber });
+  // The answer keeps its `otp` key, but the code itself goes only to the player's phone (here: the console
+  // and the OTP_CODE setting), never to whoever asks.
+  const withOtp = (message: string) => ({ status: 1, message, otp: 0 });
   formRoute(
     app,
     '/api/register',
@@ -128,12 +150,26 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           ).run(username, username, mobile, email, hash, salt, at, at);
         }
+        attempts.issueCode(mobile, 'register', at);
         return withOtp('An OTP has been sent to your mobile number.');
       })();
     },
   );
 
-  const codeMatches = (f: Fields) => f.trimmed('otp') === ctx.otpCode;
+  /** Checks the code sent in `f` against the number's live code; the refusal to send, or null when it is right. */
+  const codeRefusal = (f: Fields, mobile: string, purpose: CodePurpose): string | null => {
+    const matches = f.trimmed('otp') === ctx.otpCode;
+    switch (attempts.checkCode(mobile, purpose, matches, nowMs())) {
+      case 'ok':
+        return null;
+      case 'wrong':
+        return WRONG_CODE;
+      case 'used-up':
+        return `Invalid OTP. Too many wrong tries: this OTP can no longer be used; ${NEW_CODE_HINT[purpose]}.`;
+      case 'none':
+        return `This OTP has expired; ${NEW_CODE_HINT[purpose]}.`;
+    }
+  };
 
   formRoute(
     app,
@@ -143,7 +179,9 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
     (f) => {
       const player = findPlayerByMobile(db, f.trimmed('mobile'));
       if (!player) return plain(0, NOT_REGISTERED);
-      if (!codeMatches(f)) return plain(0, 'Invalid OTP. Please try again.');
+      if (player.is_verified) return plain(0, 'This mobile number is already verified. Please log in.');
+      const refusal = codeRefusal(f, player.mobile, 'register');
+      if (refusal) return plain(0, refusal);
       db.prepare('UPDATE users SET is_verified = 1, updated_at = ? WHERE id = ?').run(nowMs(), player.id);
       return plain(1, 'Your mobile number is verified. Please log in.');
     },
@@ -158,6 +196,7 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
       const player = findPlayerByMobile(db, f.trimmed('mobile'));
       if (!player) return plain(0, NOT_REGISTERED);
       db.prepare("UPDATE users SET recovery_stage = 'code_sent' WHERE id = ?").run(player.id);
+      attempts.issueCode(player.mobile, 'recovery', nowMs());
       return withOtp('An OTP has been sent to your mobile number.');
     },
   );
@@ -171,7 +210,8 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
       const player = findPlayerByMobile(db, f.trimmed('mobile'));
       if (!player) return plain(0, NOT_REGISTERED);
       if (player.recovery_stage === '') return plain(0, 'Please request an OTP first.');
-      if (!codeMatches(f)) return plain(0, 'Invalid OTP. Please try again.');
+      const refusal = codeRefusal(f, player.mobile, 'recovery');
+      if (refusal) return plain(0, refusal);
       // The code proves the number belongs to the player, so it also confirms the number.
       db.prepare("UPDATE users SET recovery_stage = 'verified', is_verified = 1 WHERE id = ?").run(player.id);
       return plain(1, 'OTP verified. Please set a new password.');
@@ -198,6 +238,7 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
         )
         .run(hash, salt, nowMs(), player.id);
       if (changed.changes === 0) return plain(0, 'Please verify the OTP first.');
+      attempts.clearLoginFailures(player.mobile);
       return plain(1, 'Your password has been changed. Please log in.');
     },
   );

@@ -5,14 +5,15 @@ import { openWhatsapp } from './openWhatsapp';
 
 describe('openWhatsapp', () => {
   it.each([
-    ['android', 'whatsapp://send?phone=+919876500000&text=hello'],
-    ['ios', 'https://wa.me/+919876500000?text=hello'],
-    ['web', 'https://wa.me/+919876500000?text=hello'],
-  ] as const)('on %s opens %s outside the app', async (device, address) => {
+    // The app's own scheme goes to WhatsApp itself; the web link must leave any in-app browser.
+    ['android', 'whatsapp://send?phone=+919876500000&text=hello', false],
+    ['ios', 'https://wa.me/+919876500000?text=hello', true],
+    ['web', 'https://wa.me/+919876500000?text=hello', true],
+  ] as const)('on %s opens %s (outside the app: %s)', async (device, address, external) => {
     const context = createTestContext();
     const ctx = { ...context, platform: { ...context.platform, device } };
     expect(await openWhatsapp(ctx, '9876500000')).toBe(true);
-    expect(context.platform.urlLauncher.launched).toEqual([{ url: address, external: true }]);
+    expect(context.platform.urlLauncher.launched).toEqual([{ url: address, external }]);
     expect(bottomTexts(context)).toEqual([]);
   });
 

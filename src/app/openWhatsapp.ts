@@ -1,6 +1,9 @@
 import { APIHttp } from '../api/APIHttp';
 import type { AppContext } from './AppContext';
 
+/** Shown when neither the WhatsApp app nor its web link can be opened. */
+export const NO_WHATSAPP_TEXT = 'whatsapp no installed';
+
 /** WhatsApp's click-to-chat address, used where the app's own scheme is not available (iOS, browsers). */
 const CLICK_TO_CHAT = 'https://wa.me/';
 
@@ -19,9 +22,9 @@ export async function openWhatsapp(context: AppContext, whatsappNumber: string):
   const address = whatsappAddress(context, whatsappNumber);
   const launcher = context.platform.urlLauncher;
   if (await launcher.canLaunch(address)) {
-    await launcher.launch(address, { external: true });
+    await launcher.launch(address, { external: context.platform.device !== 'android' });
     return true;
   }
-  APIHttp.showSnackBar(context, 'whatsapp no installed');
+  APIHttp.showSnackBar(context, NO_WHATSAPP_TEXT);
   return false;
 }

@@ -40,3 +40,8 @@ export function createTestContext(
 export function bottomTexts(context: TestContext): string[] {
   return context.shown.flatMap((m) => (m.kind === 'bottom' ? [m.text] : []));
 }
+
+/** Every message shown so far, in order, as "top <title>" or "bottom <text>". */
+export function messageLines(context: TestContext): string[] {
+  return context.shown.map((m) => (m.kind === 'top' ? `top ${m.title}` : `bottom ${m.text}`));
+}

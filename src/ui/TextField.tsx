@@ -15,8 +15,11 @@ export interface TextFieldProps {
   readonly autoComplete: string;
   /** "next" moves to the next field of the form; "done" closes the keyboard. */
   readonly enterKeyHint: 'next' | 'done';
-  /** "rounded": light rounded input with an icon; "card": borderless white card. */
-  readonly look?: 'rounded' | 'card';
+  /**
+   * "rounded": light rounded input with an icon; "card": borderless white card; "row": the hint is a label
+   * beside a white input box, as in the lines of a details box.
+   */
+  readonly look?: 'rounded' | 'card' | 'row';
 }
 
 /**
@@ -63,13 +66,14 @@ export function TextField({
     <div className={`text-field text-field-${look}`}>
       <label className={error ? 'text-field-box has-error' : 'text-field-box'}>
         {icon && <span className="text-field-icon">{icon}</span>}
+        {look === 'row' && <span className="text-field-label">{hint}</span>}
         <input
           className="text-field-input"
           style={AppStyles.textInputTextStyle}
           name={name}
           type={hidden ? 'password' : 'text'}
           value={field.value}
-          placeholder={hint}
+          placeholder={look === 'row' ? undefined : hint}
           aria-label={hint}
           inputMode={inputMode}
           autoComplete={autoComplete}

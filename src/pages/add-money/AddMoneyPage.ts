@@ -1,8 +1,36 @@
 import type { AppContext } from '../../app/AppContext';
+import { AppHelper } from '../../app/AppHelper';
+import { openWhatsapp } from '../../app/openWhatsapp';
 import { Screen } from '../../app/Screen';
+import { FormState } from '../../ui/form/FormState';
+import { digitsOnly } from '../../ui/form/inputFilters';
+import { UpiAppPage } from '../upi-apps/UpiAppPage';
 
-/** The "Add Money" screen. */
+export const MIN_ADD_AMOUNT = 200;
+export const MAX_ADD_AMOUNT = 10_000;
+
+/** The quick buttons: each puts its amount in the field in place of what is there. */
+export const QUICK_AMOUNTS = ['500', '1000', '2000', '5000'] as const;
+
+/**
+ * What is wrong with an amount, in the order it is checked, or null when it may be paid. The field
+ * holds digits only, so it always reads as a whole number; one too long for an integer is simply
+ * above the maximum.
+ */
+export function amountProblem(text: string): string | null {
+  if (text === '') return 'Please Enter Amount';
+  const value = Number(text);
+  if (value < MIN_ADD_AMOUNT) return 'Minimum Amount is 200';
+  if (value > MAX_ADD_AMOUNT) return 'Maximum Amount is 10000';
+  return null;
+}
+
+/** "Add Money": an amount from 200 to 10000, paid through a UPI app on the next screen. */
 export class AddMoneyPage extends Screen {
+  readonly amount = new FormState(() => this.redraw()).field({ filters: [digitsOnly] });
+  /** The red line under the field: the last failed check, kept until "Clear". */
+  msg = '';
+
   constructor(
     context: AppContext,
     readonly payeeUpiAddress: string,
@@ -10,5 +38,33 @@ export class AddMoneyPage extends Screen {
     readonly whatsappNumber: string,
   ) {
     super(context);
+  }
+
+  quickAmount(amount: (typeof QUICK_AMOUNTS)[number]): void {
+    this.amount.input(amount);
+  }
+
+  clear(): void {
+    this.amount.input('');
+    this.msg = '';
+    this.redraw();
+  }
+
+  /** "Add": a failing check sets the red line; a passing one leaves it and opens the UPI apps. */
+  addPressed(): void {
+    const problem = amountProblem(this.amount.value);
+    if (problem !== null) {
+      this.msg = problem;
+      this.redraw();
+      return;
+    }
+    AppHelper.changeScreen(
+      this.context,
+      new UpiAppPage(this.context, this.payeeUpiAddress, this.amount.value, this.userId),
+    );
+  }
+
+  whatsappPressed(): void {
+    void openWhatsapp(this.context, this.whatsappNumber);
   }
 }

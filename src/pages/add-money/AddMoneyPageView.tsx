@@ -1,16 +1,67 @@
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
-import { PendingScreenView } from '../../ui/PendingScreenView';
-import { AddMoneyPage } from './AddMoneyPage';
+import { TextField } from '../../ui/TextField';
+import { TitleBar } from '../../ui/TitleBar';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { AddMoneyPage, QUICK_AMOUNTS } from './AddMoneyPage';
+import '../../styles/wallet.css';
 
 export function AddMoneyPageView({ screen }: { screen: AddMoneyPage }) {
   useScreen(screen);
   return (
-    <PendingScreenView
-      title="Add Money"
-      values={[screen.payeeUpiAddress, screen.userId, screen.whatsappNumber]}
-      onBack={() => screen.context.navigator.back()}
-    />
+    <main className="screen-light wallet-screen">
+      <TitleBar title="Add Money" onBack={() => screen.context.navigator.back()} />
+      <h2 className="wallet-heading">Enter Amount</h2>
+      <div className="wallet-box">
+        <div className="amount-row">
+          <TextField
+            field={screen.amount}
+            name="amount"
+            hint="Amount"
+            inputMode="numeric"
+            autoComplete="off"
+            enterKeyHint="done"
+            look="card"
+          />
+          <button type="button" className="clear-button" onClick={() => screen.clear()}>
+            Clear
+          </button>
+        </div>
+        {screen.msg !== '' && (
+          <p className="amount-message" role="alert">
+            {screen.msg}
+          </p>
+        )}
+        <div className="quick-amounts">
+          {QUICK_AMOUNTS.map((amount) => (
+            <button
+              key={amount}
+              type="button"
+              className="quick-amount"
+              onClick={() => screen.quickAmount(amount)}
+            >
+              +{amount}
+            </button>
+          ))}
+        </div>
+        <PrimaryButton align="full" onPress={() => screen.addPressed()}>
+          Add
+        </PrimaryButton>
+      </div>
+      <h2 className="wallet-heading">Note</h2>
+      <ul className="wallet-notes">
+        <li>After add money please wait for 10 to 15 minutes for to update points in your account</li>
+        <li>if you faced any problem while deposite please contact with our ADMIN</li>
+      </ul>
+      <button
+        type="button"
+        className="whatsapp-button"
+        aria-label="Whatsapp"
+        onClick={() => screen.whatsappPressed()}
+      >
+        <img src="assets/images/whatsapp.png" alt="" width={56} height={56} />
+      </button>
+    </main>
   );
 }
 

@@ -1,11 +1,36 @@
+import { textForm } from '../../app/textForm';
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
-import { PendingScreenView } from '../../ui/PendingScreenView';
+import type { BidHistoryModel } from '../../models/BidHistoryModel';
+import { HistoryListView, RocketIcon } from '../history/HistoryListView';
 import { BidHistoryPage } from './BidHistoryPage';
+
+export function BidCard({ row }: { row: BidHistoryModel }) {
+  return (
+    <article className="history-card">
+      <p className="history-line history-title">
+        {textForm(row.marketname)} - <span className="history-chip">{textForm(row.game_status)}</span>
+      </p>
+      <p className="history-line">
+        Type : <span className="history-chip">{textForm(row.gametype)}</span>
+      </p>
+      <p className="history-line">Date : {textForm(row.datetime)}</p>
+      <p className="history-line">
+        <RocketIcon />
+        Number : {textForm(row.bet_digit)}
+      </p>
+      <p className="history-line">
+        <RocketIcon />
+        Points : {textForm(row.point)}
+      </p>
+      <p className="history-balance">Balance : {textForm(row.bid_bal)}</p>
+    </article>
+  );
+}
 
 export function BidHistoryPageView({ screen }: { screen: BidHistoryPage }) {
   useScreen(screen);
-  return <PendingScreenView title="Bid History" values={[]} onBack={() => screen.context.navigator.back()} />;
+  return <HistoryListView screen={screen} title="Bid history" card={(row) => <BidCard row={row} />} />;
 }
 
 registerView(BidHistoryPage, BidHistoryPageView);

@@ -1,4 +1,11 @@
+import type { AppContext } from '../../app/AppContext';
 import { Screen } from '../../app/Screen';
 
-/** The "Casino" screen, opened without arguments. */
-export class CasinoPage extends Screen {}
+/** The casino section's "coming soon" picture, over the whole screen; the system back closes it. */
+export class CasinoPage extends Screen {
+  readonly picture = 'assets/images/casino_coming_soon.jpg';
+
+  constructor(context: AppContext) {
+    super(context);
+  }
+}

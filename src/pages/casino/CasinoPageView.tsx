@@ -1,11 +1,22 @@
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
-import { PendingScreenView } from '../../ui/PendingScreenView';
 import { CasinoPage } from './CasinoPage';
+import '../../styles/info.css';
 
 export function CasinoPageView({ screen }: { screen: CasinoPage }) {
   useScreen(screen);
-  return <PendingScreenView title="Casino" values={[]} onBack={() => screen.context.navigator.back()} />;
+  return (
+    <main className="casino-screen">
+      <img
+        className="casino-picture"
+        src={screen.picture}
+        alt="Casino coming soon"
+        width={720}
+        height={1280}
+        decoding="async"
+      />
+    </main>
+  );
 }
 
 registerView(CasinoPage, CasinoPageView);

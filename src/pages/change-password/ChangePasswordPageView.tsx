@@ -1,12 +1,23 @@
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
-import { PendingScreenView } from '../../ui/PendingScreenView';
+import { AccountForm } from '../../ui/AccountScreen';
+import { NewPasswordInputs } from '../../ui/NewPasswordInputs';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { TitleBar } from '../../ui/TitleBar';
 import { ChangePasswordPage } from './ChangePasswordPage';
 
 export function ChangePasswordPageView({ screen }: { screen: ChangePasswordPage }) {
   useScreen(screen);
   return (
-    <PendingScreenView title="Change Password" values={[]} onBack={() => screen.context.navigator.back()} />
+    <main className="screen-light">
+      <TitleBar title="Change Password" onBack={() => screen.context.navigator.back()} />
+      <AccountForm>
+        <NewPasswordInputs fields={screen} />
+        <PrimaryButton align="full" busy={screen.sending} onPress={() => screen.updatePressed()}>
+          Update
+        </PrimaryButton>
+      </AccountForm>
+    </main>
   );
 }
 

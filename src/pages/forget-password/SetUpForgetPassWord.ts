@@ -3,7 +3,7 @@ import type { AppContext } from '../../app/AppContext';
 import { Screen } from '../../app/Screen';
 import { textForm } from '../../app/textForm';
 import { FormState } from '../../ui/form/FormState';
-import { isEmpty } from '../../ui/form/rules';
+import { newPasswordFields } from '../../ui/form/newPasswordFields';
 import { showServerText } from '../../ui/form/serverText';
 import { LoginPage } from '../login/LoginPage';
 
@@ -12,18 +12,9 @@ export class SetUpForgetPassWord extends Screen {
   readonly formKey = new FormState(() => this.redraw());
   loading = false;
 
-  readonly newPassword = this.formKey.field({
-    maxLength: 15,
-    rules: [[isEmpty, 'Empty']],
-  });
-
-  readonly reEnterPassword = this.formKey.field({
-    maxLength: 15,
-    rules: [
-      [isEmpty, 'Empty'],
-      [(value) => value !== this.newPassword.value, 'Not Match'],
-    ],
-  });
+  private readonly passwords = newPasswordFields(this.formKey);
+  readonly newPassword = this.passwords.newPassword;
+  readonly reEnterPassword = this.passwords.reEnterPassword;
 
   constructor(
     context: AppContext,

@@ -1,8 +1,8 @@
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
 import { AccountForm, AccountScreen } from '../../ui/AccountScreen';
+import { NewPasswordInputs } from '../../ui/NewPasswordInputs';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { TextField } from '../../ui/TextField';
 import { TitleBar } from '../../ui/TitleBar';
 import { SetUpForgetPassWord } from './SetUpForgetPassWord';
 
@@ -14,24 +14,7 @@ export function SetUpForgetPassWordView({ screen }: { screen: SetUpForgetPassWor
       <AccountForm>
         {/* Tells a password manager whose password this is. */}
         <input type="text" name="username" autoComplete="username" value={screen.mobile} readOnly hidden />
-        <TextField
-          field={screen.newPassword}
-          name="new-password"
-          hint="New Password"
-          hidden
-          look="card"
-          autoComplete="new-password"
-          enterKeyHint="next"
-        />
-        <TextField
-          field={screen.reEnterPassword}
-          name="re-enter-password"
-          hint="Re-enter Password"
-          hidden
-          look="card"
-          autoComplete="new-password"
-          enterKeyHint="done"
-        />
+        <NewPasswordInputs fields={screen} />
         <PrimaryButton align="full" onPress={() => screen.updatePressed()}>
           Update
         </PrimaryButton>

@@ -1,12 +1,283 @@
+import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
+import { AppHelper } from '../../app/AppHelper';
+import { CustomAlertDialog } from '../../app/CustomAlertDialog';
+import { openWhatsapp } from '../../app/openWhatsapp';
 import { Screen } from '../../app/Screen';
+import { textForm } from '../../app/textForm';
+import { userBal } from '../../app/userBal';
+import type { ContactInfoModel } from '../../models/ContactInfoModel';
+import type { GameMarketList } from '../../models/GameMarketList';
+import type { SliderImageModel } from '../../models/SliderImageModel';
+import { EntranceAnimation } from '../../ui/effects/EntranceAnimation';
+import { AddMoneyPage } from '../add-money/AddMoneyPage';
+import { OpenClosePage } from '../open-close/OpenClosePage';
+import { WithDrawPage } from '../withdraw/WithDrawPage';
+import { DrawerFrontPage1 } from './DrawerFrontPage1';
+import { ExitQuestion } from './ExitQuestion';
+import { flagText, isMarketClosed } from './marketRules';
 
-/** The market list home screen, for the player `userId`. */
+/** The one-shot delays of the home screen. */
+export const FRONT_PAGE_DELAYS = {
+  /** From a tap on a market tile to the decision on that market. */
+  tileMs: 300,
+  /** From a tap on "Whatsapp" to opening the chat. */
+  whatsappMs: 400,
+  /** From the refresh button, or the side menu opening or closing, to the reload. */
+  reloadMs: 500,
+} as const;
+
+/**
+ * The market list home screen of a signed-in player: balance, slider, shortcuts, notice line and the
+ * grid of the day's markets, with the side menu. Answers that arrive after the screen has gone are dropped.
+ */
 export class FrontPage1 extends Screen {
+  /** True while a market list request with an indicator runs; the grid gives way to the spinner. */
+  listLoading = false;
+  /** True while `gameList` runs; the whole screen gives way to the spinner. */
+  pageLoading = false;
+  noticeText = '';
+  /** "on" lets "Add money" open the top-up screen. */
+  paymentSwitch = '';
+  payeeUpiAddress = '';
+  websiteLink = '';
+  whatsappNumber: string | undefined;
+  videoLink: string | undefined;
+  contacts: ContactInfoModel[] = [];
+  sliderImages: SliderImageModel[] = [];
+  markets: GameMarketList[] = [];
+  readonly entranceAnimation = new EntranceAnimation(1000);
+  /** The side menu last opened. */
+  drawer: DrawerFrontPage1 | undefined;
+  /** Set once the player said "Yes" to leaving, so the back action goes through. */
+  private exitConfirmed = false;
+
   constructor(
     context: AppContext,
     readonly userId: string,
   ) {
     super(context);
+    this.onDispose(() => this.entranceAnimation.dispose());
+  }
+
+  protected override onOpen(): void {
+    void this.userBal();
+    void this.marq();
+    void this.gameList();
+    void this.getSliderApiiii();
+    void this.getContactApiiii();
+    this.redraw();
+  }
+
+  /** The slides shown: none, the one image, or exactly the first two. */
+  get slides(): SliderImageModel[] {
+    return this.sliderImages.slice(0, 2);
+  }
+
+  get drawerOpen(): boolean {
+    return this.drawer?.mounted ?? false;
+  }
+
+  get balanceText(): string {
+    return this.context.walletBalance.shown;
+  }
+
+  userBal(): Promise<void> {
+    return userBal(this, this.userId);
+  }
+
+  async marq(): Promise<void> {
+    const list = await APIHttp.marq(this.context);
+    if (!this.mounted) return;
+    const first = list[0];
+    if (!first) return;
+    this.noticeText = textForm(first.MarqueeName);
+    this.paymentSwitch = textForm(first.PaymantStatus);
+    this.payeeUpiAddress = textForm(first.MarchantID);
+    this.websiteLink = textForm(first.WebsiteName);
+    this.redraw();
+  }
+
+  async gameList(): Promise<void> {
+    this.listLoading = true;
+    this.pageLoading = true;
+    this.redraw();
+    const list = await APIHttp.gameList(this.context);
+    if (!this.mounted) return;
+    this.markets = list;
+    this.listLoading = false;
+    this.pageLoading = false;
+    this.redraw();
+  }
+
+  /** The market list again without any indicator. */
+  async gameListt(): Promise<void> {
+    const list = await APIHttp.gameList(this.context);
+    if (!this.mounted) return;
+    this.markets = list;
+    this.redraw();
+  }
+
+  /** The market list again with the grid's own indicator (after the side menu moved). */
+  async gameListDrawerChange(): Promise<void> {
+    this.listLoading = true;
+    this.redraw();
+    const list = await APIHttp.gameList(this.context);
+    if (!this.mounted) return;
+    this.markets = list;
+    this.listLoading = false;
+    this.redraw();
+  }
+
+  async getSliderApiiii(): Promise<void> {
+    const list = await APIHttp.getSliderApi(this.context);
+    if (!this.mounted) return;
+    this.sliderImages = list;
+    this.redraw();
+  }
+
+  async getContactApiiii(): Promise<void> {
+    const list = await APIHttp.getContactInfo(this.context);
+    if (!this.mounted) return;
+    this.contacts = list;
+    const first = list[0];
+    if (first) {
+      this.whatsappNumber = textForm(first.WhatsApp);
+      this.videoLink = textForm(first.youtubelink);
+    }
+    this.redraw();
+  }
+
+  /** Opens the chat with the operator; once it has opened, the market list and balance load again. */
+  async openwhatsapp(): Promise<void> {
+    const opened = await openWhatsapp(this.context, textForm(this.whatsappNumber));
+    if (!opened || !this.mounted) return;
+    void this.gameList();
+    void this.userBal();
+  }
+
+  /** Opens the operator's web link in the browser; a link that cannot be opened shows nothing. */
+  async _launchURLBrowser(link: string): Promise<void> {
+    const launcher = this.context.platform.urlLauncher;
+    if (await launcher.canLaunch(link)) {
+      await launcher.launch(link, { external: true });
+    } else {
+      APIHttp.showLog(`Could not launch ${link}`);
+    }
+  }
+
+  /** Asks whether to leave the app: true for "Yes", false for "No" or a dismissed dialog. */
+  showExitDialog(): Promise<boolean> {
+    const question = new ExitQuestion(this.context);
+    this.context.navigator.showDialog(new CustomAlertDialog(this.context, question));
+    return question.answer;
+  }
+
+  override handleBack(): boolean {
+    if (this.exitConfirmed) return false;
+    void this.showExitDialog().then((leave) => {
+      if (!leave || !this.mounted) return;
+      this.exitConfirmed = true;
+      this.context.navigator.systemBack();
+    });
+    return true;
+  }
+
+  // Top bar
+
+  refreshPressed(): void {
+    this.later(FRONT_PAGE_DELAYS.reloadMs, () => {
+      void this.gameList();
+      void this.userBal();
+    });
+  }
+
+  /** Opens the side menu over the screen; it reloads the grid half a second later. */
+  openDrawer(): void {
+    if (this.drawerOpen) return;
+    const drawer = new DrawerFrontPage1(this.context, this.userId, textForm(this.videoLink));
+    this.drawer = drawer;
+    void drawer.closed.then(() => this.drawerClosed());
+    this.context.navigator.showDialog(drawer);
+    this.reloadAfterDrawerChange();
+    this.redraw();
+  }
+
+  private drawerClosed(): void {
+    if (!this.mounted) return;
+    this.reloadAfterDrawerChange();
+    this.redraw();
+  }
+
+  private reloadAfterDrawerChange(): void {
+    this.later(FRONT_PAGE_DELAYS.reloadMs, () => {
+      if (!this.listLoading) void this.gameListDrawerChange();
+    });
+  }
+
+  // Shortcuts
+
+  addMoneyPressed(): void {
+    if (this.paymentSwitch !== 'on') return;
+    AppHelper.changeScreen(
+      this.context,
+      new AddMoneyPage(this.context, this.payeeUpiAddress, this.userId, textForm(this.whatsappNumber)),
+    );
+  }
+
+  whatsappPressed(): void {
+    this.later(FRONT_PAGE_DELAYS.whatsappMs, () => void this.openwhatsapp());
+  }
+
+  withdrawPressed(): void {
+    AppHelper.changeScreen(this.context, new WithDrawPage(this.context));
+  }
+
+  noticePressed(): void {
+    void this._launchURLBrowser(this.websiteLink);
+  }
+
+  // Choosing a market
+
+  /**
+   * A tap on the tile itself: the list reloads silently, and 300 ms later the market at the same place in
+   * the list as it is then is chosen. When its side choice closes, the list and balance load again.
+   */
+  marketTilePressed(index: number): void {
+    void this.gameListt();
+    this.later(FRONT_PAGE_DELAYS.tileMs, () => {
+      const market = this.markets[index];
+      // The reload left fewer markets than the tapped place: nothing to choose.
+      if (!market) return;
+      const page = this.chooseMarket(market);
+      if (!page) return;
+      void page.closed.then(() => {
+        if (!this.mounted) return;
+        void this.gameList();
+        void this.userBal();
+      });
+    });
+  }
+
+  /** A tap on a market's name, calendar or play button: the market as listed now; no reload on return. */
+  marketButtonPressed(index: number): void {
+    const market = this.markets[index];
+    if (market) this.chooseMarket(market);
+  }
+
+  private chooseMarket(market: GameMarketList): OpenClosePage | undefined {
+    if (isMarketClosed(market)) {
+      APIHttp.showSnackBar(this.context, 'Market closed');
+      return undefined;
+    }
+    const page = new OpenClosePage(
+      this.context,
+      flagText(market.openflag),
+      flagText(market.closeflag),
+      this.userId,
+      textForm(market.id),
+    );
+    AppHelper.changeScreen(this.context, page);
+    return page;
   }
 }

@@ -1,11 +1,24 @@
+import type { CSSProperties } from 'react';
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
-import { PendingScreenView } from '../../ui/PendingScreenView';
+import { LoadedScreen } from '../../ui/LoadedScreen';
 import { GameRatePage } from './GameRatePage';
+import '../../styles/info.css';
 
 export function GameRatePageView({ screen }: { screen: GameRatePage }) {
   useScreen(screen);
-  return <PendingScreenView title="Game Rate" values={[]} onBack={() => screen.context.navigator.back()} />;
+  return (
+    <LoadedScreen loading={screen.isLoading} title="Game Rate" onBack={() => screen.context.navigator.back()}>
+      <ul className="rate-cards">
+        {screen.rateCards.map((card, i) => (
+          <li key={card.title} className="rate-card" style={{ '--i': i } as CSSProperties}>
+            <h2 className="rate-card-title">{card.title}</h2>
+            <p className="rate-card-rate">{card.rate}</p>
+          </li>
+        ))}
+      </ul>
+    </LoadedScreen>
+  );
 }
 
 registerView(GameRatePage, GameRatePageView);

@@ -32,7 +32,9 @@ export function LoginNotificationPopupView({ screen }: { screen: LoginNotificati
         aria-label="Close"
         onClick={() => screen.close()}
       >
-        <CloseIcon size={22} />
+        <span className="login-notification-close-square">
+          <CloseIcon size={22} />
+        </span>
       </button>
     </div>
   );

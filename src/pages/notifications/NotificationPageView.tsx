@@ -1,12 +1,31 @@
+import type { CSSProperties } from 'react';
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
-import { PendingScreenView } from '../../ui/PendingScreenView';
+import { LoadedScreen } from '../../ui/LoadedScreen';
 import { NotificationPage } from './NotificationPage';
+import '../../styles/info.css';
 
 export function NotificationPageView({ screen }: { screen: NotificationPage }) {
   useScreen(screen);
+  const notices = screen.notificationList;
   return (
-    <PendingScreenView title="Notifications" values={[]} onBack={() => screen.context.navigator.back()} />
+    <LoadedScreen
+      loading={screen.isLoading}
+      title="Notifications"
+      onBack={() => screen.context.navigator.back()}
+    >
+      {notices.length > 0 && (
+        <ul className="notice-cards">
+          {notices.map((notice, i) => (
+            // Notices carry no id the app relies on, so their place in the answer is their key.
+            <li key={i} className="notice-card" style={{ '--i': Math.min(i, 10) } as CSSProperties}>
+              <p className="notice-card-text">{notice.notificationName}</p>
+              {notice.date && <p className="notice-card-date">{notice.date}</p>}
+            </li>
+          ))}
+        </ul>
+      )}
+    </LoadedScreen>
   );
 }
 

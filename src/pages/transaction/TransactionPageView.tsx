@@ -1,12 +1,40 @@
+import { textForm } from '../../app/textForm';
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
-import { PendingScreenView } from '../../ui/PendingScreenView';
-import { TransactionPage } from './TransactionPage';
+import type { TransactionHistoryModel } from '../../models/TransactionHistoryModel';
+import { HistoryListView, RocketIcon } from '../history/HistoryListView';
+import { TransactionPage, isDebited } from './TransactionPage';
+
+export function TransactionCard({ row }: { row: TransactionHistoryModel }) {
+  return (
+    <article className="history-card">
+      <p className="history-line history-title">
+        <span>
+          * {textForm(row.amount)}{' '}
+          <span className={isDebited(row) ? 'history-type-debited' : 'history-type-credited'}>
+            ({textForm(row.type)})
+          </span>
+        </span>
+      </p>
+      <p className="history-line">{textForm(row.comment)}</p>
+      <p className="history-line">{textForm(row.Date)}</p>
+      <p className="history-line">
+        <RocketIcon />
+        Market Name : - {textForm(row.gamename)}
+      </p>
+      <p className="history-line">
+        <RocketIcon />
+        Game Status : - {textForm(row.gamestatus)}
+      </p>
+      <p className="history-balance">Balance : {textForm(row.balance)}</p>
+    </article>
+  );
+}
 
 export function TransactionPageView({ screen }: { screen: TransactionPage }) {
   useScreen(screen);
   return (
-    <PendingScreenView title="Transactions" values={[]} onBack={() => screen.context.navigator.back()} />
+    <HistoryListView screen={screen} title="Transaction" card={(row) => <TransactionCard row={row} />} />
   );
 }
 

@@ -1,4 +1,99 @@
+import { APIHttp } from '../../api/APIHttp';
+import { readStored } from '../../app/loginState';
+import { MESSAGE_COLORS } from '../../app/Messenger';
 import { Screen } from '../../app/Screen';
+import { textForm } from '../../app/textForm';
+import { FormState } from '../../ui/form/FormState';
+import { digitsOnly } from '../../ui/form/inputFilters';
+import { isEmpty } from '../../ui/form/rules';
+import { FrontPage1 } from '../front-page/FrontPage1';
+import { LoginPage } from '../login/LoginPage';
 
-/** The "Withdraw" screen, opened without arguments. */
-export class WithDrawPage extends Screen {}
+/** How long after "Submit" the window flag read again decides. */
+export const WINDOW_REREAD_MS = 300;
+export const CLOSED_WINDOW_NOTICE_MS = 1200;
+
+/** The fixed notice under the window note (two spaces after "का" belong to it). */
+export const WITHDRAW_NOTICE =
+  'सभी लोगो को सूचित किया जाता है की आपके बैंक का  सर्वर डाउन होने के कारण कभी कभी विड्रोव पेंडिंग में चला जाता है सभी क्लाइंट को अनुरोध हे की थोड़ा सब्र करे और सपोर्ट करे धन्यवाद।';
+
+/** "Withdraw": asks the operator to pay out part of the wallet while its withdrawal window is open. */
+export class WithDrawPage extends Screen {
+  userId: string | undefined;
+  /** `Flag` of the window answer as text: "true", "false" or "null"; undefined before any answer. */
+  windowFlag: string | undefined;
+  windowNote: string | undefined;
+  sending = false;
+  /** Between "Submit" and the 300 ms decision: a second tap does not ask twice. */
+  deciding = false;
+
+  readonly amount = new FormState(() => this.redraw()).field({
+    filters: [digitsOnly],
+    rules: [
+      [isEmpty, 'Please enter a value'],
+      [() => this.windowFlag === 'false', 'Not valid time'],
+      [(v) => Number.isNaN(Number(v)), 'Please enter a valid number'],
+      [(v) => Number(v) <= 499, 'Value must be greater than 500'],
+    ],
+  });
+
+  protected override onOpen(): void {
+    void this.getUserData();
+  }
+
+  async getUserData(): Promise<void> {
+    this.userId = await readStored(this.context.platform.preferences, 'userId');
+    void this.getTimeForWithD();
+  }
+
+  async getTimeForWithD(): Promise<void> {
+    const list = await APIHttp.getTimeWithdraw(this.context);
+    const first = list[0];
+    if (!first) return;
+    this.windowFlag = textForm(first.Flag);
+    this.windowNote = textForm(first.msg);
+    this.redraw();
+  }
+
+  /** "Submit": checks the amount, reads the window again, and 300 ms later the flag then stored decides. */
+  submitPressed(): void {
+    if (this.sending || this.deciding) return;
+    if (!this.amount.validate()) return;
+    this.deciding = true;
+    void this.getTimeForWithD();
+    this.later(WINDOW_REREAD_MS, () => {
+      this.deciding = false;
+      if (this.windowFlag === 'true') {
+        void this.withDrawreq();
+        return;
+      }
+      this.context.messenger.showTop({
+        title: 'Not valid time for withdraw',
+        text: '',
+        background: MESSAGE_COLORS.dimBlack,
+        color: MESSAGE_COLORS.white,
+        durationMs: CLOSED_WINDOW_NOTICE_MS,
+      });
+    });
+  }
+
+  async withDrawreq(): Promise<void> {
+    const userId = this.userId ?? 'null';
+    this.sending = true;
+    this.redraw();
+    const answer = await APIHttp.withDrawReq(this.context, userId, this.amount.value);
+    if (this.mounted) {
+      this.sending = false;
+      this.redraw();
+    }
+    if (!answer) return;
+    if (textForm(answer.userstatus) === '1') {
+      APIHttp.showSnackBar(this.context, textForm(answer.message));
+      this.context.navigator.clearStack(new FrontPage1(this.context, userId));
+    } else {
+      // Unlike the forced log-out, the stored login state stays.
+      APIHttp.showSnackBar(this.context, textForm(answer.userstatusmsg));
+      this.context.navigator.clearStack(new LoginPage(this.context));
+    }
+  }
+}

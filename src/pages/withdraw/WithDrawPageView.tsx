@@ -1,11 +1,49 @@
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
-import { PendingScreenView } from '../../ui/PendingScreenView';
-import { WithDrawPage } from './WithDrawPage';
+import { AccountForm } from '../../ui/AccountScreen';
+import { BusyIndicator } from '../../ui/BusyIndicator';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { TextField } from '../../ui/TextField';
+import { TitleBar } from '../../ui/TitleBar';
+import { WITHDRAW_NOTICE, WithDrawPage } from './WithDrawPage';
+import '../../styles/wallet.css';
 
 export function WithDrawPageView({ screen }: { screen: WithDrawPage }) {
   useScreen(screen);
-  return <PendingScreenView title="Withdraw" values={[]} onBack={() => screen.context.navigator.back()} />;
+  return (
+    <main className="screen-light wallet-screen">
+      <TitleBar title="Withdraw" onBack={() => screen.context.navigator.back()} />
+      <h2 className="wallet-heading">Request withdraw money</h2>
+      <div className="wallet-box">
+        <AccountForm>
+          <TextField
+            field={screen.amount}
+            name="amount"
+            hint="Amount"
+            inputMode="tel"
+            autoComplete="off"
+            enterKeyHint="done"
+            look="card"
+          />
+          {screen.sending ? (
+            <div className="upi-busy">
+              <BusyIndicator />
+            </div>
+          ) : (
+            <PrimaryButton align="full" onPress={() => screen.submitPressed()}>
+              Submit
+            </PrimaryButton>
+          )}
+        </AccountForm>
+      </div>
+      <h2 className="wallet-heading">Note</h2>
+      <ul className="wallet-notes">
+        <li>{screen.windowNote ?? ''}</li>
+        <li lang="hi">{WITHDRAW_NOTICE}</li>
+      </ul>
+      <p className="thank-you">🙏 THANK YOU 🙏</p>
+    </main>
+  );
 }
 
 registerView(WithDrawPage, WithDrawPageView);

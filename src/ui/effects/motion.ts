@@ -101,11 +101,3 @@ export function useAnimations(
     // The caller names what the animations depend on.
   }, deps);
 }
-
-/** Respecting the player's system setting: no repeating motion when reduced motion is asked for. */
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
-/** The standard curve of the app's moves (fast out, slow in). */
-export const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';

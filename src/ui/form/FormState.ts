@@ -42,6 +42,16 @@ export class FormField {
     return accepted;
   }
 
+  /**
+   * Shows a stored text as it was kept, without the filters or the length limit (those apply to what the
+   * player types). The field's message goes.
+   */
+  prefill(text: string): void {
+    this.text = text;
+    this.message = null;
+    this.changed();
+  }
+
   /** Sets the message of the first failing rule (or none); true when the field passes. */
   validate(): boolean {
     this.message = firstFailure(this.text, this.declared.rules ?? []);

@@ -14,6 +14,14 @@ export function allowPattern(pattern: RegExp): InputFilter {
   return (next, previous) => (pattern.test(next) ? next : previous);
 }
 
+/**
+ * Keeps the new text only when the whole of it matches `pattern` (anchored at both ends); any other edit
+ * empties the field. The bank detail fields work this way: a digit typed into a bank name clears it.
+ */
+export function keepWholeMatch(pattern: RegExp): InputFilter {
+  return (next) => (pattern.test(next) ? next : '');
+}
+
 /** Counts characters as the player sees them (an emoji is one), not UTF-16 units. */
 function characters(text: string): string[] {
   return Array.from(text);

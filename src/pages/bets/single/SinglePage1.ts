@@ -1,14 +1,27 @@
 import type { AppContext } from '../../../app/AppContext';
-import { Screen } from '../../../app/Screen';
+import { BetNumber } from '../flow/BetNumber';
+import { BetListPage, type BetListKind } from '../flow/BetListPage';
+import { SINGLE_DIGITS } from '../flow/numberTables';
+import { DialogForSingle } from './DialogForSingle';
 
-/** The Single bet screen for one side of one market. */
-export class SinglePage1 extends Screen {
-  constructor(
-    context: AppContext,
-    readonly userId: string,
-    readonly marketId: string,
-    readonly side: string,
-  ) {
-    super(context);
+/** A digit 0 to 9 and the points staked on it. */
+export class Number extends BetNumber<number> {}
+
+const SINGLE: BetListKind<Number> = {
+  title: 'SINGLE',
+  maximum: 6,
+  showsPointLabel: true,
+  layout: 'grid',
+  numbers: () => SINGLE_DIGITS.map((d) => new Number(parseInt(d, 10))),
+};
+
+/** The single digit bet screen for one side of one market. */
+export class SinglePage1 extends BetListPage<Number> {
+  constructor(context: AppContext, userId: string, marketId: string, side: string) {
+    super(context, userId, marketId, side, SINGLE);
+  }
+
+  protected createDialog(): DialogForSingle {
+    return new DialogForSingle(this.context, this.dialogInputs());
   }
 }

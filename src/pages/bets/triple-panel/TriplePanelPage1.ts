@@ -1,14 +1,27 @@
 import type { AppContext } from '../../../app/AppContext';
-import { Screen } from '../../../app/Screen';
+import { BetNumber } from '../flow/BetNumber';
+import { BetListPage, type BetListKind } from '../flow/BetListPage';
+import { TRIPLE_PANELS } from '../flow/numberTables';
+import { DialogForTriple } from './DialogForTriple';
 
-/** The Triple Panel bet screen for one side of one market. */
-export class TriplePanelPage1 extends Screen {
-  constructor(
-    context: AppContext,
-    readonly userId: string,
-    readonly marketId: string,
-    readonly side: string,
-  ) {
-    super(context);
+/** A triple panel's three-digit text and the points staked on it. */
+export class Number extends BetNumber<string> {}
+
+const PANELS: BetListKind<Number> = {
+  title: 'TRIPLE PANEL',
+  maximum: 6,
+  showsPointLabel: true,
+  layout: 'grid',
+  numbers: () => TRIPLE_PANELS.map((p) => new Number(p)),
+};
+
+/** The triple panel bet screen for one side of one market. */
+export class TriplePanelPage1 extends BetListPage<Number> {
+  constructor(context: AppContext, userId: string, marketId: string, side: string) {
+    super(context, userId, marketId, side, PANELS);
+  }
+
+  protected createDialog(): DialogForTriple {
+    return new DialogForTriple(this.context, this.dialogInputs());
   }
 }

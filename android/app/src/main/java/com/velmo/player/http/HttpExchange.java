@@ -1,0 +1,176 @@
+package com.velmo.player.http;
+
+import java.io.ByteArrayOutputStream;
+import java.io.EOFException;
+import java.io.IOException;
+import java.io.InputStream;
+import java.io.OutputStream;
+import java.net.ConnectException;
+import java.net.HttpURLConnection;
+import java.net.MalformedURLException;
+import java.net.NoRouteToHostException;
+import java.net.PortUnreachableException;
+import java.net.ProtocolException;
+import java.net.SocketException;
+import java.net.SocketTimeoutException;
+import java.net.URL;
+import java.net.UnknownHostException;
+import java.net.UnknownServiceException;
+import java.security.cert.CertificateException;
+import java.util.LinkedHashMap;
+import java.util.List;
+import java.util.Locale;
+import java.util.Map;
+import javax.net.ssl.SSLException;
+
+/**
+ * One HTTP exchange on a fresh connection: the exact body bytes out, the whole answer back as bytes
+ * with its status and headers, whatever its status or content type. Nothing here parses or
+ * re-encodes a body. Plain java.net only, so it runs on a desktop JVM as well as on the phone.
+ */
+public final class HttpExchange {
+
+    /** The answer as it came. Header names are in lower case; repeated headers are joined with ", ". */
+    public static final class Answer {
+
+        public final int status;
+        public final Map<String, String> headers;
+        public final byte[] body;
+
+        Answer(int status, Map<String, String> headers, byte[] body) {
+            this.status = status;
+            this.headers = headers;
+            this.body = body;
+        }
+    }
+
+    /** Why an exchange did not complete, with one of the codes below. */
+    public static final class Failure extends Exception {
+
+        private static final long serialVersionUID = 1L;
+        public final String code;
+
+        Failure(String code, String message, Throwable cause) {
+            super(message, cause);
+            this.code = code;
+        }
+    }
+
+    // Failures of the socket itself: the app tells the player there is no connection.
+    public static final String CONNECTION_REFUSED = "CONNECTION_REFUSED";
+    public static final String UNREACHABLE = "UNREACHABLE";
+    public static final String UNKNOWN_HOST = "UNKNOWN_HOST";
+    public static final String CONNECTION_RESET = "CONNECTION_RESET";
+    public static final String TIMEOUT = "TIMEOUT";
+    // Every other failure.
+    public static final String CERTIFICATE = "CERTIFICATE";
+    public static final String BAD_ADDRESS = "BAD_ADDRESS";
+    public static final String PROTOCOL = "PROTOCOL";
+    public static final String OTHER = "OTHER";
+
+    private HttpExchange() {}
+
+    /** Sends `body` (null for none) to `url` and waits for the whole answer. */
+    public static Answer send(String method, String url, Map<String, String> headers, byte[] body)
+        throws Failure {
+        URL address;
+        try {
+            address = new URL(url);
+        } catch (MalformedURLException e) {
+            throw new Failure(BAD_ADDRESS, describe(e), e);
+        }
+        String protocol = address.getProtocol();
+        if (!"https".equals(protocol) && !"http".equals(protocol)) {
+            throw new Failure(BAD_ADDRESS, "Not an http or https address: " + url, null);
+        }
+        HttpURLConnection connection = null;
+        try {
+            connection = (HttpURLConnection) address.openConnection();
+            connection.setRequestMethod(method);
+            connection.setUseCaches(false);
+            connection.setInstanceFollowRedirects(true);
+            // Every request on a connection of its own.
+            connection.setRequestProperty("Connection", "close");
+            for (Map.Entry<String, String> header : headers.entrySet()) {
+                connection.setRequestProperty(header.getKey(), header.getValue());
+            }
+            if (body != null) {
+                connection.setDoOutput(true);
+                connection.setFixedLengthStreamingMode(body.length);
+                try (OutputStream out = connection.getOutputStream()) {
+                    out.write(body);
+                }
+            }
+            int status = connection.getResponseCode();
+            InputStream in = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
+            byte[] bytes = in == null ? new byte[0] : readAll(in);
+            return new Answer(status, headersOf(connection), bytes);
+        } catch (IOException | RuntimeException e) {
+            throw new Failure(failureCode(e), describe(e), e);
+        } finally {
+            if (connection != null) connection.disconnect();
+        }
+    }
+
+    /** The code for a failure: a socket-level cause anywhere in the chain wins over every other. */
+    public static String failureCode(Throwable error) {
+        for (Throwable t = error; t != null; t = t.getCause()) {
+            String code = socketCode(t);
+            if (code != null) return code;
+        }
+        for (Throwable t = error; t != null; t = t.getCause()) {
+            if (t instanceof SSLException || t instanceof CertificateException) return CERTIFICATE;
+            if (t instanceof MalformedURLException || t instanceof UnknownServiceException) return BAD_ADDRESS;
+            if (t instanceof ProtocolException) return PROTOCOL;
+        }
+        return OTHER;
+    }
+
+    private static String socketCode(Throwable t) {
+        if (t instanceof UnknownHostException) return UNKNOWN_HOST;
+        if (t instanceof SocketTimeoutException) return TIMEOUT;
+        if (t instanceof NoRouteToHostException || t instanceof PortUnreachableException) return UNREACHABLE;
+        if (t instanceof ConnectException) {
+            String message = String.valueOf(t.getMessage()).toLowerCase(Locale.ROOT);
+            if (message.contains("unreachable")) return UNREACHABLE;
+            if (message.contains("timed out")) return TIMEOUT;
+            return CONNECTION_REFUSED;
+        }
+        if (t instanceof SocketException || t instanceof EOFException) return CONNECTION_RESET;
+        // The answer broke off before its announced length.
+        if (t instanceof ProtocolException && String.valueOf(t.getMessage()).contains("unexpected end of stream")) {
+            return CONNECTION_RESET;
+        }
+        return null;
+    }
+
+    private static String describe(Throwable e) {
+        String message = e.getMessage();
+        return message == null || message.isEmpty() ? e.getClass().getSimpleName() : message;
+    }
+
+    private static Map<String, String> headersOf(HttpURLConnection connection) {
+        Map<String, String> headers = new LinkedHashMap<>();
+        for (Map.Entry<String, List<String>> field : connection.getHeaderFields().entrySet()) {
+            // The status line comes with no name.
+            if (field.getKey() == null) continue;
+            StringBuilder joined = new StringBuilder();
+            for (String value : field.getValue()) {
+                if (joined.length() > 0) joined.append(", ");
+                joined.append(value);
+            }
+            headers.put(field.getKey().toLowerCase(Locale.ROOT), joined.toString());
+        }
+        return headers;
+    }
+
+    private static byte[] readAll(InputStream in) throws IOException {
+        try (InputStream input = in) {
+            ByteArrayOutputStream out = new ByteArrayOutputStream();
+            byte[] buffer = new byte[8192];
+            int n;
+            while ((n = input.read(buffer)) != -1) out.write(buffer, 0, n);
+            return out.toByteArray();
+        }
+    }
+}

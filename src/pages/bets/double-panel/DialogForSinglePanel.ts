@@ -1,0 +1,29 @@
+import type { AppContext } from '../../../app/AppContext';
+import { APIHttp } from '../../../api/APIHttp';
+import { BetListDialog, type BetListDialogInputs } from '../flow/BetListDialog';
+import type { Number } from './DoublePanelPage1';
+
+/** Confirms a double panel bet. */
+export class DialogForSinglePanel extends BetListDialog<Number> {
+  constructor(context: AppContext, inputs: BetListDialogInputs<Number>) {
+    super(context, inputs, 'home');
+  }
+
+  protected send(): Promise<void> {
+    return this.doublePanelBettCon(this.context, this.numberTexts, this.marketId);
+  }
+
+  doublePanelBettCon(context: AppContext, numbers: readonly string[], marketId: string): Promise<void> {
+    return this.placeBet(() =>
+      APIHttp.doublePanelBetConfirmApi(
+        context,
+        this.userId,
+        marketId,
+        numbers,
+        this.inputs.pointValueText,
+        String(this.total),
+        this.inputs.side,
+      ),
+    );
+  }
+}

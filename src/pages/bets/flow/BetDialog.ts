@@ -1,0 +1,126 @@
+import type { AppContext } from '../../../app/AppContext';
+import { AppHelper } from '../../../app/AppHelper';
+import { readStored } from '../../../app/loginState';
+import { logOutt } from '../../../app/logOutt';
+import { Screen } from '../../../app/Screen';
+import { textForm } from '../../../app/textForm';
+import { FrontPage1 } from '../../front-page/FrontPage1';
+import type { BetConfirm } from './betConfirm';
+import { showOutcome } from './betMessages';
+
+/** How the answer to a refused bet moves the player. */
+export type RefusalRoute = 'home' | 'stayUnlessClosed';
+
+export interface DialogLine {
+  readonly number: string;
+  readonly points: string;
+}
+
+/** What a confirmation dialog is given by its screen. */
+export interface BetDialogInputs {
+  readonly marketId: string;
+  readonly side: string;
+  /** The point value as decimal text. */
+  readonly pointValueText: string;
+  /** The screen's clear-all action, run by Submit. */
+  readonly clearAll: () => void;
+}
+
+/**
+ * The confirmation dialog's common part: reads the stored `userId` when it opens, and on "Submit"
+ * starts the bet without waiting, has the screen clear its bet list and closes. The answer is handled
+ * wherever the player is by then.
+ */
+export abstract class BetDialog extends Screen {
+  /** The stored `userId` text, read when the dialog opens. */
+  userId = 'null';
+  /** The number texts sent with the bet; filled by Submit. */
+  readonly numberTexts: string[] = [];
+  busy = false;
+  private submitted = false;
+  private userIdRead: Promise<void> = Promise.resolve();
+
+  constructor(
+    context: AppContext,
+    protected readonly inputs: BetDialogInputs,
+    private readonly refusal: RefusalRoute,
+  ) {
+    super(context);
+  }
+
+  get marketId(): string {
+    return this.inputs.marketId;
+  }
+
+  protected override onOpen(): void {
+    this.userIdRead = this.getUserData();
+  }
+
+  async getUserData(): Promise<void> {
+    this.userId = await readStored(this.context.platform.preferences, 'userId');
+  }
+
+  /** The total shown in the dialog's bar. */
+  abstract get total(): number;
+
+  /** The dialog's rows: each number with the points shown beside it. */
+  abstract get lines(): readonly DialogLine[];
+
+  /** Whether a row can be removed from the dialog. */
+  abstract readonly removable: boolean;
+
+  /** The remove icon of row `index`; dialogs without removal have none. */
+  remove(_index: number): void {}
+
+  /** The number texts Submit sends, in order. */
+  protected abstract numbersToSend(): readonly string[];
+
+  /** Starts the kind's bet request with the dialog's number texts. */
+  protected abstract send(): Promise<void>;
+
+  /** The close icon: the dialog goes, the bet list stays. */
+  close(): void {
+    if (this.context.navigator.top?.screen === this) this.context.navigator.back();
+  }
+
+  /** "Submit": exactly one bet per dialog, however often it is tapped. */
+  submit(): void {
+    if (this.submitted) return;
+    this.submitted = true;
+    AppHelper.hideKeyboard(this.context);
+    this.numberTexts.push(...this.numbersToSend());
+    this.redraw();
+    void this.send();
+    this.inputs.clearAll();
+    this.close();
+  }
+
+  logOutt(_context: AppContext = this.context): Promise<void> {
+    return logOutt(this);
+  }
+
+  /** Shows the busy indicator, waits for `request`, then acts on the server's verdict. */
+  protected async placeBet(request: () => Promise<BetConfirm | undefined>): Promise<void> {
+    this.busy = true;
+    this.redraw();
+    await this.userIdRead;
+    const answer = await request();
+    this.busy = false;
+    if (this.mounted) this.redraw();
+    if (answer) this.onAnswer(answer);
+  }
+
+  private onAnswer(answer: BetConfirm): void {
+    const { context } = this;
+    if (textForm(answer.userstatus) !== '1') {
+      void this.logOutt(context);
+      if (answer.userstatusmsg !== undefined) showOutcome(context, answer.userstatusmsg, false);
+      return;
+    }
+    if (answer.message === undefined) return;
+    const status = textForm(answer.status);
+    showOutcome(context, answer.message, status === '1');
+    if (this.refusal === 'stayUnlessClosed' && status !== '1' && status !== '0') return;
+    context.navigator.clearStack(new FrontPage1(context, this.userId));
+  }
+}

@@ -1,0 +1,53 @@
+import type { AppContext } from '../../../app/AppContext';
+import { BetDialog, type BetDialogInputs, type DialogLine } from './BetDialog';
+
+export interface DigitBetDialogInputs extends BetDialogInputs {
+  /** "0" to "9". */
+  readonly pickedDigit: string;
+  /** The numbers the picked digit covers, as the screen shows them. */
+  readonly numbers: readonly string[];
+  /** The stake field's text as typed (leading zeros included). */
+  readonly stakeText: string;
+  /** The screen's total (numbers × point value). */
+  readonly total: number;
+}
+
+/**
+ * The dialog of an SP or DP bet: one row per number of the picked digit, each with the stake as typed;
+ * no removal. The numbers sent come from the dialog's own copy of the table.
+ */
+export abstract class DigitBetDialog extends BetDialog {
+  constructor(
+    context: AppContext,
+    protected override readonly inputs: DigitBetDialogInputs,
+    private readonly numbersOf: (digit: number) => readonly string[],
+  ) {
+    super(context, inputs, 'home');
+  }
+
+  readonly removable = false;
+
+  get rows(): readonly string[] {
+    return this.inputs.numbers;
+  }
+
+  get lines(): readonly DialogLine[] {
+    return this.rows.map((number) => ({ number, points: this.inputs.stakeText }));
+  }
+
+  get stakeText(): string {
+    return this.inputs.stakeText;
+  }
+
+  get total(): number {
+    return this.inputs.total;
+  }
+
+  get mainpanna(): string {
+    return this.inputs.pickedDigit;
+  }
+
+  protected numbersToSend(): readonly string[] {
+    return this.numbersOf(Number(this.inputs.pickedDigit));
+  }
+}

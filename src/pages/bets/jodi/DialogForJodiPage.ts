@@ -1,0 +1,28 @@
+import type { AppContext } from '../../../app/AppContext';
+import { APIHttp } from '../../../api/APIHttp';
+import { BetListDialog, type BetListDialogInputs } from '../flow/BetListDialog';
+import type { Number } from './JodiPage';
+
+/** Confirms a Jodi bet; the request always names the Close side. */
+export class DialogForJodiPage extends BetListDialog<Number> {
+  constructor(context: AppContext, inputs: BetListDialogInputs<Number>) {
+    super(context, inputs, 'home');
+  }
+
+  protected send(): Promise<void> {
+    return this.jodiiBetCon(this.context, this.numberTexts, this.marketId);
+  }
+
+  jodiiBetCon(context: AppContext, numbers: readonly string[], marketId: string): Promise<void> {
+    return this.placeBet(() =>
+      APIHttp.jodiBetConfirmApi(
+        context,
+        this.userId,
+        marketId,
+        numbers,
+        this.inputs.pointValueText,
+        String(this.total),
+      ),
+    );
+  }
+}

@@ -1,0 +1,32 @@
+import type { AppContext } from '../../../app/AppContext';
+import { APIHttp } from '../../../api/APIHttp';
+import { BetListDialog, type BetListDialogInputs } from '../flow/BetListDialog';
+import type { Number } from './SinglePage1';
+
+/**
+ * Confirms a single digit bet. A refusal other than a closed market leaves the player on the bet
+ * screen; everything else returns to the market list.
+ */
+export class DialogForSingle extends BetListDialog<Number> {
+  constructor(context: AppContext, inputs: BetListDialogInputs<Number>) {
+    super(context, inputs, 'stayUnlessClosed');
+  }
+
+  protected send(): Promise<void> {
+    return this.singleBetCon(this.context, this.numberTexts, this.marketId);
+  }
+
+  singleBetCon(context: AppContext, numbers: readonly string[], marketId: string): Promise<void> {
+    return this.placeBet(() =>
+      APIHttp.singleBetConfirmApi(
+        context,
+        this.userId,
+        marketId,
+        numbers,
+        this.inputs.pointValueText,
+        String(this.total),
+        this.inputs.side,
+      ),
+    );
+  }
+}

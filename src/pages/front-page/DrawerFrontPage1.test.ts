@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { stackOf, useScriptedServer } from '../login/accountTestKit';
+import { DRAWER_GROUPS, DrawerFrontPage1, SHARE_SUBJECT } from './DrawerFrontPage1';
+import { answersLogged, openHome, requestsTo, scriptHome, settle } from './frontPageTestKit';
+
+const env = useScriptedServer();
+
+const STORED = { userId: '42', fullname: 'Asha Rao', mobile: '9876543210' };
+
+async function openMenu(preferences: Record<string, string> = STORED) {
+  scriptHome(env.server);
+  const opened = await openHome(env.server, env.consoleLines, { preferences });
+  opened.home.openDrawer();
+  const menu = opened.context.navigator.top?.screen as DrawerFrontPage1;
+  await answersLogged(env.consoleLines, 6);
+  return { ...opened, menu };
+}
+
+function entry(caption: string) {
+  const found = DRAWER_GROUPS.flat().find((e) => e.caption === caption);
+  if (!found) throw new Error(caption);
+  return found;
+}
+
+describe('DrawerFrontPage1', () => {
+  it('lists the eleven entries in their four groups', () => {
+    expect(DRAWER_GROUPS.map((g) => g.map((e) => e.caption))).toEqual([
+      ['My Account', 'Withdraw', 'How to Play'],
+      ['Bid History', 'Transactions', 'Game Rate'],
+      ['Notifications', 'Casino', 'Change Password'],
+      ['Share', 'LogOut'],
+    ]);
+  });
+
+  it('reads the stored player and asks for the balance on every opening', async () => {
+    const { menu, home, context } = await openMenu();
+    expect([menu.storedUserId, menu.fullname, menu.mobile, menu.userId]).toEqual([
+      '42',
+      'Asha Rao',
+      '9876543210',
+      '42',
+    ]);
+    expect(menu.videoLink).toBe('https://velmo.example/how to play');
+    context.navigator.back();
+    home.openDrawer();
+    await answersLogged(env.consoleLines, 7);
+    expect(requestsTo(env.server, 'UserBalance')).toBe(3);
+  });
+
+  it('keeps the full name "null" (the spinner) when none is stored and shows "Loading" for an empty one', async () => {
+    const { menu } = await openMenu({ userId: '42', mobile: '' });
+    expect(menu.fullname).toBe('null');
+    expect(DrawerFrontPage1.shown(menu.mobile)).toBe('Loading');
+    expect(DrawerFrontPage1.shown('')).toBe('Loading');
+  });
+
+  it.each([
+    ['My Account', 'MyAccountPage'],
+    ['Withdraw', 'WithDrawPage'],
+    ['Bid History', 'BidHistoryPage'],
+    ['Transactions', 'TransactionPage'],
+    ['Game Rate', 'GameRatePage'],
+    ['Notifications', 'NotificationPage'],
+    ['Casino', 'CasinoPage'],
+    ['Change Password', 'ChangePasswordPage'],
+  ])('"%s" closes the menu, then pushes %s', async (caption, page) => {
+    const { menu, context } = await openMenu();
+    const stacks: string[][] = [];
+    context.navigator.subscribe(() => stacks.push(stackOf(context)));
+    entry(caption).action(menu);
+    expect(stacks).toEqual([['FrontPage1'], ['FrontPage1', page]]);
+  });
+
+  it('"How to Play" opens the encoded link first, then closes the menu', async () => {
+    const { menu, context } = await openMenu();
+    const order: string[] = [];
+    const launcher = context.platform.urlLauncher;
+    const canLaunch = launcher.canLaunch.bind(launcher);
+    launcher.canLaunch = (url) => {
+      order.push(`open ${url}`);
+      return canLaunch(url);
+    };
+    context.navigator.subscribe(() => order.push(stackOf(context).join(',')));
+    entry('How to Play').action(menu);
+    await settle(0);
+    expect(order).toEqual(['open https://velmo.example/how%20to%20play', 'FrontPage1']);
+    expect(launcher.launched).toEqual([{ url: 'https://velmo.example/how%20to%20play', external: true }]);
+  });
+
+  it('"How to Play" before the contact record has arrived tries "null", which opens nothing and shows nothing', async () => {
+    const { menu, context } = await openMenu();
+    const early = new DrawerFrontPage1(context, '42', 'null');
+    void menu;
+    await early.newOpenYoutubeVideo();
+    expect(context.platform.urlLauncher.launched).toEqual([]);
+    expect(context.shown).toEqual([]);
+    expect(env.consoleLines).toContain('Could not launch null');
+  });
+
+  it('"Share" hands the download page and subject to the share sheet, then closes the menu', async () => {
+    const { menu, context } = await openMenu();
+    let sharedBeforeClose = -1;
+    context.navigator.subscribe(() => (sharedBeforeClose = context.platform.share.shared.length));
+    entry('Share').action(menu);
+    expect(sharedBeforeClose).toBe(1);
+    expect(context.platform.share.shared).toEqual([
+      { text: context.config.downloadPageUrl, subject: SHARE_SUBJECT },
+    ]);
+  });
+
+  it('"LogOut" closes the menu and logs out the stored player', async () => {
+    env.server.answer('UserLogout', { status: 1, message: 'Logged out' });
+    const { menu, context } = await openMenu();
+    entry('LogOut').action(menu);
+    expect(stackOf(context)).toEqual(['FrontPage1']);
+    await answersLogged(env.consoleLines, 7);
+    await settle(20);
+    expect(stackOf(context)).toEqual(['LoginPage']);
+    const sent = env.server.requests.find((r) => r.url === '/api/UserLogout');
+    expect(new URLSearchParams(sent?.body.toString()).get('id')).toBe('42');
+  });
+
+  it('opening and closing reload the grid 500 ms later, without the balance and not while it loads', async () => {
+    const { context, home } = await openMenu();
+    await settle(550);
+    expect(requestsTo(env.server, 'game-list')).toBe(2);
+    context.navigator.back();
+    expect(home.drawerOpen).toBe(false);
+    await settle(550);
+    expect(requestsTo(env.server, 'game-list')).toBe(3);
+    expect(requestsTo(env.server, 'UserBalance')).toBe(2);
+
+    home.listLoading = true;
+    home.openDrawer();
+    await settle(550);
+    expect(requestsTo(env.server, 'game-list')).toBe(3);
+  });
+});

@@ -1,0 +1,79 @@
+import type { AppContext } from '../../app/AppContext';
+import { Screen } from '../../app/Screen';
+import { userBal } from '../../app/userBal';
+import { EntranceAnimation } from '../../ui/effects/EntranceAnimation';
+import { FAST_OUT_SLOW_IN } from '../../ui/effects/curves';
+import { openBetScreen, type BetKind } from '../bets/openBetScreen';
+
+export interface GameTypeTile {
+  readonly label: BetKind;
+  /** How many leaf icons stand under the label, and their size. */
+  readonly leaves: number;
+  readonly leafSize: number;
+}
+
+/** The leaf icons by position in the grid; they belong to the place, not the label. */
+const LEAVES: readonly { leaves: number; leafSize: number }[] = [
+  { leaves: 1, leafSize: 30 },
+  { leaves: 1, leafSize: 30 },
+  { leaves: 2, leafSize: 35 },
+  { leaves: 3, leafSize: 35 },
+  { leaves: 1, leafSize: 35 },
+  { leaves: 2, leafSize: 35 },
+  { leaves: 2, leafSize: 35 },
+];
+
+const OPEN_SIDE: readonly BetKind[] = [
+  'Single',
+  'Jodi',
+  'Single Panel',
+  'Double Panel',
+  'Triple Panel',
+  'Sp',
+  'Dp',
+];
+const CLOSE_SIDE: readonly BetKind[] = ['Single', 'Single Panel', 'Double Panel', 'Triple Panel', 'Sp', 'Dp'];
+
+/** The kinds of bet for one market and side; Jodi is offered on the Open side only. */
+export class SelectGameType1 extends Screen {
+  readonly entranceAnimation = new EntranceAnimation(1000, FAST_OUT_SLOW_IN);
+
+  constructor(
+    context: AppContext,
+    readonly userId: string,
+    /** "y" when the Close side was chosen, "" for the Open side. */
+    readonly closeMarker: string,
+    /** "open" or "close". */
+    readonly side: string,
+    readonly marketId: string,
+  ) {
+    super(context);
+    this.onDispose(() => this.entranceAnimation.dispose());
+  }
+
+  protected override onOpen(): void {
+    void this.userBal();
+    this.redraw();
+  }
+
+  get tiles(): GameTypeTile[] {
+    const labels = this.closeMarker === 'y' ? CLOSE_SIDE : OPEN_SIDE;
+    return labels.map((label, i) => ({ label, ...(LEAVES[i] ?? { leaves: 1, leafSize: 30 }) }));
+  }
+
+  get balanceText(): string {
+    return this.context.walletBalance.shown;
+  }
+
+  userBal(): Promise<void> {
+    return userBal(this, this.userId);
+  }
+
+  backPressed(): void {
+    this.context.navigator.back();
+  }
+
+  tilePressed(kind: BetKind): Promise<void> {
+    return openBetScreen(this.context, kind, this.userId, this.marketId, this.side);
+  }
+}

@@ -1,0 +1,186 @@
+import { describe, expect, it, vi } from 'vitest';
+import { bottomTexts, type TestContext } from '../../app/testContext';
+import type { UpiPaymentResponse } from '../../platform/upi/UpiLauncher';
+import {
+  callEnded,
+  contextFor,
+  formsSentTo,
+  stackOf,
+  unreachableContext,
+  useScriptedServer,
+} from '../login/accountTestKit';
+import { AddMoneyPage } from '../add-money/AddMoneyPage';
+import { HIDE_APPS_MS, UpiAppPage } from './UpiAppPage';
+
+const env = useScriptedServer();
+const APP = { name: 'Demo Pay', icon: 'data:,', id: 'demo.pay' };
+
+function answerMarq(paymentSwitch: string | null = 'on'): void {
+  env.server.answer('SelectMarquee', [{ id: 1, MarchantID: 'velmo.demo@upi', PaymantStatus: paymentSwitch }]);
+}
+
+/** The amount screen with the UPI screen pushed over it, its switch and app list read. */
+async function openUpi(context: TestContext = contextFor(env.server), amount = '500'): Promise<UpiAppPage> {
+  context.platform.upi.apps = [APP];
+  context.navigator.clearStack(new AddMoneyPage(context, 'velmo.demo@upi', '42', '9876500000'));
+  const screen = new UpiAppPage(context, 'velmo.demo@upi', amount, '42');
+  context.navigator.push(screen);
+  await callEnded(env.consoleLines, 'marq');
+  return screen;
+}
+
+const reports = () => formsSentTo(env.server, 'TransectionUPI');
+const ctx = (screen: UpiAppPage) => screen.context as TestContext;
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('UpiAppPage', () => {
+  it('lists the apps; a launcher that cannot list them gives the empty list', async () => {
+    answerMarq();
+    const screen = await openUpi();
+    expect(screen.installedApps).toEqual([APP]);
+
+    const context = contextFor(env.server);
+    context.platform.upi.apps = new Error('no package manager');
+    const failing = new UpiAppPage(context, 'velmo.demo@upi', '500', '42');
+    context.navigator.clearStack(failing);
+    expect(failing.installedApps).toBeUndefined();
+    await vi.waitFor(() => expect(failing.installedApps).toEqual([]));
+  });
+
+  it.each([['off'], ['On'], [null]])('with the payment switch %j a tap starts nothing', async (value) => {
+    answerMarq(value);
+    const screen = await openUpi();
+    screen.appTapped(APP);
+    expect(ctx(screen).platform.upi.requests).toEqual([]);
+    expect(screen.payment).toBeUndefined();
+  });
+
+  it('before SelectMarquee has answered a tap starts nothing', () => {
+    const context = contextFor(env.server);
+    env.server.handle('SelectMarquee', () => undefined);
+    const screen = new UpiAppPage(context, 'velmo.demo@upi', '500', '42');
+    context.navigator.clearStack(screen);
+    screen.appTapped(APP);
+    expect(context.platform.upi.requests).toEqual([]);
+  });
+
+  it('hands the payment over with its fixed values and hides the list a second later', async () => {
+    answerMarq();
+    const screen = await openUpi(undefined, '0750');
+    let finish!: (r: UpiPaymentResponse) => void;
+    ctx(screen).platform.upi.nextResponse = new Promise((resolve) => (finish = resolve));
+    screen.appTapped(APP);
+    screen.appTapped(APP);
+    expect(ctx(screen).platform.upi.requests).toEqual([
+      {
+        app: APP,
+        receiverUpiId: 'velmo.demo@upi',
+        receiverName: 'a',
+        transactionRefId: 'a',
+        transactionNote: 'a',
+        amount: 750,
+        currency: 'INR',
+      },
+    ]);
+    expect(screen.resultShown).toBe('nothing');
+    expect(screen.appListHidden).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, HIDE_APPS_MS + 50));
+    expect(screen.appListHidden).toBe(true);
+    finish({ status: 'failure' });
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+  });
+
+  it.each([
+    [{ status: 'success' }, '1'],
+    [{ status: 'submitted' }, '0'],
+    [{ status: 'failure' }, '0'],
+    [{ status: 'other' }, '0'],
+    [{}, '0'],
+  ] as const)('a response %j is reported once as "%s"', async (response, sent) => {
+    answerMarq();
+    env.server.answer('TransectionUPI', { status: 1, msg: 'Added' });
+    const screen = await openUpi(undefined, '0500');
+    ctx(screen).platform.upi.nextResponse = response;
+    screen.appTapped(APP);
+    await callEnded(env.consoleLines, 'transactionUpi');
+    for (let i = 0; i < 5; i++) screen.redraw();
+    await tick();
+    expect(reports()).toEqual([
+      [
+        ['Amount', '0500'],
+        ['user_id', '42'],
+        ['status', sent],
+      ],
+    ]);
+    expect(screen.reported).toBe(true);
+  });
+
+  it('shows "Payment Fail" until the verdict, then the server decides; msg is shown', async () => {
+    answerMarq();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    env.server.handle('TransectionUPI', (_req, res) => {
+      void held.then(() =>
+        res.writeHead(200, { 'content-type': 'application/json' }).end('{"status":0,"msg":"Not credited"}'),
+      );
+    });
+    const screen = await openUpi();
+    screen.appTapped(APP);
+    await vi.waitFor(() => expect(screen.reported).toBe(true));
+    expect(screen.resultShown).toBe('fail');
+    release();
+    await callEnded(env.consoleLines, 'transactionUpi');
+    expect(screen.serverApproved).toBe(false);
+    expect(screen.resultShown).toBe('fail');
+    expect(bottomTexts(ctx(screen))).toEqual(['Not credited']);
+  });
+
+  it('an approved report shows "done" and returns home after 2.5 s; back goes home once reported', async () => {
+    answerMarq();
+    env.server.answer('TransectionUPI', { status: 1, msg: '500 has been added to your wallet.' });
+    const screen = await openUpi();
+    const context = ctx(screen);
+    screen.appTapped(APP);
+    await callEnded(env.consoleLines, 'transactionUpi');
+    expect(screen.resultShown).toBe('done');
+    expect(bottomTexts(context)).toEqual(['500 has been added to your wallet.']);
+    expect(stackOf(context)).toEqual(['AddMoneyPage', 'UpiAppPage']);
+    await vi.waitFor(() => expect(stackOf(context)).toEqual(['FrontPage1']), { timeout: 3500 });
+  });
+
+  it('back before the report returns to the amount; after it, clears to a new home screen', async () => {
+    answerMarq();
+    const before = await openUpi();
+    before.context.navigator.systemBack();
+    expect(stackOf(before.context as TestContext)).toEqual(['AddMoneyPage']);
+
+    const context = await unreachableContext();
+    env.server.answer('SelectMarquee', []);
+    const screen = new UpiAppPage(context, 'velmo.demo@upi', '500', '42');
+    context.navigator.clearStack(new AddMoneyPage(context, 'velmo.demo@upi', '42', '1'));
+    context.navigator.push(screen);
+    screen.paymentSwitch = 'on';
+    screen.appTapped(APP);
+    await vi.waitFor(() => expect(bottomTexts(context)).toContain('No Internet Connection'));
+    // No connection for the report: the fail display stays and nothing else happens.
+    expect(screen.resultShown).toBe('fail');
+    expect(stackOf(context)).toEqual(['AddMoneyPage', 'UpiAppPage']);
+    context.navigator.systemBack();
+    expect(stackOf(context)).toEqual(['FrontPage1']);
+    expect((context.navigator.currentPage as { userId?: string }).userId).toBe('42');
+  });
+
+  it('a payment that could not be handed over shows "Payment Fail", reports nothing and goes home', async () => {
+    answerMarq();
+    const screen = await openUpi();
+    const context = ctx(screen);
+    context.platform.upi.nextResponse = new Error('no activity');
+    screen.appTapped(APP);
+    await tick();
+    expect(screen.resultShown).toBe('fail');
+    expect(screen.reported).toBe(false);
+    context.navigator.systemBack();
+    expect(stackOf(context)).toEqual(['AddMoneyPage']);
+    expect(reports()).toEqual([]);
+  });
+});

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { RowWindow } from './rowWindow';
+
+describe('drawing only the rows near the visible part', () => {
+  it('2,000 rows of 100 px with 10 px gaps: a screenful and the overscan, wherever the list is scrolled', () => {
+    const rows = new RowWindow(100, 10);
+    expect(rows.tops(2000)[2000]).toBe(220_000);
+    expect(rows.range(2000, 0, 800, 400)).toEqual([0, 12]);
+    const [first, last] = rows.range(2000, 110_000, 800, 400);
+    expect(first).toBeLessThanOrEqual(Math.floor((110_000 - 400) / 110));
+    expect(last).toBeGreaterThanOrEqual(Math.ceil((110_800 + 400) / 110));
+    expect(last - first).toBeLessThan(20);
+    expect(rows.range(2000, 219_500, 800, 400)[1]).toBe(2000);
+  });
+
+  it('a measured row moves the rows below it; the scroll follows only for rows out of sight above', () => {
+    const rows = new RowWindow(100, 0);
+    rows.setFirstDrawn(10);
+    expect(rows.measure(3, 140)).toBe(40);
+    expect(rows.tops(20)[4]).toBe(440);
+    expect(rows.measure(3, 140)).toBe(0);
+    expect(rows.measure(12, 90)).toBe(0);
+    expect(rows.tops(20)[20]).toBe(2030);
+  });
+});
