@@ -66,7 +66,7 @@ describe('market list', () => {
         [false, false, '14837359'],
         [false, true, '2372****'],
         [undefined, undefined, '1382'],
-        [true, true, '***'],
+        [true, true, '********'],
       ]);
       expect(fixed[2] && Object.keys(fixed[2])).not.toContain('openflag');
     },

@@ -67,7 +67,20 @@ if (process.env.WITHDRAW_WINDOW) {
   setSetting(db, 'withdraw_to', to);
 }
 
-const server = await startServer({ db, port, hostname, otpCode, allowedOrigins, publicOrigin });
+const server = await startServer({ db, port, hostname, otpCode, allowedOrigins, publicOrigin }).catch(
+  (error: unknown) => {
+    const code = (error as NodeJS.ErrnoException | null)?.code;
+    if (code === 'EADDRINUSE') {
+      fail(
+        `Port ${port} on ${hostname} is already in use (another stand-in?): stop it, or choose a port with --port.`,
+      );
+    }
+    if (code === 'EADDRNOTAVAIL' || code === 'EACCES') {
+      fail(`Cannot listen on ${hostname}:${port} (${code}): choose another --host or --port.`);
+    }
+    throw error;
+  },
+);
 
 console.log(`Operator stand-in listening at ${server.apiBaseUrl}`);
 if (publicOrigin) console.log(`Pictures are served as ${publicOrigin}/media/...`);

@@ -95,7 +95,7 @@ export const DEMO_MARKETS: readonly DemoMarket[] = [
     open: '18:30',
     close: '22:30',
     fixedSides: { open: true, close: true },
-    fixedResult: '***',
+    fixedResult: '********',
   },
   { id: 5, name: 'NIGHT STAR', open: '21:00', close: '23:30' },
   { id: 6, name: 'MIDNIGHT ROYAL', open: '23:00', close: '23:55' },

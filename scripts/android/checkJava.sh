@@ -41,3 +41,25 @@ javac --release 17 -Xlint:all -Werror -d "$out/jvm" \
   "$app/main/java/com/velmo/player/http/HttpExchange.java" \
   "$app/jvmTest/java/com/velmo/player/http/HttpExchangeCheck.java"
 java -cp "$out/jvm" com.velmo.player.http.HttpExchangeCheck
+
+# Capacitor's own files import androidx and Cordova classes that are not here, so javac reports
+# errors in them; it still type-checks ours against them in full. Any error or lint warning in a file
+# of ours fails the check.
+echo "The app's Java against android.jar (API 23) and Capacitor's sources"
+ours=$(find "$app/main/java" -name '*.java')
+log="$work/javac.log"
+set +e
+# shellcheck disable=SC2086
+javac --release 17 -proc:none -Xlint:all -Xmaxerrs 5000 -Xmaxwarns 5000 -encoding UTF-8 \
+  -cp "$jar" -sourcepath "$capacitor:$root/scripts/android/stubs" -d "$out/app" $ours >"$log" 2>&1
+set -e
+if grep -E "^$app/[^:]+:[0-9]+: (error|warning)" "$log" >/dev/null; then
+  grep -A4 -E "^$app/[^:]+:[0-9]+: (error|warning)" "$log" >&2
+  echo "The app's Java does not compile cleanly" >&2
+  exit 1
+fi
+if ! grep -qE "^$capacitor/" "$log" && grep -qE "error|warning" "$log"; then
+  cat "$log" >&2
+  exit 1
+fi
+echo "$(echo "$ours" | wc -l) files of ours: no error, no warning"
