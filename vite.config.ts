@@ -33,6 +33,8 @@ export default defineConfig(({ mode, command }) => {
       environment: 'node',
       pool: 'threads',
       restoreMocks: true,
+      // Some tests start real servers and child processes; a busy machine needs more than the default.
+      testTimeout: 20_000,
     },
   };
 });

@@ -43,13 +43,34 @@ describe('market list', () => {
 
   it('a declared result is consistent: the digits are the last digits of the panels’ sums', async () => {
     server.setNow(at(23, 59));
+    const drawn = new Set(DEMO_MARKETS.filter((m) => !m.fixedResult).map((m) => m.id));
     for (const market of await list('game-list')) {
+      if (!drawn.has(Number(market.id))) continue;
       const r = String(market.result);
       const digitOf = (panel: string) => String([...panel].reduce((s, d) => s + Number(d), 0) % 10);
       expect(r[3]).toBe(digitOf(r.slice(0, 3)));
       expect(r[4]).toBe(digitOf(r.slice(5, 8)));
     }
   });
+
+  it.each([
+    [9, 0],
+    [23, 59],
+  ])(
+    'at %i:%i the fixed markets stay closed, Close-only, without flags and open, with their results',
+    async (h, m) => {
+      server.setNow(at(h, m));
+      const markets = await list('game-list');
+      const fixed = [7, 8, 9, 10].map((id) => markets.find((market) => market.id === id));
+      expect(fixed.map((market) => [market?.openflag, market?.closeflag, market?.result])).toEqual([
+        [false, false, '14837359'],
+        [false, true, '2372****'],
+        [undefined, undefined, '1382'],
+        [true, true, '********'],
+      ]);
+      expect(fixed[2] && Object.keys(fixed[2])).not.toContain('openflag');
+    },
+  );
 });
 
 describe('published content', () => {

@@ -50,7 +50,9 @@ CREATE TABLE IF NOT EXISTS markets (
   name TEXT NOT NULL,
   open_minute INTEGER NOT NULL,
   close_minute INTEGER NOT NULL,
-  is_active INTEGER NOT NULL DEFAULT 1
+  is_active INTEGER NOT NULL DEFAULT 1,
+  fixed_sides TEXT,
+  fixed_result TEXT
 );
 CREATE TABLE IF NOT EXISTS game_rates (
   id INTEGER PRIMARY KEY,
@@ -137,6 +139,19 @@ CREATE TABLE IF NOT EXISTS withdrawals (
   state TEXT NOT NULL DEFAULT 'pending',
   created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS results (
+  market_id INTEGER NOT NULL REFERENCES markets(id),
+  day TEXT NOT NULL,
+  open_panel TEXT,
+  close_panel TEXT,
+  PRIMARY KEY (market_id, day)
+);
+CREATE TABLE IF NOT EXISTS settlements (
+  bid_id INTEGER PRIMARY KEY REFERENCES bids(id),
+  won INTEGER NOT NULL,
+  payout INTEGER NOT NULL,
+  settled_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -150,9 +165,19 @@ export function openDatabase(location: string, now: Date = new Date()): DB {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM users').get() as { count: number };
   if (count === 0) seedDemoData(db, now.getTime());
   return db;
+}
+
+/** Columns added since a data directory may have been created. */
+function addMissingColumns(db: DB): void {
+  const columns = new Set(
+    (db.prepare('PRAGMA table_info(markets)').all() as { name: string }[]).map((c) => c.name),
+  );
+  if (!columns.has('fixed_sides')) db.exec('ALTER TABLE markets ADD COLUMN fixed_sides TEXT');
+  if (!columns.has('fixed_result')) db.exec('ALTER TABLE markets ADD COLUMN fixed_result TEXT');
 }
 
 function minutesOf(time: string): number {
@@ -191,9 +216,13 @@ function seedDemoData(db: DB, at: number): void {
       addWallet.run(lastInsertRowid, player.balance, player.balance, at);
     }
     const addMarket = db.prepare(
-      'INSERT INTO markets (id, name, open_minute, close_minute) VALUES (?, ?, ?, ?)',
+      `INSERT INTO markets (id, name, open_minute, close_minute, fixed_sides, fixed_result)
+       VALUES (?, ?, ?, ?, ?, ?)`,
     );
-    for (const m of DEMO_MARKETS) addMarket.run(m.id, m.name, minutesOf(m.open), minutesOf(m.close));
+    for (const m of DEMO_MARKETS) {
+      const fixedSides = m.fixedSides ? JSON.stringify(m.fixedSides) : null;
+      addMarket.run(m.id, m.name, minutesOf(m.open), minutesOf(m.close), fixedSides, m.fixedResult ?? null);
+    }
     const addRate = db.prepare(
       'INSERT INTO game_rates (gamename, rate1, rate2, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
     );

@@ -47,14 +47,56 @@ export interface DemoMarket {
   /** "HH:MM", 24-hour, server local time. */
   readonly open: string;
   readonly close: string;
+  /**
+   * A market whose sides do not follow the clock, so every state can be seen at any hour;
+   * `null` leaves the flag out of the market list.
+   */
+  readonly fixedSides?: { readonly open: boolean | null; readonly close: boolean | null };
+  /** A result that stays as written, also one shorter than eight characters. */
+  readonly fixedResult?: string;
 }
 
-/** Markets spread over the day; each takes Open bets until `open` and Close bets until `close`. */
+/**
+ * Markets spread over the day, in the order of their opening times. Most take Open bets until `open` and
+ * Close bets until `close`; the four with fixed sides stay closed, Close-only, without flags, or open.
+ */
 export const DEMO_MARKETS: readonly DemoMarket[] = [
   { id: 1, name: 'DAWN STAR', open: '09:30', close: '10:30' },
   { id: 2, name: 'MORNING GOLD', open: '11:00', close: '12:00' },
+  {
+    id: 7,
+    name: 'SILVER MOON',
+    open: '12:00',
+    close: '13:00',
+    fixedSides: { open: false, close: false },
+    fixedResult: '14837359',
+  },
   { id: 3, name: 'NOON KING', open: '13:15', close: '15:15' },
+  {
+    id: 8,
+    name: 'SUNRISE DELUXE',
+    open: '14:00',
+    close: '20:00',
+    fixedSides: { open: false, close: true },
+    fixedResult: '2372****',
+  },
   { id: 4, name: 'EVENING LUCKY', open: '16:00', close: '18:00' },
+  {
+    id: 9,
+    name: 'LUCKY SEVEN',
+    open: '17:00',
+    close: '19:00',
+    fixedSides: { open: null, close: null },
+    fixedResult: '1382',
+  },
+  {
+    id: 10,
+    name: 'EVERGREEN',
+    open: '18:30',
+    close: '22:30',
+    fixedSides: { open: true, close: true },
+    fixedResult: '********',
+  },
   { id: 5, name: 'NIGHT STAR', open: '21:00', close: '23:30' },
   { id: 6, name: 'MIDNIGHT ROYAL', open: '23:00', close: '23:55' },
 ];
@@ -78,7 +120,8 @@ export const DEMO_CONTACT = {
 } as const;
 
 export const DEMO_MARQUEE = {
-  MarqueeName: 'Welcome to Velmo! Results are declared on time every day. Play responsibly.',
+  MarqueeName:
+    'Welcome to Velmo! Results are declared on time every day. Withdrawals are paid within 24 hours. Play responsibly.',
   WebsiteName: 'https://velmo.example',
   MarchantID: 'velmo.demo@upi',
   PaymantStatus: 'on',
@@ -94,5 +137,5 @@ export const DEMO_NOTIFICATIONS: readonly string[] = [
   'Minimum withdrawal is 500.',
 ];
 
-/** Withdrawal window, "HH:MM" 24-hour. */
-export const DEMO_WITHDRAW_WINDOW = { from: '10:00', to: '22:00' } as const;
+/** Withdrawal window, "HH:MM" 24-hour ("24:00" ends the day): open all day, so a demo can always withdraw. */
+export const DEMO_WITHDRAW_WINDOW = { from: '00:00', to: '24:00' } as const;

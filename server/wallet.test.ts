@@ -72,7 +72,16 @@ describe('UPI top-up report', () => {
 describe('withdrawal', () => {
   const withdraw = (amount: string) => post('withDrawREQAPI', { userID: playerId, amount });
 
+  it('the demo window is open all day', async () => {
+    for (const at of [new Date(2025, 0, 6, 0, 0), new Date(2025, 0, 6, 23, 59)]) {
+      server.setNow(at);
+      expect(((await jsonOf(await server.get('gettimeAPI'))) as { Flag: boolean }[])[0]?.Flag).toBe(true);
+    }
+  });
+
   it('the window list has one record of the right types, following the clock', async () => {
+    setSetting(server.db, 'withdraw_from', '10:00');
+    setSetting(server.db, 'withdraw_to', '22:00');
     const window = (await jsonOf(await server.get('gettimeAPI'))) as Record<string, unknown>[];
     expect(window).toEqual([{ Currenttime: '12:00 PM', Flag: true, msg: expect.any(String) }]);
     server.setNow(new Date(2025, 0, 6, 22, 0));

@@ -18,4 +18,8 @@ import './change-password/ChangePasswordPageView';
 import './game-rate/GameRatePageView';
 import './notifications/NotificationPageView';
 import './casino/CasinoPageView';
+import './front-page/DrawerFrontPage1View';
+import './front-page/ExitQuestionView';
+import './open-close/OpenClosePageView';
+import './select-game-type/SelectGameType1View';
 import './upi-apps/UpiAppPageView';

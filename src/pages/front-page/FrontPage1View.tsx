@@ -1,13 +1,77 @@
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
+import { BalanceBadge } from '../../ui/BalanceBadge';
+import { BusyIndicator } from '../../ui/BusyIndicator';
+import { Entrance } from '../../ui/effects/Entrance';
+import { Marquee } from '../../ui/effects/Marquee';
+import { ImageSlider } from '../../ui/ImageSlider';
 import { FrontPage1 } from './FrontPage1';
+import { MarketTile } from './MarketTile';
+import '../../styles/home.css';
+
+function Shortcut({ icon, caption, onPress }: { icon: string; caption: string; onPress: () => void }) {
+  return (
+    <button type="button" className="shortcut" onClick={onPress}>
+      <img src={`assets/images/${icon}`} alt="" width={44} height={44} />
+      <span>{caption}</span>
+    </button>
+  );
+}
 
 export function FrontPage1View({ screen }: { screen: FrontPage1 }) {
   useScreen(screen);
+  if (screen.pageLoading) {
+    return (
+      <main className="home">
+        <BusyIndicator fullScreen size={56} />
+      </main>
+    );
+  }
+  const markets = screen.markets;
   return (
-    <main className="screen-light">
-      <header className="title-bar">Market List</header>
-      <p className="placeholder-text">Markets for player {screen.userId}</p>
+    <main className="home">
+      <header className="home-bar">
+        <button type="button" className="icon-button" aria-label="Menu" onClick={() => screen.openDrawer()}>
+          <span className="menu-image" />
+        </button>
+        <h1 className="home-title">Market List</h1>
+        <BalanceBadge text={screen.balanceText} onRefresh={() => screen.refreshPressed()} />
+      </header>
+      <ImageSlider images={screen.slides.map((s) => s.image_path ?? '')} />
+      <nav className="shortcuts">
+        <Shortcut
+          icon="add_money_icon_blue.png"
+          caption="Add money"
+          onPress={() => screen.addMoneyPressed()}
+        />
+        <Shortcut icon="whatsapp.png" caption="Whatsapp" onPress={() => screen.whatsappPressed()} />
+        <Shortcut icon="withdraw_blue.png" caption="Withdraw" onPress={() => screen.withdrawPressed()} />
+      </nav>
+      {screen.noticeText !== '' && (
+        <button type="button" className="notice-line" onClick={() => screen.noticePressed()}>
+          <Marquee text={screen.noticeText} />
+        </button>
+      )}
+      <section className="market-panel" aria-label="Markets">
+        <div className="market-panel-handle" />
+        {screen.listLoading ? (
+          <div className="market-panel-busy">
+            <BusyIndicator size={48} />
+          </div>
+        ) : (
+          <div className="market-grid">
+            {markets.map((market, i) => (
+              <Entrance key={i} run={screen.entranceAnimation} index={i} count={markets.length}>
+                <MarketTile
+                  market={market}
+                  onTile={() => screen.marketTilePressed(i)}
+                  onButton={() => screen.marketButtonPressed(i)}
+                />
+              </Entrance>
+            ))}
+          </div>
+        )}
+      </section>
     </main>
   );
 }

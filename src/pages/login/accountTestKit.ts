@@ -1,17 +1,29 @@
 /** Helpers the account screens' Node tests share: a scripted local server and what a test reads back. */
 import { afterEach, beforeEach, vi } from 'vitest';
-import { captureConsole, refusedPort, startTestServer, type TestServer } from '../../api/testServer';
+import {
+  callsSettled,
+  captureConsole,
+  refusedPort,
+  startTestServer,
+  type TestServer,
+} from '../../api/testServer';
 import type { AppConfig } from '../../config';
 import { createTestContext, type TestContext } from '../../app/testContext';
 
-/** Starts a scripted server before each test and closes it after; console lines are kept quiet. */
+/**
+ * Starts a scripted server before each test and closes it after; console lines are kept quiet, and the
+ * calls a test left under way (a screen opened at its end fetches on its own) end, with the server, inside the test.
+ */
 export function useScriptedServer(): { readonly server: TestServer; readonly consoleLines: string[] } {
   const holder = {} as { server: TestServer; consoleLines: string[] };
   beforeEach(async () => {
     holder.consoleLines = captureConsole();
     holder.server = await startTestServer();
   });
-  afterEach(() => holder.server.close());
+  afterEach(async () => {
+    await holder.server.close();
+    await callsSettled(holder.consoleLines);
+  });
   return holder;
 }
 

@@ -1,0 +1,244 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_MARQUEE, DEMO_PLAYERS } from '../server/seed';
+import { bottomMessage, expect, logIn, openApp, screen, shot, test } from './fixtures';
+
+/** Logs the demo player in and closes the login picture: the market list is on top. */
+async function openHome(page: Page): Promise<Locator> {
+  // Links the app opens in a new tab answer locally.
+  for (const site of ['https://wa.me/**', 'https://velmo.example/**']) {
+    await page.context().route(site, (route) => route.fulfill({ contentType: 'text/html', body: 'opened' }));
+  }
+  const login = await openApp(page);
+  await logIn(login, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+  const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await expect(popup).toHaveCount(0);
+  const home = screen(page, 'FrontPage1');
+  await expect(home.locator('.market-tile')).toHaveCount(10);
+  return home;
+}
+
+function tile(home: Locator, name: string): Locator {
+  return home.getByRole('article', { name, exact: true });
+}
+
+/** Every element of `area` lies inside it, and the page does not scroll sideways. */
+async function expectNothingClipped(page: Page, area: Locator): Promise<void> {
+  const problems = await area.evaluate((root) => {
+    const out: string[] = [];
+    const box = root.getBoundingClientRect();
+    for (const el of root.querySelectorAll('*')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (el.closest('.image-slider, .marquee, .hex-tile')) continue;
+      if (r.left < box.left - 0.5 || r.right > box.right + 0.5)
+        out.push(`${el.className || el.tagName} sticks out`);
+    }
+    for (const t of root.querySelectorAll('.market-tile, .home-bar, .shortcut')) {
+      const r = t.getBoundingClientRect();
+      for (const child of t.querySelectorAll(':scope > *')) {
+        const c = child.getBoundingClientRect();
+        if (
+          c.left < r.left - 0.5 ||
+          c.right > r.right + 0.5 ||
+          c.top < r.top - 0.5 ||
+          c.bottom > r.bottom + 0.5
+        )
+          out.push(`${child.className} leaves ${t.className}`);
+      }
+    }
+    const bar = root.querySelector('.home-bar');
+    if (bar) {
+      const parts = [...bar.children].map((c) => c.getBoundingClientRect());
+      parts.forEach((a, i) => {
+        const b = parts[i + 1];
+        if (b && a.right > b.left + 0.5) out.push(`top bar parts ${i} and ${i + 1} overlap`);
+      });
+    }
+    return out;
+  });
+  expect(problems).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+}
+
+test.describe('market list', () => {
+  test('shows the markets with their results, the slider, the notice and the balance', async ({ page }) => {
+    const home = await openHome(page);
+    await expect(home.getByRole('heading', { name: 'Market List' })).toBeVisible();
+    await expect(home.locator('.balance-text')).toHaveText('5000');
+
+    const closed = tile(home, 'SILVER MOON');
+    await expect(closed.locator('.result-badge')).toHaveText(['148', '37', '359']);
+    await expect(tile(home, 'LUCKY SEVEN').locator('.result-badge')).toHaveText(['138', '2', '']);
+    await expect(closed.locator('.market-times')).toHaveText('12:00 PM - 01:00 PM');
+
+    // Three pictures on the server: two slides, each loaded.
+    const slider = home.locator('.image-slider');
+    await expect(slider.locator('.image-slide:not([aria-hidden="true"]) img')).toHaveCount(1);
+    await expect(slider.getByRole('progressbar')).toHaveCount(0);
+    const shown = await slider
+      .locator('img')
+      .evaluateAll((imgs) => [...new Set(imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()))]);
+    expect(shown.sort()).toEqual(['slider-1.svg', 'slider-2.svg']);
+
+    await expect(home.getByRole('marquee')).toHaveAttribute('aria-label', DEMO_MARQUEE.MarqueeName);
+    await shot(page, 'home-412');
+    await expectNothingClipped(page, home);
+
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expectNothingClipped(page, home);
+    await shot(page, 'home-360');
+    await home.locator('.market-grid').scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 1200);
+    await shot(page, 'home-360-grid');
+  });
+
+  test('a closed market says "Market closed" by tile and by button, and opens nothing', async ({ page }) => {
+    const home = await openHome(page);
+    const closed = tile(home, 'SILVER MOON');
+    await closed.locator('.market-times').click();
+    await expect(bottomMessage(page)).toHaveText('Market closed');
+    await closed.getByRole('button', { name: 'Play' }).click();
+    await expect(bottomMessage(page)).toHaveText('Market closed');
+    await expect(screen(page, 'OpenClosePage')).toHaveCount(0);
+    await shot(page, 'home-market-closed');
+  });
+
+  test('an open market leads through a side and a game type to the bet screen', async ({ page }) => {
+    const home = await openHome(page);
+    await tile(home, 'EVERGREEN').locator('.market-times').click();
+    const sides = screen(page, 'OpenClosePage');
+    await expect(sides.getByRole('button', { name: 'OPEN' })).toBeVisible();
+    await expect(sides.getByRole('button', { name: 'CLOSE' })).toBeVisible();
+    await shot(page, 'open-close-both');
+
+    await sides.getByRole('button', { name: 'CLOSE' }).click();
+    const types = screen(page, 'SelectGameType1');
+    await expect(types.locator('.hex-tile')).toHaveText([
+      'Single',
+      'Single Panel',
+      'Double Panel',
+      'Triple Panel',
+      'Sp',
+      'Dp',
+    ]);
+    await page.goBack();
+    await expect(types).toHaveCount(0);
+
+    await sides.getByRole('button', { name: 'OPEN' }).click();
+    await expect(types.locator('.hex-tile')).toHaveCount(7);
+    await expect(types.locator('.balance-text')).toHaveText('5000');
+    await page.waitForTimeout(1100);
+    await shot(page, 'select-game-type-open');
+    await expectNothingClipped(page, types);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expectNothingClipped(page, types);
+    await shot(page, 'select-game-type-360');
+    await types.getByRole('button', { name: 'Jodi' }).click();
+    await expect(screen(page, 'JodiPage')).toBeVisible();
+    await shot(page, 'bet-interim-jodi');
+  });
+
+  test('the side choice offers only the sides whose flag is "true"', async ({ page }) => {
+    const home = await openHome(page);
+    await tile(home, 'SUNRISE DELUXE').getByRole('button', { name: 'SUNRISE DELUXE' }).click();
+    const sides = screen(page, 'OpenClosePage');
+    await expect(sides.getByRole('button', { name: 'CLOSE' })).toBeVisible();
+    await expect(sides.getByRole('button', { name: 'OPEN' })).toHaveCount(0);
+    await shot(page, 'open-close-close-only');
+    await page.goBack();
+
+    // Both flags missing: the page is black and empty.
+    await tile(home, 'LUCKY SEVEN').getByRole('button', { name: 'Chart' }).click();
+    await expect(sides).toBeVisible();
+    await expect(sides.getByRole('button')).toHaveCount(0);
+  });
+
+  test('the shortcuts open the top-up, WhatsApp and withdrawal', async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Add money', exact: true }).click();
+    await expect(screen(page, 'AddMoneyPage')).toBeVisible();
+    await page.goBack();
+    const chat = page.waitForEvent('popup');
+    await home.getByRole('button', { name: 'Whatsapp' }).click();
+    expect((await chat).url()).toBe('https://wa.me/+919876500000?text=hello');
+    await home.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await expect(screen(page, 'WithDrawPage')).toBeVisible();
+  });
+
+  test('back asks "Are you sure to want exit?" and "No" keeps the market list', async ({ page }) => {
+    const home = await openHome(page);
+    await page.goBack();
+    const question = page.getByRole('alertdialog', { name: 'Are you sure to want exit?' });
+    await expect(question).toBeVisible();
+    await shot(page, 'home-exit-question');
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(home).toBeVisible();
+  });
+});
+
+test.describe('side menu', () => {
+  const screens: [string, string][] = [
+    ['My Account', 'MyAccountPage'],
+    ['Withdraw', 'WithDrawPage'],
+    ['Bid History', 'BidHistoryPage'],
+    ['Transactions', 'TransactionPage'],
+    ['Game Rate', 'GameRatePage'],
+    ['Notifications', 'NotificationPage'],
+    ['Casino', 'CasinoPage'],
+    ['Change Password', 'ChangePasswordPage'],
+  ];
+
+  async function openMenu(page: Page, home: Locator): Promise<Locator> {
+    await home.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
+    await expect(menu.getByText(DEMO_PLAYERS.verified.fullname)).toBeVisible();
+    return menu;
+  }
+
+  test('shows the player and the eleven entries, and closes with a tap outside', async ({ page }) => {
+    const home = await openHome(page);
+    const menu = await openMenu(page, home);
+    await expect(menu.getByText(DEMO_PLAYERS.verified.mobile)).toBeVisible();
+    await expect(menu.locator('.drawer-entry')).toHaveCount(11);
+    const width = await menu.evaluate((m) => m.getBoundingClientRect().width);
+    expect(Math.abs(width - 412 / 1.35)).toBeLessThan(1);
+    await page.waitForTimeout(300);
+    await shot(page, 'drawer');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(100);
+    await shot(page, 'drawer-360');
+    await page.mouse.click(340, 400);
+    await expect(menu).toHaveCount(0);
+    await expect(home).toBeVisible();
+  });
+
+  test('every entry opens its screen, the video, the share sheet or the log-out', async ({ page }) => {
+    // Eleven round trips through the menu, each with its slide in and out.
+    test.slow();
+    const home = await openHome(page);
+    for (const [caption, name] of screens) {
+      const menu = await openMenu(page, home);
+      await menu.getByRole('button', { name: caption, exact: true }).click();
+      await expect(menu).toHaveCount(0);
+      await expect(screen(page, name)).toBeVisible();
+      await page.goBack();
+      await expect(screen(page, name)).toHaveCount(0);
+    }
+
+    let menu = await openMenu(page, home);
+    const video = page.waitForEvent('popup');
+    await menu.getByRole('button', { name: 'How to Play' }).click();
+    expect((await video).url()).toContain('velmo.example/how-to-play');
+    await expect(menu).toHaveCount(0);
+
+    menu = await openMenu(page, home);
+    await menu.getByRole('button', { name: 'Share' }).click();
+    await expect(menu).toHaveCount(0);
+
+    menu = await openMenu(page, home);
+    await menu.getByRole('button', { name: 'LogOut' }).click();
+    await expect(screen(page, 'LoginPage')).toBeVisible();
+  });
+});

@@ -1,0 +1,53 @@
+import type { GameMarketList } from '../../models/GameMarketList';
+import { PlayIcon } from '../../ui/homeIcons';
+import { RotateIn } from '../../ui/effects/RotateIn';
+import { Typewriter } from '../../ui/effects/Typewriter';
+import { resultBadges } from './marketRules';
+
+/** One market of the grid: name, times, result badges, day, and the calendar and play buttons. */
+export function MarketTile({
+  market,
+  onTile,
+  onButton,
+}: {
+  market: GameMarketList;
+  /** A tap anywhere on the tile but its buttons and name. */
+  onTile: () => void;
+  /** The name, the calendar and the play button. */
+  onButton: () => void;
+}) {
+  const [open, middle, close] = resultBadges(market.result);
+  const name = market.marketname ?? '';
+  const choose = (event: { stopPropagation(): void }) => {
+    event.stopPropagation();
+    onButton();
+  };
+  return (
+    <article className="market-tile" aria-label={name} onClick={onTile}>
+      <button type="button" className="market-name" onClick={choose}>
+        <Typewriter text={name} />
+      </button>
+      <p className="market-times">
+        {market.OpenTime ?? ''} - {market.CloseTime ?? ''}
+      </p>
+      <div className="market-result" aria-label={`Result ${market.result ?? ''}`}>
+        <span className="result-badge">
+          <RotateIn text={open} />
+        </span>
+        <span className="result-badge result-badge-middle">{middle}</span>
+        <span className="result-badge">
+          <RotateIn text={close} />
+        </span>
+      </div>
+      <p className="market-day">{market.Currentday ?? ''}</p>
+      <div className="market-buttons">
+        <button type="button" className="round-button" aria-label="Chart" onClick={choose}>
+          <img src="assets/images/calendar_06.png" alt="" width={22} height={22} />
+        </button>
+        <button type="button" className="round-button" aria-label="Play" onClick={choose}>
+          <PlayIcon size={22} />
+        </button>
+      </div>
+    </article>
+  );
+}

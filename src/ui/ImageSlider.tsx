@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { BusyIndicator } from './BusyIndicator';
+import { isMotionActive } from './effects/motion';
+import '../styles/home.css';
+
+export interface SliderTiming {
+  /** Time between two moves. */
+  readonly intervalMs: number;
+  /** Length of one move. */
+  readonly moveMs: number;
+}
+
+export const SLIDER_TIMING: SliderTiming = { intervalMs: 1500, moveMs: 1000 };
+
+/** Share of the width one slide takes; the neighbours show at the sides. */
+const VIEWPORT_FRACTION = 0.8;
+/** How much smaller the side slides are than the centre one. */
+const SIDE_SCALE = 0.8;
+
+/**
+ * An endless auto-playing slider: the centre slide enlarged, its neighbours peeking in. Each slide is a
+ * picture scaled to fill with a spinner while it loads. Slides are keyed by their place on an endless
+ * strip, so a move is a CSS transition of transform only; the timer skips moves while the page is hidden.
+ */
+export function ImageSlider({
+  images,
+  timing = SLIDER_TIMING,
+}: {
+  images: readonly string[];
+  timing?: SliderTiming;
+}) {
+  const [step, setStep] = useState(0);
+  const [loaded, setLoaded] = useState<ReadonlySet<string>>(new Set());
+  const ref = useRef<HTMLDivElement>(null);
+  const count = images.length;
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      const element = ref.current;
+      if (element && isMotionActive(element)) setStep((s) => s + 1);
+    }, timing.intervalMs);
+    return () => clearInterval(timer);
+  }, [count, timing.intervalMs]);
+
+  if (count === 0) return null;
+  // One picture stands alone; two or more turn on a strip with one neighbour each side and one beyond.
+  const places = count === 1 ? [0] : [-2, -1, 0, 1, 2].map((k) => step + k);
+  return (
+    <div ref={ref} className="image-slider" aria-roledescription="carousel">
+      {places.map((place) => {
+        const image = images[((place % count) + count) % count] ?? '';
+        const offset = place - (count === 1 ? 0 : step);
+        const scale = offset === 0 ? 1 : SIDE_SCALE;
+        return (
+          <div
+            key={place}
+            className="image-slide"
+            aria-hidden={offset !== 0}
+            style={{
+              width: `${VIEWPORT_FRACTION * 100}%`,
+              transform: `translateX(${offset * 100}%) scale(${scale})`,
+              transition: `transform ${timing.moveMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+            }}
+          >
+            {!loaded.has(image) && (
+              <span className="image-slide-spinner">
+                <BusyIndicator size={24} />
+              </span>
+            )}
+            <img
+              src={image}
+              alt=""
+              decoding="async"
+              onLoad={() => setLoaded((s) => new Set(s).add(image))}
+              onError={() => setLoaded((s) => new Set(s).add(image))}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
