@@ -14,7 +14,7 @@ import type { AppContext } from '../src/app/AppContext';
 import { AppNavigator } from '../src/app/AppNavigator';
 import { Messenger } from '../src/app/Messenger';
 import { WalletBalance } from '../src/app/WalletBalance';
-import { readConfig } from '../src/config';
+import { checkApiBaseUrl, ConfigError, readConfig } from '../src/config';
 import { createMemoryPlatform } from '../src/platform/memoryPlatform';
 
 const CHECKS: readonly [name: OperationName, call: (context: AppContext) => Promise<unknown[]>][] = [
@@ -70,9 +70,10 @@ async function main(): Promise<number> {
     return 2;
   }
   try {
-    readConfig({ VITE_API_BASE_URL: baseUrl }, false);
+    checkApiBaseUrl(baseUrl, false, 'The base address');
   } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
+    if (!(error instanceof ConfigError)) throw error;
+    console.error(error.message);
     return 2;
   }
   return (await checkOperator(baseUrl, (line) => process.stdout.write(`${line}\n`))) ? 0 : 1;

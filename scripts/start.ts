@@ -1,17 +1,77 @@
 /**
  * Runs the whole app on this machine: the operator stand-in and the Vite dev server, side by side.
  * Ctrl-C stops both; so does either of them ending.
+ *
+ * PORT (8787) moves the stand-in and APP_PORT (5173) the app; the app is then pointed at the stand-in's port.
+ * Taken ports and wrong build settings end it at once with one line that says what to do.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { DEFAULT_ALLOWED_ORIGINS } from '../server/app';
 import { DEMO_PLAYERS } from '../server/seed';
+import { ConfigError, readConfig } from '../src/config';
 
-const SERVER_PORT = 8787;
-const APP_ADDRESS = 'http://127.0.0.1:5173/';
 const VITE_CLI = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 
-function run(name: string, args: string[]): ChildProcess {
-  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+function portSetting(name: string, fallback: number): number {
+  const text = process.env[name]?.trim() || String(fallback);
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535)
+    fail(`${name} must be a port number from 1 to 65535, got "${text}"`);
+  return port;
+}
+
+const SERVER_PORT = portSetting('PORT', 8787);
+const APP_PORT = portSetting('APP_PORT', 5173);
+const APP_ADDRESS = `http://127.0.0.1:${APP_PORT}/`;
+
+/** Whether nothing listens on the loopback port yet. */
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+for (const [port, what, setting] of [
+  [SERVER_PORT, 'the stand-in', 'PORT'],
+  [APP_PORT, 'the app', 'APP_PORT'],
+] as const) {
+  if (!(await isFree(port))) {
+    fail(
+      `Port ${port} for ${what} is already in use (is \`npm start\` already running?): stop it, or choose another port with ${setting}=...`,
+    );
+  }
+}
+
+// The app's settings as Vite reads them (files and environment); the stand-in's own port unless a base
+// address is set.
+const viteEnv = loadEnv('development', process.cwd(), 'VITE_');
+const appEnv: NodeJS.ProcessEnv = { ...process.env };
+if (!viteEnv.VITE_API_BASE_URL) appEnv.VITE_API_BASE_URL = `http://127.0.0.1:${SERVER_PORT}/api/`;
+try {
+  readConfig({ ...viteEnv, VITE_API_BASE_URL: appEnv.VITE_API_BASE_URL ?? viteEnv.VITE_API_BASE_URL }, false);
+} catch (error) {
+  if (!(error instanceof ConfigError)) throw error;
+  fail(`Build settings: ${error.message}`);
+}
+// The stand-in lets the app in from its port too.
+const serverEnv: NodeJS.ProcessEnv = { ...process.env };
+if (!process.env.CORS_ORIGINS) {
+  const app = [`http://127.0.0.1:${APP_PORT}`, `http://localhost:${APP_PORT}`];
+  serverEnv.CORS_ORIGINS = [...new Set([...DEFAULT_ALLOWED_ORIGINS, ...app])].join(',');
+}
+
+function run(name: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'], env });
   const forward = (stream: NodeJS.ReadableStream | null, out: NodeJS.WriteStream) => {
     let pending = '';
     stream?.setEncoding('utf8');
@@ -28,16 +88,12 @@ function run(name: string, args: string[]): ChildProcess {
 }
 
 const children = [
-  run('server', [
-    '--import',
-    'tsx',
-    'server/main.ts',
-    '--port',
-    String(SERVER_PORT),
-    '--data-dir',
-    'server/data',
-  ]),
-  run('app', [VITE_CLI, '--port', '5173', '--strictPort']),
+  run(
+    'server',
+    ['--import', 'tsx', 'server/main.ts', '--port', String(SERVER_PORT), '--data-dir', 'server/data'],
+    serverEnv,
+  ),
+  run('app', [VITE_CLI, '--port', String(APP_PORT), '--strictPort'], appEnv),
 ];
 
 let stopping = false;
@@ -55,11 +111,13 @@ for (const child of children) child.once('exit', (code) => stopAll(code ?? 1));
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
-/** Prints the address to open once the stand-in answers. */
+/** Prints the address to open once both the stand-in and the app answer. */
 async function announce(): Promise<void> {
-  for (let attempt = 0; attempt < 100 && !stopping; attempt++) {
+  for (let attempt = 0; attempt < 150 && !stopping; attempt++) {
     try {
       await fetch(`http://127.0.0.1:${SERVER_PORT}/api/game-list`);
+      await fetch(APP_ADDRESS);
+      if (stopping) return;
       console.log(`\nOpen ${APP_ADDRESS} in a browser (a phone-sized window suits it).`);
       console.log('Demo logins (mobile / password):');
       for (const [name, p] of Object.entries(DEMO_PLAYERS)) {

@@ -11,6 +11,7 @@ import { accountRoutes } from './routes/account';
 import { betRoutes } from './routes/bets';
 import { contentRoutes } from './routes/content';
 import { walletRoutes } from './routes/wallet';
+import { devRoutes } from './devRoutes';
 
 /** Local origins the app is served from in development, in the packaged app and in preview builds. */
 export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = [
@@ -74,6 +75,7 @@ export function createApp(options: AppOptions): Hono {
   betRoutes(app, ctx);
   walletRoutes(app, ctx);
   (options.push ?? new PushChannel()).routes(app, ctx.now);
+  devRoutes(app, ctx);
 
   app.get('/media/:name', async (c) => {
     const name = c.req.param('name');

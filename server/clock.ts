@@ -11,13 +11,18 @@ export function parseClockTime(text: string): number | null {
   return Number(match[1]) * 60 + Number(match[2]);
 }
 
+/** A window's edge: "HH:MM", or "24:00" for the end of the day. */
+export function parseWindowTime(text: string): number | null {
+  return text.trim() === '24:00' ? 24 * 60 : parseClockTime(text);
+}
+
 export function minutesOfDay(date: Date): number {
   return date.getHours() * 60 + date.getMinutes();
 }
 
 /** Minutes after midnight as the app shows times, e.g. "09:30 AM". */
 export function formatClock(minutes: number): string {
-  const hours24 = Math.floor(minutes / 60);
+  const hours24 = Math.floor(minutes / 60) % 24;
   const hours12 = hours24 % 12 === 0 ? 12 : hours24 % 12;
   return `${pad(hours12)}:${pad(minutes % 60)} ${hours24 < 12 ? 'AM' : 'PM'}`;
 }

@@ -139,6 +139,19 @@ CREATE TABLE IF NOT EXISTS withdrawals (
   state TEXT NOT NULL DEFAULT 'pending',
   created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS results (
+  market_id INTEGER NOT NULL REFERENCES markets(id),
+  day TEXT NOT NULL,
+  open_panel TEXT,
+  close_panel TEXT,
+  PRIMARY KEY (market_id, day)
+);
+CREATE TABLE IF NOT EXISTS settlements (
+  bid_id INTEGER PRIMARY KEY REFERENCES bids(id),
+  won INTEGER NOT NULL,
+  payout INTEGER NOT NULL,
+  settled_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -6,12 +6,13 @@
  *
  * Settings (flags win over the environment): --port / PORT, --data-dir / DATA_DIR, --host / HOST,
  * --public-url / PUBLIC_URL (the address devices reach the stand-in at, for picture addresses; default the
- * address it listens on), OTP_CODE, CORS_ORIGINS (comma-separated), WITHDRAW_WINDOW ("10:00-22:00").
+ * address it listens on), OTP_CODE, CORS_ORIGINS (comma-separated), WITHDRAW_WINDOW ("10:00-22:00";
+ * the demo default "00:00-24:00" is open all day).
  */
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DEFAULT_ALLOWED_ORIGINS, DEFAULT_OTP_CODE } from './app';
-import { parseClockTime } from './clock';
+import { parseWindowTime } from './clock';
 import { openDatabase, setSetting } from './db';
 import { publicOriginOf } from './http';
 import { DEMO_PLAYERS } from './seed';
@@ -59,14 +60,27 @@ const db = openDatabase(dbFile);
 
 if (process.env.WITHDRAW_WINDOW) {
   const [from = '', to = ''] = process.env.WITHDRAW_WINDOW.split('-').map((t) => t.trim());
-  if (parseClockTime(from) === null || parseClockTime(to) === null) {
+  if (parseWindowTime(from) === null || parseWindowTime(to) === null) {
     fail(`WITHDRAW_WINDOW must look like "10:00-22:00", got "${process.env.WITHDRAW_WINDOW}"`);
   }
   setSetting(db, 'withdraw_from', from);
   setSetting(db, 'withdraw_to', to);
 }
 
-const server = await startServer({ db, port, hostname, otpCode, allowedOrigins, publicOrigin });
+const server = await startServer({ db, port, hostname, otpCode, allowedOrigins, publicOrigin }).catch(
+  (error: unknown) => {
+    const code = (error as NodeJS.ErrnoException | null)?.code;
+    if (code === 'EADDRINUSE') {
+      fail(
+        `Port ${port} on ${hostname} is already in use (another stand-in?): stop it, or choose a port with --port.`,
+      );
+    }
+    if (code === 'EADDRNOTAVAIL' || code === 'EACCES') {
+      fail(`Cannot listen on ${hostname}:${port} (${code}): choose another --host or --port.`);
+    }
+    throw error;
+  },
+);
 
 console.log(`Operator stand-in listening at ${server.apiBaseUrl}`);
 if (publicOrigin) console.log(`Pictures are served as ${publicOrigin}/media/...`);

@@ -137,5 +137,5 @@ export const DEMO_NOTIFICATIONS: readonly string[] = [
   'Minimum withdrawal is 500.',
 ];
 
-/** Withdrawal window, "HH:MM" 24-hour. */
-export const DEMO_WITHDRAW_WINDOW = { from: '10:00', to: '22:00' } as const;
+/** Withdrawal window, "HH:MM" 24-hour ("24:00" ends the day): open all day, so a demo can always withdraw. */
+export const DEMO_WITHDRAW_WINDOW = { from: '00:00', to: '24:00' } as const;

@@ -3,19 +3,14 @@ import { setSetting } from './db';
 import { DEMO_PLAYERS } from './seed';
 import { TransactionHistoryModel } from '../src/models/TransactionHistoryModel';
 import { UserWallatBalanceModel } from '../src/models/UserWallatBalanceModel';
-import { jsonOf, shapeOf, shapeOfFields, startTestServer, type TestServer } from './testServer';
+import { demoPlayerId, jsonOf, shapeOf, shapeOfFields, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 let playerId: string;
 beforeEach(async () => {
-  // Noon: inside the demo withdrawal window (10:00 to 22:00).
+  // Noon: inside the 10:00 to 22:00 window some tests set.
   server = await startTestServer({ now: new Date(2025, 0, 6, 12, 0) });
-  const row = server.db
-    .prepare('SELECT id FROM users WHERE mobile = ?')
-    .get(DEMO_PLAYERS.verified.mobile) as {
-    id: number;
-  };
-  playerId = String(row.id);
+  playerId = demoPlayerId(server.db, DEMO_PLAYERS.verified.mobile);
 });
 afterEach(() => server.close());
 
@@ -72,7 +67,16 @@ describe('UPI top-up report', () => {
 describe('withdrawal', () => {
   const withdraw = (amount: string) => post('withDrawREQAPI', { userID: playerId, amount });
 
+  it('the demo window is open all day', async () => {
+    for (const at of [new Date(2025, 0, 6, 0, 0), new Date(2025, 0, 6, 23, 59)]) {
+      server.setNow(at);
+      expect(((await jsonOf(await server.get('gettimeAPI'))) as { Flag: boolean }[])[0]?.Flag).toBe(true);
+    }
+  });
+
   it('the window list has one record of the right types, following the clock', async () => {
+    setSetting(server.db, 'withdraw_from', '10:00');
+    setSetting(server.db, 'withdraw_to', '22:00');
     const window = (await jsonOf(await server.get('gettimeAPI'))) as Record<string, unknown>[];
     expect(window).toEqual([{ Currenttime: '12:00 PM', Flag: true, msg: expect.any(String) }]);
     server.setNow(new Date(2025, 0, 6, 22, 0));

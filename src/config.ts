@@ -46,29 +46,37 @@ export function targetOfMode(mode: string): BuildTarget {
   return mode === 'android' ? 'android' : 'web';
 }
 
+/**
+ * Checks a base address of the operator's server; throws ConfigError naming it as `name` (the setting it came
+ * from, or the argument) and saying what a good one looks like.
+ */
+export function checkApiBaseUrl(address: string, isProduction: boolean, name = 'VITE_API_BASE_URL'): URL {
+  const example = 'such as https://operator.example/api/';
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new ConfigError(`${name} must be a full address, ${example}, got "${address}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new ConfigError(`${name} must be an http: or https: address, ${example}, got "${address}"`);
+  }
+  if (!url.pathname.endsWith('/api/')) {
+    throw new ConfigError(`${name} must end in "/api/", ${example}, got "${address}"`);
+  }
+  if (url.search || url.hash) {
+    throw new ConfigError(`${name} must not carry a query or fragment, ${example}, got "${address}"`);
+  }
+  if (isProduction && url.protocol !== 'https:' && !isLoopback(url.hostname)) {
+    throw new ConfigError(`A production build needs an https: ${name} (loopback aside), got "${address}"`);
+  }
+  return url;
+}
+
 /** Turns raw settings into a checked configuration; throws ConfigError with a message a builder can act on. */
 export function readConfig(raw: RawSettings, isProduction: boolean, target: BuildTarget = 'web'): AppConfig {
   const apiBaseUrl = (raw.VITE_API_BASE_URL ?? '').trim() || DEFAULT_API_BASE_URL;
-  let url: URL;
-  try {
-    url = new URL(apiBaseUrl);
-  } catch {
-    throw new ConfigError(`VITE_API_BASE_URL is not an address: "${apiBaseUrl}"`);
-  }
-  if (!url.pathname.endsWith('/api/')) {
-    throw new ConfigError(`VITE_API_BASE_URL must end in "/api/": "${apiBaseUrl}"`);
-  }
-  if (url.search || url.hash) {
-    throw new ConfigError(`VITE_API_BASE_URL must not carry a query or fragment: "${apiBaseUrl}"`);
-  }
-  if (isProduction && url.protocol !== 'https:' && !isLoopback(url.hostname)) {
-    throw new ConfigError(
-      `A production build needs an https: VITE_API_BASE_URL (loopback aside), got "${apiBaseUrl}"`,
-    );
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new ConfigError(`VITE_API_BASE_URL must be http: or https:, got "${apiBaseUrl}"`);
-  }
+  const url = checkApiBaseUrl(apiBaseUrl, isProduction);
 
   const registerOtpCode = (raw.VITE_REGISTER_OTP_CODE ?? '').trim() || '123456';
   if (!/^\d{6}$/.test(registerOtpCode)) {

@@ -2,7 +2,8 @@ import type { Hono } from 'hono';
 import { BET_KINDS, type BetKind } from '../betKinds';
 import type { ServerContext } from '../context';
 import { formRoute, parseAmount, parseId, type Fields } from '../http';
-import { findMarket, sidesOpen, type MarketRow } from '../markets';
+import { dayKey } from '../clock';
+import { declaredResult, findMarket, sidesOpen, type DeclaredResult, type MarketRow } from '../markets';
 import { checkPlayer, type PlayerRow } from '../players';
 
 export const MIN_STAKE = 10;
@@ -70,9 +71,15 @@ function checkBetList(kind: BetKind, fields: Fields): Checked {
   return { ok: true, numbers, stake, total };
 }
 
-function sideProblem(kind: BetKind, market: MarketRow, side: string, now: Date): string | null {
+function sideProblem(
+  kind: BetKind,
+  market: MarketRow,
+  side: string,
+  now: Date,
+  declared: DeclaredResult | undefined,
+): string | null {
   if (side !== 'open' && side !== 'close') return 'Please choose the Open or Close side.';
-  const open = sidesOpen(market, now);
+  const open = sidesOpen(market, now, declared);
   if (kind.needsOpenSide)
     return open.open ? null : `${kind.gametype} bets on ${market.name} are closed for today.`;
   if (side === 'open' ? open.open : open.close) return null;
@@ -139,7 +146,7 @@ export function betRoutes(app: Hono, ctx: ServerContext): void {
       if (!market) return answer(UNAVAILABLE, 'This market does not exist.', player.balance, 0);
       const now = ctx.now();
       const side = fields.trimmed('game_status');
-      const closed = sideProblem(kind, market, side, now);
+      const closed = sideProblem(kind, market, side, now, declaredResult(db, market.id, dayKey(now)));
       if (closed) return answer(UNAVAILABLE, closed, player.balance, 0);
       const bet = checkBetList(kind, fields);
       if (!bet.ok) return answer(NOT_ACCEPTED, bet.message, player.balance, 0);

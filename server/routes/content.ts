@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
-import { formatClock, formatDateTime, formatStamp, weekdayName } from '../clock';
+import { dayKey, formatClock, formatDateTime, formatStamp, weekdayName } from '../clock';
 import type { ServerContext } from '../context';
 import { getRoute } from '../http';
-import { listMarkets, marketResult, sidesOpen } from '../markets';
+import { declaredResult, listMarkets, marketResult, sidesOpen } from '../markets';
 
 interface Stamped {
   created_at: number;
@@ -22,7 +22,8 @@ export function contentRoutes(app: Hono, ctx: ServerContext): void {
   getRoute(app, '/api/game-list', () => {
     const now = ctx.now();
     return listMarkets(db).map((m) => {
-      const sides = sidesOpen(m, now);
+      const declared = declaredResult(db, m.id, dayKey(now));
+      const sides = sidesOpen(m, now, declared);
       return {
         id: m.id,
         marketname: m.name,
@@ -32,7 +33,7 @@ export function contentRoutes(app: Hono, ctx: ServerContext): void {
         openflag: sides.open,
         closeflag: sides.close,
         Currentday: weekdayName(now),
-        result: marketResult(m, now),
+        result: marketResult(m, now, declared),
       };
     });
   });

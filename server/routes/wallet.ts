@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { formatClock, formatDateTime, minutesOfDay, parseClockTime } from '../clock';
+import { formatClock, formatDateTime, minutesOfDay, parseWindowTime } from '../clock';
 import type { ServerContext } from '../context';
 import { getSetting } from '../db';
 import { formRoute, getRoute, parseAmount, parseId, type Fields } from '../http';
@@ -37,12 +37,15 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
   const { db, bodyLimit } = ctx;
 
   const withdrawWindow = (now: Date): WindowState => {
-    const from = parseClockTime(getSetting(db, 'withdraw_from') ?? '') ?? 0;
-    const to = parseClockTime(getSetting(db, 'withdraw_to') ?? '') ?? 0;
+    const from = parseWindowTime(getSetting(db, 'withdraw_from') ?? '') ?? 0;
+    const to = parseWindowTime(getSetting(db, 'withdraw_to') ?? '') ?? 0;
     const minute = minutesOfDay(now);
     return {
       isOpen: minute >= from && minute < to,
-      note: `Withdrawal requests are accepted from ${formatClock(from)} to ${formatClock(to)}.`,
+      note:
+        from === 0 && to === 24 * 60
+          ? 'Withdrawal requests are accepted all day.'
+          : `Withdrawal requests are accepted from ${formatClock(from)} to ${formatClock(to)}.`,
     };
   };
 
@@ -167,7 +170,8 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
   historyRoute('/api/bidhistory', (userId, range) => {
     const rows = db
       .prepare(
-        `SELECT b.*, u.is_blocked, u.blocked_message FROM bids b JOIN users u ON u.id = b.user_id
+        `SELECT b.*, u.is_blocked, u.blocked_message, s.won, s.payout FROM bids b
+         JOIN users u ON u.id = b.user_id LEFT JOIN settlements s ON s.bid_id = b.id
          WHERE b.user_id = ? AND b.created_at BETWEEN ? AND ? ORDER BY b.id DESC`,
       )
       .all(userId, range.from, range.to) as {
@@ -180,10 +184,15 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
       game_type: string;
       is_blocked: number;
       blocked_message: string;
+      won: number | null;
+      payout: number | null;
     }[];
+    // A settled bid tells its outcome beside its side: "open - Won 950", "close - Lost".
+    const outcome = (r: { won: number | null; payout: number | null }) =>
+      r.won === null ? '' : r.won ? ` - Won ${r.payout ?? 0}` : ' - Lost';
     return rows.map((r) => ({
       marketname: r.market_name,
-      game_status: r.side,
+      game_status: r.side + outcome(r),
       datetime: formatDateTime(new Date(r.created_at)),
       point: r.points,
       bid_bal: r.balance_after,

@@ -10,6 +10,8 @@ export function HexTile({
   height = Math.round((width * 2) / Math.sqrt(3)),
   label,
   onPress,
+  className,
+  pressed,
   children,
 }: {
   width?: number;
@@ -17,18 +19,30 @@ export function HexTile({
   /** Accessible name of the tile when it is a button. */
   label?: string;
   onPress?: () => void;
+  /** More classes, e.g. a fill of the screen's own. */
+  className?: string;
+  /** For a tile that toggles: whether it is on. */
+  pressed?: boolean;
   children: ReactNode;
 }) {
   const style = { width, height };
+  const classes = className ? `hex-tile ${className}` : 'hex-tile';
   if (!onPress) {
     return (
-      <div className="hex-tile" style={style}>
+      <div className={classes} style={style}>
         {children}
       </div>
     );
   }
   return (
-    <button type="button" className="hex-tile" style={style} aria-label={label} onClick={onPress}>
+    <button
+      type="button"
+      className={classes}
+      style={style}
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={onPress}
+    >
       {children}
     </button>
   );

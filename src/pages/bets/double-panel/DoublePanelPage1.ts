@@ -13,8 +13,8 @@ const PANELS: BetListKind<Number> = {
   showsPointLabel: false,
   layout: 'tabs',
   tabSize: 9,
-  // Each tab page comes in on its own: a tile's place within its tab, over the whole list.
-  entranceSlot: (index, count) => (index % 9) / count,
+  // Each tab page comes in on its own: a tile counts by its place within its tab.
+  entranceIndex: (index) => index % 9,
   numbers: () => DOUBLE_PANELS.map((p) => new Number(p)),
 };
 

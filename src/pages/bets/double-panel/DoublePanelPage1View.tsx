@@ -1,17 +1,16 @@
-import { useScreen } from '../../../app/useScreen';
 import { registerView } from '../../../app/viewRegistry';
-import { PendingScreenView } from '../../../ui/PendingScreenView';
+import { BetDialogView } from '../flow/BetDialogView';
+import { BetListPageView } from '../flow/BetListPageView';
+import { DialogForSinglePanel } from './DialogForSinglePanel';
 import { DoublePanelPage1 } from './DoublePanelPage1';
 
 export function DoublePanelPage1View({ screen }: { screen: DoublePanelPage1 }) {
-  useScreen(screen);
-  return (
-    <PendingScreenView
-      title="Double Panel"
-      values={[screen.userId, screen.marketId, screen.side]}
-      onBack={() => screen.context.navigator.back()}
-    />
-  );
+  return <BetListPageView page={screen} />;
+}
+
+export function DialogForSinglePanelView({ screen }: { screen: DialogForSinglePanel }) {
+  return <BetDialogView dialog={screen} />;
 }
 
 registerView(DoublePanelPage1, DoublePanelPage1View);
+registerView(DialogForSinglePanel, DialogForSinglePanelView);

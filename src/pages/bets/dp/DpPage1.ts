@@ -14,6 +14,7 @@ const DP: DigitBetKind<Number> = {
   numbers: () => SINGLE_DIGITS.map((d) => new Number(parseInt(d, 10))),
   numbersOf: dpNumbers,
   perDigit: 9,
+  pickedColumns: 5,
 };
 
 /** The DP bet screen: one digit, and the 9 DP numbers of that digit, for one side of one market. */

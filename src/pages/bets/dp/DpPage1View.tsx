@@ -1,17 +1,16 @@
-import { useScreen } from '../../../app/useScreen';
 import { registerView } from '../../../app/viewRegistry';
-import { PendingScreenView } from '../../../ui/PendingScreenView';
+import { BetDialogView } from '../flow/BetDialogView';
+import { DigitBetPageView } from '../flow/DigitBetPageView';
+import { DialogForSingle } from './DialogForSingle';
 import { DpPage1 } from './DpPage1';
 
 export function DpPage1View({ screen }: { screen: DpPage1 }) {
-  useScreen(screen);
-  return (
-    <PendingScreenView
-      title="Dp"
-      values={[screen.userId, screen.marketId, screen.side]}
-      onBack={() => screen.context.navigator.back()}
-    />
-  );
+  return <DigitBetPageView page={screen} />;
+}
+
+export function DialogForSingleView({ screen }: { screen: DialogForSingle }) {
+  return <BetDialogView dialog={screen} />;
 }
 
 registerView(DpPage1, DpPage1View);
+registerView(DialogForSingle, DialogForSingleView);

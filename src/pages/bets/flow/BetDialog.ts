@@ -11,6 +11,11 @@ import { showOutcome } from './betMessages';
 /** How the answer to a refused bet moves the player. */
 export type RefusalRoute = 'home' | 'stayUnlessClosed';
 
+export interface DialogLine {
+  readonly number: string;
+  readonly points: string;
+}
+
 /** What a confirmation dialog is given by its screen. */
 export interface BetDialogInputs {
   readonly marketId: string;
@@ -57,6 +62,15 @@ export abstract class BetDialog extends Screen {
 
   /** The total shown in the dialog's bar. */
   abstract get total(): number;
+
+  /** The dialog's rows: each number with the points shown beside it. */
+  abstract get lines(): readonly DialogLine[];
+
+  /** Whether a row can be removed from the dialog. */
+  abstract readonly removable: boolean;
+
+  /** The remove icon of row `index`; dialogs without removal have none. */
+  remove(_index: number): void {}
 
   /** The number texts Submit sends, in order. */
   protected abstract numbersToSend(): readonly string[];

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../../app/AppContext';
 import type { BetNumber } from './BetNumber';
-import { BetDialog, type BetDialogInputs, type RefusalRoute } from './BetDialog';
+import { BetDialog, type BetDialogInputs, type DialogLine, type RefusalRoute } from './BetDialog';
 
 export interface BetListDialogInputs<N extends BetNumber> extends BetDialogInputs {
   /** The screen's bet list itself, so a removal here is a removal on the screen. */
@@ -24,8 +24,14 @@ export abstract class BetListDialog<N extends BetNumber = BetNumber> extends Bet
     this.dialogTotal = inputs.total;
   }
 
+  readonly removable = true;
+
   get rows(): readonly N[] {
     return this.inputs.betList;
+  }
+
+  get lines(): readonly DialogLine[] {
+    return this.rows.map((n) => ({ number: n.text, points: String(n.points) }));
   }
 
   get total(): number {
@@ -38,7 +44,7 @@ export abstract class BetListDialog<N extends BetNumber = BetNumber> extends Bet
   }
 
   /** The remove icon of row `index`. */
-  remove(index: number): void {
+  override remove(index: number): void {
     this.inputs.removeAt(index);
     this.recomputeTotal();
     this.redraw();

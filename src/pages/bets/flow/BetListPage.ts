@@ -3,6 +3,9 @@ import type { BetListDialogInputs } from './BetListDialog';
 import type { BetNumber } from './BetNumber';
 import { BetPage, type BetPageKind } from './BetPage';
 
+/** The tabbed screens have one tab per digit group. */
+export const TAB_COUNT = 10;
+
 export interface BetListKind<N extends BetNumber> extends BetPageKind<N> {
   /** How many numbers the bet list holds at most. */
   readonly maximum: number;
@@ -51,10 +54,15 @@ export abstract class BetListPage<N extends BetNumber = BetNumber> extends BetPa
     this.redraw();
   }
 
-  /** The numbers of tab `k`. */
-  tabNumbers(k: number): N[] {
-    const size = this.kind.tabSize ?? this.numberList.length;
-    return this.numberList.slice(size * k, size * k + size);
+  /** The tiles of each tab page, on the tabbed screens: tab k shows group k. */
+  tabPages: N[][] = [];
+
+  protected override numbersFilled(): void {
+    const size = this.kind.tabSize;
+    if (size === undefined) return;
+    this.tabPages = Array.from({ length: TAB_COUNT }, (_, k) =>
+      this.numberList.slice(size * k, size * (k + 1)),
+    );
   }
 
   selectTab(k: number): void {

@@ -2,6 +2,8 @@ import type { AppContext } from '../../../app/AppContext';
 import { AppHelper } from '../../../app/AppHelper';
 import { Screen } from '../../../app/Screen';
 import { userBal } from '../../../app/userBal';
+import { EntranceAnimation } from '../../../ui/effects/EntranceAnimation';
+import { FAST_OUT_SLOW_IN } from '../../../ui/effects/curves';
 import type { BetNumber } from './BetNumber';
 import { showCheckMessage } from './betMessages';
 import { acceptStakeText, MIN_POINT_VALUE, pointValueOf } from './stakeField';
@@ -22,10 +24,10 @@ export interface BetPageKind<N extends BetNumber> {
    */
   readonly layout: 'grid' | 'box' | 'tabs';
   /**
-   * Position of the tile at `index` in the entrance: tile i of n starts at i/n of the run. Tabbed screens
-   * count within the tab page but divide by the whole list.
+   * Place of the tile at `index` of the number list in the entrance (tile i of n starts at i/n of the
+   * run). Tabbed screens count within the tab page; n stays the length of the whole list.
    */
-  readonly entranceSlot?: (index: number, count: number) => number;
+  readonly entranceIndex?: (index: number) => number;
 }
 
 /**
@@ -39,8 +41,8 @@ export abstract class BetPage<N extends BetNumber = BetNumber> extends Screen {
   pointValue = 0;
   total = 0;
   stakeText = '';
-  /** True while the opening entrance of the tiles runs; tiles built later come in without it. */
-  entranceRunning = false;
+  /** The tiles' opening entrance; tiles drawn after it has run appear in place. */
+  readonly entranceAnimation = new EntranceAnimation(ENTRANCE_MS, FAST_OUT_SLOW_IN);
   private dialog: Screen | null = null;
 
   constructor(
@@ -57,7 +59,7 @@ export abstract class BetPage<N extends BetNumber = BetNumber> extends Screen {
     void this.userBal(this.context);
     this.redraw();
     this.filllistview();
-    this.startEntrance();
+    this.onDispose(() => this.entranceAnimation.dispose());
   }
 
   /** Requests the balance; the header shows it when it comes. */
@@ -67,8 +69,12 @@ export abstract class BetPage<N extends BetNumber = BetNumber> extends Screen {
 
   filllistview(): void {
     this.numberList = this.kind.numbers();
+    this.numbersFilled();
     this.redraw();
   }
+
+  /** Runs when the number list has been filled, before the redraw. */
+  protected numbersFilled(): void {}
 
   /** The header's balance text. */
   get balance(): string {
@@ -79,12 +85,17 @@ export abstract class BetPage<N extends BetNumber = BetNumber> extends Screen {
     return this.betList.includes(number);
   }
 
-  /** Where the entrance of the tile at `index` of a list of `count` starts, 0 to 1. */
-  entranceStart(index: number, count: number): number {
-    return this.kind.entranceSlot ? this.kind.entranceSlot(index, count) : index / count;
+  /** The place in the entrance of the tile at `index` of the number list. */
+  entranceIndex(index: number): number {
+    return this.kind.entranceIndex ? this.kind.entranceIndex(index) : index;
   }
 
   abstract toggleItem(number: N): void;
+
+  /** A tap on the tile of `number`. */
+  tap(number: N): void {
+    this.toggleItem(number);
+  }
 
   /** Whether the stake field takes input now. */
   get stakeReadOnly(): boolean {
@@ -140,12 +151,5 @@ export abstract class BetPage<N extends BetNumber = BetNumber> extends Screen {
     this.stakeText = '';
     this.pointValue = 0;
     this.redraw();
-  }
-
-  private startEntrance(): void {
-    this.entranceRunning = true;
-    this.later(ENTRANCE_MS, () => {
-      this.entranceRunning = false;
-    });
   }
 }

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../../app/AppContext';
-import { BetDialog, type BetDialogInputs } from './BetDialog';
+import { BetDialog, type BetDialogInputs, type DialogLine } from './BetDialog';
 
 export interface DigitBetDialogInputs extends BetDialogInputs {
   /** "0" to "9". */
@@ -25,8 +25,14 @@ export abstract class DigitBetDialog extends BetDialog {
     super(context, inputs, 'home');
   }
 
+  readonly removable = false;
+
   get rows(): readonly string[] {
     return this.inputs.numbers;
+  }
+
+  get lines(): readonly DialogLine[] {
+    return this.rows.map((number) => ({ number, points: this.inputs.stakeText }));
   }
 
   get stakeText(): string {

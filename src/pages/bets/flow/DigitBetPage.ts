@@ -8,6 +8,8 @@ export interface DigitBetKind<N extends BetNumber<number>> extends BetPageKind<N
   readonly numbersOf: (digit: number) => readonly string[];
   /** How many numbers a digit covers (12 for SP, 9 for DP). */
   readonly perDigit: number;
+  /** How many of them the picked-digit area shows per row. */
+  readonly pickedColumns: number;
 }
 
 /**
@@ -40,7 +42,11 @@ export abstract class DigitBetPage<N extends BetNumber<number> = BetNumber<numbe
     this.redraw();
   }
 
-  /** A tap on a digit tile. */
+  /** A tap on a digit tile picks its digit. */
+  override tap(number: N): void {
+    this.pick(number);
+  }
+
   pick(number: N): void {
     this.toggleItem(number);
     this.pickedDigit = number.text;

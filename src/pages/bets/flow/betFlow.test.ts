@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestServer } from '../../../api/testServer';
 import { bottomTexts } from '../../../app/testContext';
 import { LoginPage } from '../../login/LoginPage';
@@ -42,6 +42,7 @@ beforeEach(async () => {
   for (const path of Object.values(BET_PATHS)) server.answer(path, accepted);
   app = await startBetApp(server);
 });
+afterEach(() => app.settled());
 
 const byText = <N extends BetNumber>(page: BetListPage<N>, text: string): N => {
   const found = page.numberList.find((n) => n.text === text);
@@ -67,19 +68,21 @@ describe('opening a bet screen', () => {
         .slice(-2),
     ).toEqual(['999', '000']);
     const singlePanel = app.open(LIST_SCREENS.singlePanel);
-    expect(singlePanel.tabNumbers(3).map((n) => n.text)[0]).toBe('120');
-    expect(singlePanel.tabNumbers(0).map((n) => n.text)).toContain('190');
+    expect(singlePanel.tabPages[3]!.map((n) => n.text)[0]).toBe('120');
+    expect(singlePanel.tabPages[0]!.map((n) => n.text)).toContain('190');
     const doublePanel = app.open(LIST_SCREENS.doublePanel);
-    expect([1, 0, 9].map((k) => doublePanel.tabNumbers(k).length)).toEqual([9, 9, 9]);
-    expect(doublePanel.tabNumbers(9).map((n) => n.text)).toContain('900');
+    expect([1, 0, 9].map((k) => doublePanel.tabPages[k]!.length)).toEqual([9, 9, 9]);
+    expect(doublePanel.tabPages[9]!.map((n) => n.text)).toContain('900');
   });
 
-  it("tiles come in by position: tile i of n at i/n, a tab's tiles by their place in the tab", () => {
+  it("tiles come in by position: a tab's tiles by their place in the tab; the run ends with the screen", () => {
     const single = app.open(LIST_SCREENS.single);
-    expect(single.entranceStart(5, 10)).toBe(0.5);
+    expect(single.entranceIndex(5)).toBe(5);
     const panels = app.open(LIST_SCREENS.singlePanel);
-    expect(panels.entranceStart(12 * 3 + 11, 120)).toBeCloseTo(11 / 120);
-    expect(panels.entranceRunning).toBe(true);
+    expect(panels.entranceIndex(12 * 3 + 11)).toBe(11);
+    expect(panels.entranceAnimation.timing(11, 120)?.delay).toBeCloseTo((11 / 120) * 1000);
+    app.context.navigator.back();
+    expect(panels.entranceAnimation.timing(0, 120)).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 /** Opens bet screens in a Node test app against a real local HTTP server. */
+import { vi } from 'vitest';
 import { captureConsole, startTestServer, type TestServer } from '../../../api/testServer';
 import type { Screen } from '../../../app/Screen';
 import { createTestContext, type TestContext } from '../../../app/testContext';
@@ -47,6 +48,8 @@ export interface BetApp {
   open<S extends Screen>(screen: (c: TestContext) => S): S;
   /** The dialog on top of the stack. */
   dialog<D extends BetDialog>(): D;
+  /** Resolves once every request started has been answered or has failed (read from the console lines). */
+  settled(): Promise<void>;
   /** Fields of every bet request sent so far, in order, as [name, value] pairs. */
   betRequests(): Promise<[string, string][][]>;
 }
@@ -64,6 +67,12 @@ export async function startBetApp(server: TestServer): Promise<BetApp> {
       const shown = screen(context);
       context.navigator.push(shown);
       return shown;
+    },
+    async settled() {
+      const count = (pattern: RegExp) => lines.filter((l) => pattern.test(l)).length;
+      await vi.waitFor(() => {
+        if (count(/_URL: /) !== count(/_(response|error): /)) throw new Error('requests still running');
+      });
     },
     dialog<D extends BetDialog>() {
       const top = context.navigator.top;

@@ -1,17 +1,58 @@
 import { useScreen } from '../../../app/useScreen';
 import { registerView } from '../../../app/viewRegistry';
-import { PendingScreenView } from '../../../ui/PendingScreenView';
+import { CloseIcon } from '../../../ui/icons';
+import { BetDialogView } from '../flow/BetDialogView';
+import { BetListPageView } from '../flow/BetListPageView';
+import { SearchIcon } from '../flow/betIcons';
+import { TileGrid } from '../flow/NumberTile';
+import { DialogForJodiPage } from './DialogForJodiPage';
 import { JodiPage } from './JodiPage';
 
 export function JodiPageView({ screen }: { screen: JodiPage }) {
   useScreen(screen);
+  const shown = screen.shownNumbers;
   return (
-    <PendingScreenView
-      title="Jodi"
-      values={[screen.userId, screen.marketId, screen.side]}
-      onBack={() => screen.context.navigator.back()}
+    <BetListPageView
+      page={screen}
+      aboveStake={
+        <label className="bet-search">
+          <SearchIcon />
+          <input
+            className="bet-search-input"
+            name="search"
+            placeholder="Search..."
+            aria-label="Search"
+            inputMode="numeric"
+            autoComplete="off"
+            value={screen.searchFieldText}
+            onChange={(event) => screen.typeSearch(event.currentTarget.value)}
+          />
+          <button
+            type="button"
+            className="bet-search-close"
+            aria-label="Close search"
+            onClick={() => screen.closeSearch()}
+          >
+            <CloseIcon size={20} />
+          </button>
+        </label>
+      }
+      tiles={
+        <div className="tile-box">
+          {shown.length === 0 ? (
+            <p className="bet-empty">No Results Found</p>
+          ) : (
+            <TileGrid page={screen} numbers={shown} />
+          )}
+        </div>
+      }
     />
   );
 }
 
+export function DialogForJodiPageView({ screen }: { screen: DialogForJodiPage }) {
+  return <BetDialogView dialog={screen} />;
+}
+
 registerView(JodiPage, JodiPageView);
+registerView(DialogForJodiPage, DialogForJodiPageView);

@@ -1,17 +1,16 @@
-import { useScreen } from '../../../app/useScreen';
 import { registerView } from '../../../app/viewRegistry';
-import { PendingScreenView } from '../../../ui/PendingScreenView';
+import { BetDialogView } from '../flow/BetDialogView';
+import { BetListPageView } from '../flow/BetListPageView';
+import { DialogForSinglePanel } from './DialogForSinglePanel';
 import { SinglePanel1 } from './SinglePanel1';
 
 export function SinglePanel1View({ screen }: { screen: SinglePanel1 }) {
-  useScreen(screen);
-  return (
-    <PendingScreenView
-      title="Single Panel"
-      values={[screen.userId, screen.marketId, screen.side]}
-      onBack={() => screen.context.navigator.back()}
-    />
-  );
+  return <BetListPageView page={screen} />;
+}
+
+export function DialogForSinglePanelView({ screen }: { screen: DialogForSinglePanel }) {
+  return <BetDialogView dialog={screen} />;
 }
 
 registerView(SinglePanel1, SinglePanel1View);
+registerView(DialogForSinglePanel, DialogForSinglePanelView);

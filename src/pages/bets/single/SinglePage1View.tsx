@@ -1,17 +1,16 @@
-import { useScreen } from '../../../app/useScreen';
 import { registerView } from '../../../app/viewRegistry';
-import { PendingScreenView } from '../../../ui/PendingScreenView';
+import { BetDialogView } from '../flow/BetDialogView';
+import { BetListPageView } from '../flow/BetListPageView';
+import { DialogForSingle } from './DialogForSingle';
 import { SinglePage1 } from './SinglePage1';
 
 export function SinglePage1View({ screen }: { screen: SinglePage1 }) {
-  useScreen(screen);
-  return (
-    <PendingScreenView
-      title="Single"
-      values={[screen.userId, screen.marketId, screen.side]}
-      onBack={() => screen.context.navigator.back()}
-    />
-  );
+  return <BetListPageView page={screen} />;
+}
+
+export function DialogForSingleView({ screen }: { screen: DialogForSingle }) {
+  return <BetDialogView dialog={screen} />;
 }
 
 registerView(SinglePage1, SinglePage1View);
+registerView(DialogForSingle, DialogForSingleView);

@@ -14,6 +14,7 @@ const SP: DigitBetKind<Number> = {
   numbers: () => SINGLE_DIGITS.map((d) => new Number(parseInt(d, 10))),
   numbersOf: spNumbers,
   perDigit: 12,
+  pickedColumns: 6,
 };
 
 /** The SP bet screen: one digit, and the 12 SP numbers of that digit, for one side of one market. */

@@ -1,17 +1,16 @@
-import { useScreen } from '../../../app/useScreen';
 import { registerView } from '../../../app/viewRegistry';
-import { PendingScreenView } from '../../../ui/PendingScreenView';
+import { BetDialogView } from '../flow/BetDialogView';
+import { DigitBetPageView } from '../flow/DigitBetPageView';
+import { DialogForSingle } from './DialogForSingle';
 import { SpPage1 } from './SpPage1';
 
 export function SpPage1View({ screen }: { screen: SpPage1 }) {
-  useScreen(screen);
-  return (
-    <PendingScreenView
-      title="Sp"
-      values={[screen.userId, screen.marketId, screen.side]}
-      onBack={() => screen.context.navigator.back()}
-    />
-  );
+  return <DigitBetPageView page={screen} />;
+}
+
+export function DialogForSingleView({ screen }: { screen: DialogForSingle }) {
+  return <BetDialogView dialog={screen} />;
 }
 
 registerView(SpPage1, SpPage1View);
+registerView(DialogForSingle, DialogForSingleView);

@@ -1,17 +1,16 @@
-import { useScreen } from '../../../app/useScreen';
 import { registerView } from '../../../app/viewRegistry';
-import { PendingScreenView } from '../../../ui/PendingScreenView';
+import { BetDialogView } from '../flow/BetDialogView';
+import { BetListPageView } from '../flow/BetListPageView';
+import { DialogForTriple } from './DialogForTriple';
 import { TriplePanelPage1 } from './TriplePanelPage1';
 
 export function TriplePanelPage1View({ screen }: { screen: TriplePanelPage1 }) {
-  useScreen(screen);
-  return (
-    <PendingScreenView
-      title="Triple Panel"
-      values={[screen.userId, screen.marketId, screen.side]}
-      onBack={() => screen.context.navigator.back()}
-    />
-  );
+  return <BetListPageView page={screen} />;
+}
+
+export function DialogForTripleView({ screen }: { screen: DialogForTriple }) {
+  return <BetDialogView dialog={screen} />;
 }
 
 registerView(TriplePanelPage1, TriplePanelPage1View);
+registerView(DialogForTriple, DialogForTripleView);

@@ -1,0 +1,160 @@
+import { dayKey } from './clock';
+import type { DB } from './db';
+import { findMarket, type DeclaredResult } from './markets';
+import { ALL_PANELS, panelGroup } from '../src/pages/bets/flow/numberTables';
+
+/** The rate row of each kind of bet: a win pays points × rate2 / rate1. */
+const RATE_OF_KIND: Record<string, string> = {
+  Single: 'Single Ank',
+  Jodi: 'Jodi',
+  'Single Panel': 'Single Pana',
+  'Double Panel': 'Double Pana',
+  'Triple Panel': 'Triple Pana',
+  SP: 'Sp',
+  DP: 'Dp',
+};
+
+const PANELS = new Set(ALL_PANELS);
+
+/** A result as typed: "128" (the Open panel), "128-790" or "12816790" (Open and Close). */
+export function parseResult(text: string): { open: string; close: string | null } | string {
+  const t = text.trim();
+  let open: string;
+  let close: string | null = null;
+  let m: RegExpExecArray | null;
+  if ((m = /^(\d{3})$/.exec(t))) open = m[1] ?? '';
+  else if ((m = /^(\d{3})-(\d{3})$/.exec(t))) [open, close] = [m[1] ?? '', m[2] ?? ''];
+  else if ((m = /^(\d{3})(\d)(\d)(\d{3})$/.exec(t))) {
+    [open, close] = [m[1] ?? '', m[4] ?? ''];
+    if (Number(m[2]) !== panelGroup(open) || Number(m[3]) !== panelGroup(close)) {
+      return `In "${t}" the middle digits must be the panels' digits ${panelGroup(open)}${panelGroup(close)}.`;
+    }
+  } else return `A result is "128" (Open), "128-790" or "12816790", got "${t}".`;
+  for (const panel of [open, close]) {
+    if (panel !== null && !PANELS.has(panel)) return `"${panel}" is not a panel.`;
+  }
+  return { open, close };
+}
+
+interface OpenBid {
+  id: number;
+  user_id: number;
+  game_type: string;
+  side: string;
+  number: string;
+  points: number;
+  market_name: string;
+}
+
+/** Whether a bid wins against the declared panels of its side (Jodi needs both). */
+function wins(bid: OpenBid, result: DeclaredResult): boolean {
+  const panel = bid.side === 'open' ? result.open : result.close;
+  if (bid.game_type === 'Jodi') {
+    return (
+      !!result.open &&
+      !!result.close &&
+      bid.number === `${panelGroup(result.open)}${panelGroup(result.close)}`
+    );
+  }
+  if (!panel) return false;
+  if (bid.game_type === 'Single') return bid.number === String(panelGroup(panel));
+  return bid.number === panel;
+}
+
+function settles(bid: OpenBid, result: DeclaredResult): boolean {
+  if (bid.game_type === 'Jodi') return !!result.open && !!result.close;
+  return bid.side === 'open' ? !!result.open : !!result.close;
+}
+
+export interface Declaration {
+  readonly market: string;
+  readonly result: DeclaredResult;
+  readonly settled: number;
+  readonly won: number;
+  readonly paid: number;
+}
+
+/**
+ * Declares today's result of a market (one side, or both), settles the day's bets it decides and
+ * credits each win at the stand-in's rates, all in one transaction. A side is declared once.
+ */
+export function declareResult(db: DB, marketId: number, text: string, now: Date): Declaration | string {
+  const market = findMarket(db, marketId);
+  if (!market) return `No market ${marketId}.`;
+  const parsed = parseResult(text);
+  if (typeof parsed === 'string') return parsed;
+  const day = dayKey(now);
+  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const dayEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1;
+  const at = now.getTime();
+
+  return db.transaction((): Declaration | string => {
+    const before = db
+      .prepare('SELECT open_panel AS open, close_panel AS close FROM results WHERE market_id = ? AND day = ?')
+      .get(marketId, day) as DeclaredResult | undefined;
+    if (before?.open && before.open !== parsed.open) {
+      return `${market.name} already has the Open result ${before.open} today.`;
+    }
+    if (before?.close) return `${market.name} already has its full result today.`;
+    const result: DeclaredResult = { open: parsed.open, close: parsed.close };
+    db.prepare(
+      `INSERT INTO results (market_id, day, open_panel, close_panel) VALUES (?, ?, ?, ?)
+       ON CONFLICT (market_id, day) DO UPDATE SET open_panel = excluded.open_panel, close_panel = excluded.close_panel`,
+    ).run(marketId, day, result.open, result.close);
+
+    const bids = db
+      .prepare(
+        `SELECT b.id, b.user_id, b.game_type, b.side, b.number, b.points, b.market_name FROM bids b
+         LEFT JOIN settlements s ON s.bid_id = b.id
+         WHERE b.market_id = ? AND b.created_at BETWEEN ? AND ? AND s.bid_id IS NULL ORDER BY b.id`,
+      )
+      .all(marketId, dayStart, dayEnd) as OpenBid[];
+    const rates = new Map(
+      (
+        db.prepare('SELECT gamename, rate1, rate2 FROM game_rates').all() as {
+          gamename: string;
+          rate1: number;
+          rate2: number;
+        }[]
+      ).map((r) => [r.gamename, r]),
+    );
+    const settle = db.prepare(
+      'INSERT INTO settlements (bid_id, won, payout, settled_at) VALUES (?, ?, ?, ?)',
+    );
+    const credit = db.prepare('UPDATE users SET balance = balance + ?, updated_at = ? WHERE id = ?');
+    const balanceOf = db.prepare('SELECT balance FROM users WHERE id = ?');
+    const record = db.prepare(
+      `INSERT INTO wallet_entries (user_id, amount, type, comment, pana, market_name, side, balance_after, created_at)
+       VALUES (?, ?, 'Credited', ?, ?, ?, ?, ?, ?)`,
+    );
+    let settled = 0;
+    let won = 0;
+    let paid = 0;
+    for (const bid of bids) {
+      if (!settles(bid, result)) continue;
+      settled++;
+      if (!wins(bid, result)) {
+        settle.run(bid.id, 0, 0, at);
+        continue;
+      }
+      const rate = rates.get(RATE_OF_KIND[bid.game_type] ?? '');
+      const payout = rate && rate.rate1 > 0 ? Math.floor((bid.points * rate.rate2) / rate.rate1) : 0;
+      settle.run(bid.id, 1, payout, at);
+      credit.run(payout, at, bid.user_id);
+      const { balance } = balanceOf.get(bid.user_id) as { balance: number };
+      record.run(
+        bid.user_id,
+        payout,
+        `Won ${bid.game_type} bet on ${bid.number}`,
+        bid.number,
+        bid.market_name,
+        bid.side,
+        balance,
+        at,
+      );
+      won++;
+      paid += payout;
+    }
+    return { market: market.name, result, settled, won, paid };
+  })();
+}

@@ -1,0 +1,108 @@
+import { useRef, type ReactNode } from 'react';
+import { useScreen } from '../../../app/useScreen';
+import { TAB_COUNT, type BetListPage } from './BetListPage';
+import { BetPageFrame, BetStrip } from './BetPageView';
+import { TileGrid } from './NumberTile';
+
+/** A bet screen where several numbers are picked: the grid, the scrolling box or the ten tabs. */
+export function BetListPageView({
+  page,
+  aboveStake,
+  tiles,
+}: {
+  page: BetListPage;
+  aboveStake?: ReactNode;
+  tiles?: ReactNode;
+}) {
+  useScreen(page);
+  const layout = page.kind.layout;
+  const pagerRef = useRef<HTMLDivElement>(null);
+  return (
+    <BetPageFrame
+      page={page}
+      aboveStake={layout === 'tabs' ? <TabStrip page={page} pagerRef={pagerRef} /> : aboveStake}
+      tiles={
+        tiles ??
+        (layout === 'tabs' ? (
+          <TabPages page={page} pagerRef={pagerRef} />
+        ) : (
+          <div className={layout === 'box' ? 'tile-box' : undefined}>
+            <TileGrid page={page} numbers={page.numberList} />
+          </div>
+        ))
+      }
+      strip={<BetStrip texts={page.betList.map((n) => n.text)} />}
+    />
+  );
+}
+
+const TABS = Array.from({ length: TAB_COUNT }, (_, k) => k);
+
+function scrollToTab(pager: HTMLDivElement | null, k: number): void {
+  pager?.scrollTo({ left: k * pager.clientWidth, behavior: 'smooth' });
+}
+
+/** Ten tabs "0" to "9"; the bar under the selected one slides along. */
+function TabStrip({
+  page,
+  pagerRef,
+}: {
+  page: BetListPage;
+  pagerRef: React.RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <div className="tab-strip" role="tablist" style={{ '--tab': page.tabIndex } as React.CSSProperties}>
+      {TABS.map((k) => (
+        <button
+          key={k}
+          type="button"
+          role="tab"
+          aria-selected={k === page.tabIndex}
+          className="tab"
+          onClick={() => {
+            page.selectTab(k);
+            scrollToTab(pagerRef.current, k);
+          }}
+        >
+          {k}
+        </button>
+      ))}
+      <span className="tab-indicator" aria-hidden />
+    </div>
+  );
+}
+
+/** The ten tab pages side by side; a swipe snaps to one, and the tab follows when the scroll ends. */
+function TabPages({
+  page,
+  pagerRef,
+}: {
+  page: BetListPage;
+  pagerRef: React.RefObject<HTMLDivElement | null>;
+}) {
+  const size = page.kind.tabSize ?? page.numberList.length;
+  return (
+    <div
+      className="tab-pages"
+      ref={(element) => {
+        pagerRef.current = element;
+        if (!element) return;
+        const settle = (): void => page.selectTab(Math.round(element.scrollLeft / element.clientWidth));
+        element.addEventListener('scrollend', settle);
+        return () => element.removeEventListener('scrollend', settle);
+      }}
+    >
+      {page.tabPages.map((tab, k) => (
+        <section
+          key={k}
+          className="tab-page"
+          role="tabpanel"
+          aria-label={`Tab ${k}`}
+          inert={k !== page.tabIndex}
+        >
+          <TileGrid page={page} numbers={tab} offset={k * size} />
+        </section>
+      ))}
+    </div>
+  );
+}
