@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MARQUEE, DEMO_PLAYERS } from '../server/seed';
-import { bottomMessage, expect, logIn, openApp, screen, shot, test } from './fixtures';
+import { bottomMessage, enterApp, expect, screen, shot, test } from './fixtures';
 
 /** Logs the demo player in and closes the login picture: the market list is on top. */
 async function openHome(page: Page): Promise<Locator> {
@@ -8,12 +8,7 @@ async function openHome(page: Page): Promise<Locator> {
   for (const site of ['https://wa.me/**', 'https://velmo.example/**']) {
     await page.context().route(site, (route) => route.fulfill({ contentType: 'text/html', body: 'opened' }));
   }
-  const login = await openApp(page);
-  await logIn(login, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
-  const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
-  await popup.getByRole('button', { name: 'Close' }).click();
-  await expect(popup).toHaveCount(0);
-  const home = screen(page, 'FrontPage1');
+  const home = await enterApp(page, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
   await expect(home.locator('.market-tile')).toHaveCount(10);
   return home;
 }

@@ -36,6 +36,7 @@ export function Entrance({
       return [animation];
     },
     [],
+    'always',
   );
   return (
     <div ref={ref} className={className}>

@@ -48,7 +48,8 @@ class PageMotion {
   }
 
   private apply(animation: Animation, element: Element): void {
-    const run = this.active && inView.get(element) !== false;
+    // Only elements watched for the screen (repeating effects) wait to be seen.
+    const run = this.active && (!watched.has(element) || inView.get(element) !== false);
     // Only running ones are paused and only paused ones resumed: play() on a finished animation rewinds it.
     if (run && animation.playState === 'paused') animation.play();
     else if (!run && animation.playState === 'running') animation.pause();
@@ -102,9 +103,14 @@ function watcherFor(element: Element): PageMotion {
   return watcher;
 }
 
-function release(element: Element, watcher: PageMotion, animations: readonly Animation[]): void {
+function release(
+  element: Element,
+  watcher: PageMotion,
+  animations: readonly Animation[],
+  viewWatched: boolean,
+): void {
   for (const a of animations) watcher.remove(a);
-  unwatchView(element);
+  if (viewWatched) unwatchView(element);
   // A watcher lives as long as its page, so that every effect of the page shares the same one.
   for (const [page, w] of watchers) {
     if (w.done) {
@@ -127,15 +133,17 @@ export function useAnimations(
   ref: RefObject<HTMLElement | null>,
   build: (element: HTMLElement) => Animation[],
   deps: readonly unknown[],
+  /** 'always' for run-once animations (entrances), which keep their time off screen. */
+  offScreen: 'pause' | 'always' = 'pause',
 ): void {
   useEffect(() => {
     const element = ref.current;
     if (!element || typeof element.animate !== 'function') return;
     const watcher = watcherFor(element);
-    watchView(element);
+    if (offScreen === 'pause') watchView(element);
     const animations = build(element);
     for (const a of animations) watcher.add(a, element);
-    return () => release(element, watcher, animations);
+    return () => release(element, watcher, animations, offScreen === 'pause');
     // The caller names what the animations depend on.
   }, deps);
 }
