@@ -18,6 +18,7 @@ export default tseslint.config(
     ignores: [
       'dist/',
       'dist-e2e/',
+      'dist-bench/',
       'android/',
       'node_modules/',
       'coverage/',

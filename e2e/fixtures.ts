@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 const SHOTS = join(import.meta.dirname, 'screenshots');
 mkdirSync(SHOTS, { recursive: true });
@@ -30,10 +30,71 @@ export function bottomMessage(page: Page): Locator {
   return page.locator('.bottom-message');
 }
 
+export function topMessage(page: Page): Locator {
+  return page.locator('.top-message');
+}
+
 export async function logIn(login: Locator, mobile: string, password: string): Promise<void> {
   await login.getByLabel('Mobile', { exact: true }).fill(mobile);
   await login.getByLabel('Password', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
 }
+
+/** The code the stand-in issues, which is also the build's pre-filled registration code. */
+export const CODE = '123456';
+
+/** A ten-digit mobile number no other run or test uses. */
+export function freshMobile(): string {
+  const tail = `${Date.now()}${Math.floor(Math.random() * 1000)}`.slice(-9);
+  return `9${tail}`;
+}
+
+/** A verified player made through the stand-in's API, for flows that change the account. */
+export async function registeredPlayer(request: APIRequestContext, password: string): Promise<string> {
+  const mobile = freshMobile();
+  const registered = await request.post(`${API_BASE}register`, {
+    form: { username: `p${mobile.slice(-6)}`, mobile, email: 'email', password },
+  });
+  expect((await registered.json()) as unknown).toMatchObject({ status: 1 });
+  const verified = await request.post(`${API_BASE}otpvarification`, { form: { otp: CODE, mobile } });
+  expect((await verified.json()) as unknown).toMatchObject({ status: 1 });
+  return mobile;
+}
+
+/** Opens the app, logs in and closes the login picture: the market list, ready to use. */
+export async function enterApp(page: Page, mobile: string, password: string): Promise<Locator> {
+  await logIn(await openApp(page), mobile, password);
+  const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
+  await expect(popup).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+  const markets = screen(page, 'FrontPage1');
+  await expect(markets).toBeVisible();
+  return markets;
+}
+
+/** Opens the side menu of the market list and taps `entry`. */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await screen(page, 'FrontPage1').getByRole('button', { name: 'Menu', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: entry, exact: true })
+    .click();
+}
+
+/** Every test fails when the page reports a Content-Security-Policy violation on its console. */
+const test = base.extend<{ contentSecurityPolicy: void }>({
+  contentSecurityPolicy: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export { expect, test };

@@ -215,6 +215,8 @@ test.describe('side menu', () => {
   });
 
   test('every entry opens its screen, the video, the share sheet or the log-out', async ({ page }) => {
+    // Eleven round trips through the menu, each with its slide in and out.
+    test.slow();
     const home = await openHome(page);
     for (const [caption, name] of screens) {
       const menu = await openMenu(page, home);

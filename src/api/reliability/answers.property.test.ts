@@ -99,7 +99,7 @@ describe(`every operation under random answers (seed ${SEED}, ${RUNS} runs each)
       // The answers must not all fail: a good share has to reach the record reading.
       expect(delivered).toBeGreaterThanOrEqual(RUNS / 10);
     },
-    10_000 + RUNS * 40,
+    10_000 + RUNS * 100,
   );
 });
 

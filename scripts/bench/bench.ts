@@ -1,0 +1,626 @@
+/**
+ * The app's benchmark: builds the app, starts the stand-in (30 markets) and a preview on free ports, and
+ * measures in Chromium as a budget phone sees it (Pixel 7 profile, CPU slowed 4x; loading also over slow
+ * 4G). Prints one table, each figure the median of several runs with the smallest and largest.
+ * Exits non-zero only when a budget is missed.
+ *
+ *   npm run bench                 5 runs of each measurement
+ *   npm run bench -- --runs 9
+ *   npm run bench -- --smoke      one pass, checks that every measurement still runs (used by npm test)
+ */
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+import { build, preview } from 'vite';
+import { DEFAULT_OTP_CODE } from '../../server/app';
+import { openDatabase } from '../../server/db';
+import { DEMO_PLAYERS } from '../../server/seed';
+import { startServer } from '../../server/serve';
+import { chromiumPath } from '../chromiumPath';
+import { installProbe, startFrames, stopFrames, type ProbeData } from './pageProbe';
+import { figure, interactionDurations, quantile, type Figure } from './stats';
+
+const { values: args } = parseArgs({
+  options: { smoke: { type: 'boolean', default: false }, runs: { type: 'string' } },
+});
+const SMOKE = args.smoke ?? false;
+const RUNS = SMOKE ? 1 : Number(args.runs ?? 5);
+const FLOWS = SMOKE ? [1, 2] : [5, 50];
+const ROOT = join(import.meta.dirname, '..', '..');
+const PLAYER = DEMO_PLAYERS.verified;
+
+// ---- set-up ----
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/** The stand-in with 30 markets, all taking bets on both sides for most of the day. */
+async function startStandIn(port: number, appOrigin: string) {
+  const db = openDatabase(':memory:');
+  const add = db.prepare('INSERT INTO markets (id, name, open_minute, close_minute) VALUES (?, ?, ?, ?)');
+  const have = (db.prepare('SELECT COUNT(*) AS n FROM markets').get() as { n: number }).n;
+  for (let id = have + 1; id <= 30; id++) add.run(100 + id, `BENCH MARKET ${id}`, 23 * 60 + 50, 23 * 60 + 58);
+  const server = await startServer({ db, port, otpCode: DEFAULT_OTP_CODE, allowedOrigins: [appOrigin] });
+  return { ...server, db };
+}
+
+async function buildApp(apiBaseUrl: string, outDir: string): Promise<void> {
+  process.env.VITE_API_BASE_URL = apiBaseUrl;
+  process.env.VITE_PUSH_TRANSPORT = 'dev';
+  await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+// ---- the phone ----
+
+interface Phone {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function phone(
+  browser: Browser,
+  base: string,
+  options: { slowNetwork?: boolean } = {},
+): Promise<Phone> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
+  // tsx keeps function names with a helper the page lacks; the probe's functions are sent as source.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await context.addInitScript(installProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (options.slowNetwork) {
+    await cdp.send('Network.enable');
+    // Slow 4G as the loading figures use it: 400 ms round trip, 400 kbit/s both ways.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 400_000 / 8,
+      uploadThroughput: 400_000 / 8,
+    });
+  }
+  return { context, page, cdp };
+}
+
+const probe = (page: Page): Promise<ProbeData> => page.evaluate(() => window.__bench);
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+
+async function waitLoginReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__bench?.loginReady !== undefined, null, { timeout: 30_000 });
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitLoginReady(page);
+  const login = screen(page, 'LoginPage');
+  await login.getByLabel('Mobile', { exact: true }).fill(PLAYER.mobile);
+  await login.getByLabel('Password', { exact: true }).fill(PLAYER.password);
+  await login.getByRole('button', { name: 'Login', exact: true }).tap();
+  await screen(page, 'FrontPage1').waitFor({ timeout: 15_000 });
+  // The picture shown after a login.
+  const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
+  await popup.getByRole('button', { name: 'Close' }).tap({ timeout: 10_000 });
+  await popup.waitFor({ state: 'detached' });
+}
+
+/** Taps `count` interactions' worth and returns each interaction's tap-to-next-paint duration. */
+async function interactions(page: Page, act: () => Promise<number>): Promise<number[]> {
+  const before = (await probe(page)).events.length;
+  const count = await act();
+  // Let the last paint land and its entry arrive.
+  await page.waitForTimeout(400);
+  const events = (await probe(page)).events.slice(before);
+  return interactionDurations(events, count);
+}
+
+// ---- measurements ----
+
+type Measured = { runs: number[] } | { unavailable: string };
+type Unit = 'KiB' | 'ms' | '%' | 'MiB' | '';
+
+interface Row {
+  readonly name: string;
+  readonly unit: Unit;
+  readonly measured: Measured;
+  /** The budget, when there is one, and how the figure is held to it. */
+  readonly budget?: { readonly limit: number; readonly of: 'median' | 'max' };
+  /** A budget checked by the one-pass smoke too (figures that do not vary with machine load). */
+  readonly steady?: boolean;
+}
+
+const rows: Row[] = [];
+const record = (row: Row): void => {
+  rows.push(row);
+};
+
+async function attempt(name: string, run: () => Promise<number>, runs = RUNS): Promise<Measured> {
+  const out: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) out.push(await run());
+    return { runs: out };
+  } catch (error) {
+    if (error instanceof Unavailable) return { unavailable: error.message };
+    throw new Error(`${name}: ${error instanceof Error ? error.message : error}`, { cause: error });
+  }
+}
+
+/** A measurement whose screen the app does not have yet. */
+class Unavailable extends Error {}
+
+async function need(page: Page, selector: string, what: string, timeout = 5000): Promise<void> {
+  try {
+    await page.locator(selector).first().waitFor({ timeout });
+  } catch {
+    throw new Unavailable(`${what} not on this build`);
+  }
+}
+
+interface Loading {
+  gzip: number;
+  brotli: number;
+  files: number;
+  splashToInput: number;
+}
+
+/** One cold start over slow 4G: what the browser fetched before the login form took input, and when. */
+async function coldStart(browser: Browser, base: string): Promise<Loading> {
+  const p = await phone(browser, base, { slowNetwork: true });
+  const bodies: Promise<Buffer | null>[] = [];
+  let ready = false;
+  p.page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (!ready && (type === 'script' || type === 'stylesheet'))
+      bodies.push(response.body().catch(() => null));
+  });
+  await p.page.goto('/');
+  await waitLoginReady(p.page);
+  ready = true;
+  const data = await probe(p.page);
+  const files = (await Promise.all(bodies)).filter((b): b is Buffer => b !== null);
+  await p.context.close();
+  const sum = (f: (b: Buffer) => number) => files.reduce((n, b) => n + f(b), 0);
+  return {
+    gzip: sum((b) => gzipSync(b, { level: 9 }).length),
+    brotli: sum(
+      (b) =>
+        brotliCompressSync(b, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: b.length },
+        }).length,
+    ),
+    files: files.length,
+    splashToInput: (data.loginReady as number) - (data.screens.LoginPage as number),
+  };
+}
+
+async function loginForm(browser: Browser, base: string): Promise<{ taps: number[]; longTasks: number }> {
+  const p = await phone(browser, base);
+  await p.page.goto('/');
+  await waitLoginReady(p.page);
+  const login = screen(p.page, 'LoginPage');
+  const longBefore = (await probe(p.page)).longTasks.length;
+  const taps = await interactions(p.page, async () => {
+    await login.getByLabel('Mobile', { exact: true }).tap();
+    await p.page.keyboard.type(PLAYER.mobile, { delay: 60 });
+    await login.getByLabel('Password', { exact: true }).tap();
+    await p.page.keyboard.type(PLAYER.password, { delay: 60 });
+    return 2 + PLAYER.mobile.length + PLAYER.password.length;
+  });
+  const longTasks = (await probe(p.page)).longTasks.length - longBefore;
+  await p.context.close();
+  return { taps, longTasks };
+}
+
+/** Long tasks from navigation to the market list, for a player already logged in. */
+async function startUpLongTasks(browser: Browser, base: string): Promise<{ count: number; total: number }> {
+  const p = await phone(browser, base);
+  await logIn(p.page);
+  await p.page.reload();
+  await screen(p.page, 'FrontPage1').waitFor({ timeout: 15_000 });
+  const data = await probe(p.page);
+  const until = data.screens.FrontPage1 as number;
+  const tasks = data.longTasks.filter((t) => t.start < until);
+  await p.context.close();
+  return { count: tasks.length, total: tasks.reduce((n, t) => n + t.duration, 0) };
+}
+
+const MARKET_TILE = '[data-screen="FrontPage1"] .market-tile';
+/** The stand-in's market that takes bets on both sides all day. */
+const OPEN_MARKET = '[data-screen="FrontPage1"] .market-tile[aria-label="EVERGREEN"]';
+
+/** From the market list to a bet screen through the side and game type choice. */
+async function openBetScreen(page: Page, label: string, screenName: string): Promise<void> {
+  await need(page, OPEN_MARKET, 'market tiles');
+  await page.locator(OPEN_MARKET).tap();
+  await need(page, '[data-screen="OpenClosePage"]', 'side choice');
+  await screen(page, 'OpenClosePage').getByRole('button', { name: 'OPEN' }).tap();
+  await need(page, '[data-screen="SelectGameType1"]', 'game type choice');
+  await screen(page, 'SelectGameType1').getByText(label, { exact: true }).first().tap();
+  await need(page, `[data-screen="${screenName}"] .bet-tile`, `the ${label} screen`);
+}
+
+async function marketTileTaps(browser: Browser, base: string): Promise<number[]> {
+  const p = await phone(browser, base);
+  try {
+    await logIn(p.page);
+    await need(p.page, OPEN_MARKET, 'market tiles');
+    const taps: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      taps.push(
+        ...(await interactions(p.page, async () => {
+          await p.page.locator(OPEN_MARKET).tap();
+          return 1;
+        })),
+      );
+      await need(p.page, '[data-screen="OpenClosePage"]', 'side choice');
+      await p.page.goBack();
+      await screen(p.page, 'OpenClosePage').waitFor({ state: 'detached', timeout: 5000 });
+    }
+    return taps;
+  } finally {
+    await p.context.close();
+  }
+}
+
+/** Taps on the number tiles of one bet screen, with the frame gaps of its entrance. */
+async function tileTaps(
+  browser: Browser,
+  base: string,
+  label: string,
+  screenName: string,
+): Promise<{ taps: number[]; slowFrames: number }> {
+  const p = await phone(browser, base);
+  try {
+    await logIn(p.page);
+    await p.page.evaluate(startFrames);
+    await openBetScreen(p.page, label, screenName);
+    await p.page.waitForTimeout(1500);
+    const gaps = await p.page.evaluate(stopFrames);
+    // Tiles on a page of the screen that is not shown are inert.
+    const tiles = screen(p.page, screenName).locator('.bet-tile:not([inert] *)');
+    const taps = await interactions(p.page, async () => {
+      for (let i = 0; i < 10; i++) await tiles.nth(i * 7).tap();
+      return 10;
+    });
+    return { taps, slowFrames: gaps.filter((g) => g > 20).length / Math.max(1, gaps.length) };
+  } finally {
+    await p.context.close();
+  }
+}
+
+/** Frame gaps while the market grid animates in, with 30 markets. */
+async function marketGridFrames(browser: Browser, base: string): Promise<number> {
+  const p = await phone(browser, base);
+  try {
+    await logIn(p.page);
+    await need(p.page, MARKET_TILE, 'market tiles');
+    await p.page.evaluate(startFrames);
+    await p.page.reload();
+    await screen(p.page, 'FrontPage1').waitFor();
+    await p.page.evaluate(startFrames);
+    await p.page.waitForTimeout(2000);
+    const gaps = await p.page.evaluate(stopFrames);
+    return gaps.filter((g) => g > 20).length / Math.max(1, gaps.length);
+  } finally {
+    await p.context.close();
+  }
+}
+
+/** One whole bet: pick, stake, dialog, Submit, back home. Returns the Submit tap's duration. */
+async function betFlow(page: Page): Promise<number[]> {
+  await openBetScreen(page, 'Jodi', 'JodiPage');
+  const bet = screen(page, 'JodiPage');
+  await bet.locator('.bet-tile').nth(7).tap();
+  await bet.getByLabel('Select points').fill('10');
+  await bet.getByRole('button', { name: 'ADD', exact: true }).tap();
+  const submit = page.getByRole('button', { name: 'Submit', exact: true });
+  await submit.waitFor();
+  const taps = await interactions(page, async () => {
+    await submit.tap();
+    return 1;
+  });
+  await page.locator('[data-screen="FrontPage1"]').last().waitFor({ timeout: 10_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-screen]').length === 1, null, {
+    timeout: 10_000,
+  });
+  return taps;
+}
+
+async function heapAfterFlows(
+  browser: Browser,
+  base: string,
+): Promise<{ submit: number[]; heap: number[]; nodes: number[] }> {
+  const p = await phone(browser, base);
+  try {
+    await logIn(p.page);
+    const submit: number[] = [];
+    const heap: number[] = [];
+    const nodes: number[] = [];
+    let done = 0;
+    for (const target of FLOWS) {
+      while (done < target) {
+        submit.push(...(await betFlow(p.page)));
+        done++;
+      }
+      await p.page.waitForTimeout(3000); // messages and entrance animations run out
+      await p.cdp.send('HeapProfiler.collectGarbage');
+      await p.cdp.send('Performance.enable');
+      const { metrics } = await p.cdp.send('Performance.getMetrics');
+      const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+      heap.push(metric('JSHeapUsedSize'));
+      nodes.push(metric('Nodes'));
+    }
+    return { submit, heap, nodes };
+  } finally {
+    await p.context.close();
+  }
+}
+
+/** Animations the compositor could not take, from the browser's trace, during the screens' entrances. */
+async function nonCompositedAnimations(browser: Browser, base: string): Promise<string[]> {
+  const p = await phone(browser, base);
+  const events: {
+    name: string;
+    id?: string | number;
+    args?: { data?: { compositeFailed?: number; unsupportedProperties?: string[]; displayName?: string } };
+  }[] = [];
+  p.cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
+  await p.cdp.send('Tracing.start', {
+    categories: 'blink.animations,devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await logIn(p.page);
+    await p.page.waitForTimeout(1500);
+    await openBetScreen(p.page, 'Single Panel', 'SinglePanel1').catch((e) => {
+      if (!(e instanceof Unavailable)) throw e;
+    });
+    await p.page.waitForTimeout(1500);
+  } finally {
+    const finished = new Promise((resolve) => p.cdp.once('Tracing.tracingComplete', resolve));
+    await p.cdp.send('Tracing.end');
+    await finished;
+    await p.context.close();
+  }
+  const names = new Map<string, string>();
+  for (const e of events)
+    if (e.name === 'Animation' && e.args?.data?.displayName) names.set(String(e.id), e.args.data.displayName);
+  const failed = events.filter((e) => e.name === 'Animation' && (e.args?.data?.compositeFailed ?? 0) !== 0);
+  return [
+    ...new Set(
+      failed.map(
+        (e) =>
+          `${names.get(String(e.id)) ?? 'animation'} (${(e.args?.data?.unsupportedProperties ?? ['reason ' + e.args?.data?.compositeFailed]).join(', ')})`,
+      ),
+    ),
+  ];
+}
+
+// ---- the table ----
+
+function show(value: number, unit: Unit): string {
+  if (unit === 'KiB') return `${(value / 1024).toFixed(1)} KiB`;
+  if (unit === 'ms') return `${Math.round(value)} ms`;
+  if (unit === '%') return `${(value * 100).toFixed(1)} %`;
+  if (unit === 'MiB') return `${(value / 1024 / 1024).toFixed(2)} MiB`;
+  return `${Math.round(value * 10) / 10}`;
+}
+
+/** Runs a measurement that yields several figures per run; each figure gets its own row. */
+async function measure<K extends string>(
+  name: string,
+  run: () => Promise<Record<K, number>>,
+  runs = RUNS,
+): Promise<(key: K) => Measured> {
+  const results: Record<K, number>[] = [];
+  const avail = await attempt(
+    name,
+    async () => {
+      results.push(await run());
+      return 0;
+    },
+    runs,
+  );
+  return (key) => ('runs' in avail ? { runs: results.map((r) => r[key]) } : avail);
+}
+
+/** p75 and max rows for one kind of interaction. */
+function tapRows(what: string, figures: (key: 'p75' | 'max') => Measured): void {
+  record({
+    name: `tap to next paint, ${what}, p75`,
+    unit: 'ms',
+    measured: figures('p75'),
+    budget: { limit: 50, of: 'median' },
+  });
+  record({
+    name: `tap to next paint, ${what}, max`,
+    unit: 'ms',
+    measured: figures('max'),
+    budget: { limit: 100, of: 'median' },
+  });
+}
+
+const tapFigures = (taps: number[]) => ({ p75: quantile(taps, 0.75), max: Math.max(...taps) });
+
+async function main(): Promise<number> {
+  const [serverPort, appPort] = [await freePort(), await freePort()];
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const standIn = await startStandIn(serverPort, appOrigin);
+  const outDir = join(ROOT, 'dist-bench', String(appPort));
+  await buildApp(standIn.apiBaseUrl, outDir);
+  const app = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-quic', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const load = await measure('loading', async () => ({ ...(await coldStart(browser, appOrigin)) }));
+    record({
+      name: 'JS+CSS before the login screen, brotli',
+      unit: 'KiB',
+      measured: load('brotli'),
+      budget: { limit: 150 * 1024, of: 'max' },
+      steady: true,
+    });
+    record({ name: 'JS+CSS before the login screen, gzip', unit: 'KiB', measured: load('gzip') });
+    record({ name: 'JS and CSS files before the login screen', unit: '', measured: load('files') });
+    record({
+      name: 'splash end to login taking input (slow 4G)',
+      unit: 'ms',
+      measured: load('splashToInput'),
+    });
+
+    const login = await measure('login form', async () => {
+      const r = await loginForm(browser, appOrigin);
+      return { ...tapFigures(r.taps), longTasks: r.longTasks };
+    });
+    tapRows('login form', login);
+    record({
+      name: 'long tasks while typing on the login form',
+      unit: '',
+      measured: login('longTasks'),
+      budget: { limit: 0, of: 'max' },
+    });
+
+    const startUp = await measure('start-up', async () => ({
+      ...(await startUpLongTasks(browser, appOrigin)),
+    }));
+    record({ name: 'long tasks, start-up to market list', unit: '', measured: startUp('count') });
+    record({ name: 'long tasks, start-up to market list, total', unit: 'ms', measured: startUp('total') });
+
+    tapRows(
+      'market tile',
+      await measure('market tile', async () => tapFigures(await marketTileTaps(browser, appOrigin))),
+    );
+
+    const jodi = await measure('Jodi grid', async () => {
+      const r = await tileTaps(browser, appOrigin, 'Jodi', 'JodiPage');
+      return { ...tapFigures(r.taps) };
+    });
+    tapRows('Jodi number grid', jodi);
+    const panels = await measure('Single Panel', async () => {
+      const r = await tileTaps(browser, appOrigin, 'Single Panel', 'SinglePanel1');
+      return { ...tapFigures(r.taps), frames: r.slowFrames };
+    });
+    tapRows('Single Panel tile (120 panels)', panels);
+    record({
+      name: 'frames over 20 ms, 120-panel entrance',
+      unit: '%',
+      measured: panels('frames'),
+      budget: { limit: 0.05, of: 'median' },
+    });
+
+    const grid = await attempt('market grid frames', () => marketGridFrames(browser, appOrigin));
+    record({
+      name: 'frames over 20 ms, market grid (30 markets)',
+      unit: '%',
+      measured: grid,
+      budget: { limit: 0.05, of: 'median' },
+    });
+
+    const failing = await nonCompositedAnimations(browser, appOrigin);
+    record({
+      name: 'non-composited animations',
+      unit: '',
+      measured: { runs: [failing.length] },
+      budget: { limit: 0, of: 'max' },
+      steady: true,
+    });
+    if (failing.length) console.log(`Non-composited animations (properties): ${failing.join(', ')}`);
+
+    const [a, b] = FLOWS;
+    const flows = await measure(
+      'bet flows',
+      async () => {
+        const f = await heapAfterFlows(browser, appOrigin);
+        return {
+          ...tapFigures(f.submit),
+          heap: f.heap[0] as number,
+          heapGrowth: (f.heap[1] as number) - (f.heap[0] as number),
+          nodes: f.nodes[0] as number,
+          nodeGrowth: (f.nodes[1] as number) - (f.nodes[0] as number),
+        };
+      },
+      SMOKE ? 1 : Math.min(RUNS, 3),
+    );
+    tapRows('Submit', flows);
+    record({ name: `JS heap after ${a} bet flows`, unit: 'MiB', measured: flows('heap') });
+    record({
+      name: `JS heap growth, flow ${a} to ${b}`,
+      unit: 'MiB',
+      measured: flows('heapGrowth'),
+      budget: { limit: 1024 * 1024, of: 'median' },
+    });
+    record({ name: `DOM nodes after ${a} bet flows`, unit: '', measured: flows('nodes') });
+    record({
+      name: `DOM node growth, flow ${a} to ${b}`,
+      unit: '',
+      measured: flows('nodeGrowth'),
+      budget: { limit: 0, of: 'median' },
+    });
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    await standIn.close();
+  }
+  return report();
+}
+
+function report(): number {
+  const missed: string[] = [];
+  const lines = [
+    `Benchmark: Chromium, Pixel 7 profile, CPU 4x slower${SMOKE ? ', one pass (smoke)' : `, ${RUNS} runs`}`,
+    '',
+    `| measurement | median | min | max | budget |`,
+    `|---|---|---|---|---|`,
+  ];
+  for (const row of rows) {
+    const budget = row.budget
+      ? `${row.budget.of === 'max' ? 'each run ' : ''}≤ ${show(row.budget.limit, row.unit)}`
+      : '';
+    if (!('runs' in row.measured)) {
+      lines.push(`| ${row.name} | not available (${row.measured.unavailable}) | | | ${budget} |`);
+      continue;
+    }
+    const f: Figure = figure(row.measured.runs);
+    const held = row.budget?.of === 'max' ? f.max : f.median;
+    const enforced = row.budget !== undefined && (!SMOKE || row.steady === true);
+    const over = row.budget !== undefined && held > row.budget.limit;
+    if (over && enforced) missed.push(row.name);
+    const mark = over ? (enforced ? ' **missed**' : ' (over; timing is not held in a smoke pass)') : '';
+    lines.push(
+      `| ${row.name} | ${show(f.median, row.unit)} | ${show(f.min, row.unit)} | ${show(f.max, row.unit)} | ${budget}${mark} |`,
+    );
+  }
+  console.log(lines.join('\n'));
+  if (missed.length) {
+    console.error(`\nBudget missed: ${missed.join('; ')}`);
+    return 1;
+  }
+  return 0;
+}
+
+process.exitCode = await main().catch((error) => {
+  console.error(error);
+  return 2;
+});
