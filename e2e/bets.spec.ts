@@ -146,6 +146,19 @@ test.describe('placing bets', () => {
   });
 });
 
+test('the panel tabs follow a swipe of the pages, and a tab brings its page', async ({ page, request }) => {
+  const player = await playerWith(request, 0);
+  const bets = await openBetScreen(page, player, 'Single Panel', 'SinglePanel1');
+  const pages = bets.locator('.tab-pages');
+  // A swipe moves one page at a time.
+  await pages.evaluate((element) => element.scrollBy({ left: element.clientWidth * 2 }));
+  await expect(bets.getByRole('tab', { name: '1' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(bets, '128')).toBeInViewport();
+  await bets.getByRole('tab', { name: '9' }).click();
+  await expect(tile(bets, '568')).toBeInViewport();
+  await expect(bets.getByRole('tab', { name: '9' })).toHaveAttribute('aria-selected', 'true');
+});
+
 test.describe('on a 360 px wide phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
