@@ -68,6 +68,9 @@ async function addMoneyThrough(page: Page, amount: string, outcome: string) {
 }
 
 test.describe('wallet', () => {
+  // Each flow makes a player (a password hash), pays, and waits out the 2.5 s return home.
+  test.describe.configure({ timeout: 90_000 });
+
   test('add money: checks, quick amounts, then a pretend app ending in "success" credits the wallet', async ({
     page,
     request,
@@ -225,6 +228,7 @@ test.describe('wallet', () => {
 
 test.describe('on a 360 px wide phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
+  test.describe.configure({ timeout: 90_000 });
 
   /** Nothing of the page sticks out to the right. */
   async function fitsWidth(page: Page, name: string) {
@@ -245,7 +249,6 @@ test.describe('on a 360 px wide phone', () => {
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
     const player = await newPlayer(request);
     for (let i = 0; i < 2000; i += 100) {
       await Promise.all(
