@@ -146,6 +146,22 @@ test.describe('wallet', () => {
     const withdraw = screen(page, 'WithDrawPage');
     await expect(withdraw.getByText('Withdrawal requests are accepted all day.')).toBeVisible();
     await expect(withdraw.getByText('🙏 THANK YOU 🙏')).toBeVisible();
+    const notice = withdraw.locator('li[lang="hi"]');
+    expect(await notice.textContent()).toContain('बैंक का  सर्वर डाउन');
+    // Drawn with both spaces: wider than the same text with one.
+    const [asWritten, oneSpace] = await notice.evaluate((li) => {
+      const probe = (text: string) => {
+        const span = document.createElement('span');
+        span.style.whiteSpace = getComputedStyle(li).whiteSpace;
+        span.textContent = text;
+        li.append(span);
+        const width = span.getBoundingClientRect().width;
+        span.remove();
+        return width;
+      };
+      return [probe('का  सर्वर'), probe('का सर्वर')];
+    });
+    expect(asWritten).toBeGreaterThan(oneSpace);
     await withdraw.getByLabel('Amount').fill('499');
     await withdraw.getByRole('button', { name: 'Submit' }).click();
     await expect(withdraw.getByText('Value must be greater than 500')).toBeVisible();
