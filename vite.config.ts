@@ -20,7 +20,8 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [react(), webAppBuild({ apiBaseUrl: config.apiBaseUrl, imageHosts })],
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    // The end-to-end builds are no source: a running dev server must not reload its pages for them.
+    server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: ['**/dist-e2e/**'] } },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       target: 'es2022',

@@ -40,21 +40,6 @@ export async function logIn(login: Locator, mobile: string, password: string): P
   await login.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-/** Every test fails when the page reports a Content-Security-Policy violation on its console. */
-const test = base.extend<{ contentSecurityPolicy: void }>({
-  contentSecurityPolicy: [
-    async ({ page }, use) => {
-      const violations: string[] = [];
-      page.on('console', (message) => {
-        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
-      });
-      await use();
-      expect(violations, 'Content-Security-Policy violations').toEqual([]);
-    },
-    { auto: true },
-  ],
-});
-
 /** The code the stand-in issues, which is also the build's pre-filled registration code. */
 export const CODE = '123456';
 
@@ -96,5 +81,20 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
     .getByRole('button', { name: entry, exact: true })
     .click();
 }
+
+/** Every test fails when the page reports a Content-Security-Policy violation on its console. */
+const test = base.extend<{ contentSecurityPolicy: void }>({
+  contentSecurityPolicy: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export { expect, test };

@@ -113,6 +113,10 @@ async function logIn(page: Page): Promise<void> {
   await login.getByLabel('Password', { exact: true }).fill(PLAYER.password);
   await login.getByRole('button', { name: 'Login', exact: true }).tap();
   await screen(page, 'FrontPage1').waitFor({ timeout: 15_000 });
+  // The picture shown after a login.
+  const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
+  await popup.getByRole('button', { name: 'Close' }).tap({ timeout: 10_000 });
+  await popup.waitFor({ state: 'detached' });
 }
 
 /** Taps `count` interactions' worth and returns each interaction's tap-to-next-paint duration. */
@@ -236,13 +240,15 @@ async function startUpLongTasks(browser: Browser, base: string): Promise<{ count
 }
 
 const MARKET_TILE = '[data-screen="FrontPage1"] .market-tile';
+/** The stand-in's market that takes bets on both sides all day. */
+const OPEN_MARKET = '[data-screen="FrontPage1"] .market-tile[aria-label="EVERGREEN"]';
 
 /** From the market list to a bet screen through the side and game type choice. */
 async function openBetScreen(page: Page, label: string, screenName: string): Promise<void> {
-  await need(page, MARKET_TILE, 'market tiles');
-  await page.locator(MARKET_TILE).last().tap();
+  await need(page, OPEN_MARKET, 'market tiles');
+  await page.locator(OPEN_MARKET).tap();
   await need(page, '[data-screen="OpenClosePage"]', 'side choice');
-  await screen(page, 'OpenClosePage').getByText('OPEN', { exact: true }).first().tap();
+  await screen(page, 'OpenClosePage').getByRole('button', { name: 'OPEN' }).tap();
   await need(page, '[data-screen="SelectGameType1"]', 'game type choice');
   await screen(page, 'SelectGameType1').getByText(label, { exact: true }).first().tap();
   await need(page, `[data-screen="${screenName}"] .bet-tile`, `the ${label} screen`);
@@ -252,21 +258,17 @@ async function marketTileTaps(browser: Browser, base: string): Promise<number[]>
   const p = await phone(browser, base);
   try {
     await logIn(p.page);
-    await need(p.page, MARKET_TILE, 'market tiles');
+    await need(p.page, OPEN_MARKET, 'market tiles');
     const taps: number[] = [];
     for (let i = 0; i < 5; i++) {
       taps.push(
         ...(await interactions(p.page, async () => {
-          await p.page
-            .locator(MARKET_TILE)
-            .nth(6 + i)
-            .tap();
+          await p.page.locator(OPEN_MARKET).tap();
           return 1;
         })),
       );
       await need(p.page, '[data-screen="OpenClosePage"]', 'side choice');
-      await p.page.goBack().catch(() => undefined);
-      await p.page.keyboard.press('Escape');
+      await p.page.goBack();
       await screen(p.page, 'OpenClosePage').waitFor({ state: 'detached', timeout: 5000 });
     }
     return taps;
@@ -289,7 +291,8 @@ async function tileTaps(
     await openBetScreen(p.page, label, screenName);
     await p.page.waitForTimeout(1500);
     const gaps = await p.page.evaluate(stopFrames);
-    const tiles = screen(p.page, screenName).locator('.bet-tile');
+    // Tiles on a page of the screen that is not shown are inert.
+    const tiles = screen(p.page, screenName).locator('.bet-tile:not([inert] *)');
     const taps = await interactions(p.page, async () => {
       for (let i = 0; i < 10; i++) await tiles.nth(i * 7).tap();
       return 10;

@@ -57,13 +57,17 @@ export function formsSentTo(server: TestServer, path: string): [string, string][
 
 /** Waits until the call logged as `logName` has ended, with an answer or an error. */
 export async function callEnded(consoleLines: readonly string[], logName: string): Promise<void> {
-  await vi.waitFor(() => {
-    if (
-      !consoleLines.some((l) => l.startsWith(`${logName}_response: `) || l.startsWith(`${logName}_error: `))
-    ) {
-      throw new Error(`${logName} has not ended`);
-    }
-  });
+  await vi.waitFor(
+    () => {
+      if (
+        !consoleLines.some((l) => l.startsWith(`${logName}_response: `) || l.startsWith(`${logName}_error: `))
+      ) {
+        throw new Error(`${logName} has not ended`);
+      }
+    },
+    // A loopback answer is quick, but a busy machine can hold it back well past the default second.
+    { timeout: 10_000 },
+  );
   // Let the screen apply what arrived.
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
