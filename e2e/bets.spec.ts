@@ -168,10 +168,13 @@ test.describe('on a 360 px wide phone', () => {
       const bets = await openBetScreen(page, player, kind.kind, kind.screen);
       await kind.pick(bets);
       await bets.getByLabel('Select points').fill('1000');
+      // Scroll boxes clip what they hold (tiles still coming in sit to the right of them); the boxes must fit.
       const overflow = await bets.evaluate((element) => {
         const wide = [...element.querySelectorAll('*')].filter((e) => {
           const box = e.getBoundingClientRect();
-          return box.width > 0 && (box.right > 360.5 || box.left < -0.5) && !e.closest('.tab-pages');
+          return (
+            box.width > 0 && (box.right > 360.5 || box.left < -0.5) && !e.closest('.tab-pages, .tile-box')
+          );
         });
         return wide.map((e) => e.className);
       });
