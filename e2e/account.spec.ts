@@ -1,27 +1,16 @@
-import type { APIRequestContext } from '@playwright/test';
 import { BLOCKED_MESSAGE, DEMO_PLAYERS } from '../server/seed';
-import { API_BASE, bottomMessage, expect, logIn, openApp, screen, shot, test } from './fixtures';
-
-/** The code the stand-in issues, which is also the build's pre-filled registration code. */
-const CODE = '123456';
-
-/** A ten-digit mobile number no other run or test uses. */
-function freshMobile(): string {
-  const tail = `${Date.now()}${Math.floor(Math.random() * 1000)}`.slice(-9);
-  return `9${tail}`;
-}
-
-/** A verified player made through the stand-in's API, for flows that change the account. */
-async function registeredPlayer(request: APIRequestContext, password: string): Promise<string> {
-  const mobile = freshMobile();
-  const registered = await request.post(`${API_BASE}register`, {
-    form: { username: `p${mobile.slice(-6)}`, mobile, email: 'email', password },
-  });
-  expect((await registered.json()) as unknown).toMatchObject({ status: 1 });
-  const verified = await request.post(`${API_BASE}otpvarification`, { form: { otp: CODE, mobile } });
-  expect((await verified.json()) as unknown).toMatchObject({ status: 1 });
-  return mobile;
-}
+import {
+  bottomMessage,
+  CODE,
+  expect,
+  freshMobile,
+  logIn,
+  openApp,
+  registeredPlayer,
+  screen,
+  shot,
+  test,
+} from './fixtures';
 
 test.describe('account entry', () => {
   test('a new player registers, confirms the code, logs in and lands on the market list', async ({

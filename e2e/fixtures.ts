@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 const SHOTS = join(import.meta.dirname, 'screenshots');
 mkdirSync(SHOTS, { recursive: true });
@@ -34,6 +34,27 @@ export async function logIn(login: Locator, mobile: string, password: string): P
   await login.getByLabel('Mobile', { exact: true }).fill(mobile);
   await login.getByLabel('Password', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The code the stand-in issues, which is also the build's pre-filled registration code. */
+export const CODE = '123456';
+
+/** A ten-digit mobile number no other run or test uses. */
+export function freshMobile(): string {
+  const tail = `${Date.now()}${Math.floor(Math.random() * 1000)}`.slice(-9);
+  return `9${tail}`;
+}
+
+/** A verified player made through the stand-in's API, for flows that change the account. */
+export async function registeredPlayer(request: APIRequestContext, password: string): Promise<string> {
+  const mobile = freshMobile();
+  const registered = await request.post(`${API_BASE}register`, {
+    form: { username: `p${mobile.slice(-6)}`, mobile, email: 'email', password },
+  });
+  expect((await registered.json()) as unknown).toMatchObject({ status: 1 });
+  const verified = await request.post(`${API_BASE}otpvarification`, { form: { otp: CODE, mobile } });
+  expect((await verified.json()) as unknown).toMatchObject({ status: 1 });
+  return mobile;
 }
 
 export { expect, test };
