@@ -109,7 +109,8 @@ for (const times of [2, 3]) {
       await quickTaps(page, signUp.getByRole('button', { name: 'Register' }), times);
       await expectOneRequest(page, counts, 'register');
       const code = screen(page, 'OtpRegisterScreen');
-      await code.getByLabel('One-time code').fill(CODE);
+      // The build pre-fills the code field with the code the stand-in sends.
+      await expect(code.getByLabel('One-time code')).toHaveValue(CODE);
       await quickTaps(page, code.getByRole('button', { name: 'Verify' }), times);
       await expectOneRequest(page, counts, 'otpvarification');
     });

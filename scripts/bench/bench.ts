@@ -293,8 +293,9 @@ async function tileTaps(
     const gaps = await p.page.evaluate(stopFrames);
     // Tiles on a page of the screen that is not shown are inert.
     const tiles = screen(p.page, screenName).locator('.bet-tile:not([inert] *)');
+    const count = await tiles.count();
     const taps = await interactions(p.page, async () => {
-      for (let i = 0; i < 10; i++) await tiles.nth(i * 7).tap();
+      for (let i = 0; i < 10; i++) await tiles.nth((i * 7) % count).tap();
       return 10;
     });
     return { taps, slowFrames: gaps.filter((g) => g > 20).length / Math.max(1, gaps.length) };
