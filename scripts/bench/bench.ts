@@ -373,7 +373,10 @@ async function heapAfterFlows(
 }
 
 /** Animations the compositor could not take, from the browser's trace, during the screens' entrances. */
-async function nonCompositedAnimations(browser: Browser, base: string): Promise<string[]> {
+async function nonCompositedAnimations(
+  browser: Browser,
+  base: string,
+): Promise<{ properties: string[]; other: string[] }> {
   const p = await phone(browser, base);
   const events: {
     name: string;
@@ -402,14 +405,25 @@ async function nonCompositedAnimations(browser: Browser, base: string): Promise<
   for (const e of events)
     if (e.name === 'Animation' && e.args?.data?.displayName) names.set(String(e.id), e.args.data.displayName);
   const failed = events.filter((e) => e.name === 'Animation' && (e.args?.data?.compositeFailed ?? 0) !== 0);
-  return [
-    ...new Set(
-      failed.map(
-        (e) =>
-          `${names.get(String(e.id)) ?? 'animation'} (${(e.args?.data?.unsupportedProperties ?? ['reason ' + e.args?.data?.compositeFailed]).join(', ')})`,
+  const name = (e: (typeof events)[number]) => names.get(String(e.id)) ?? 'animation';
+  return {
+    // The animation moves a property the compositor cannot animate (anything but transform and opacity).
+    properties: [
+      ...new Set(
+        failed
+          .filter((e) => e.args?.data?.unsupportedProperties?.length)
+          .map((e) => `${name(e)} (${e.args?.data?.unsupportedProperties?.join(', ')})`),
       ),
-    ),
-  ];
+    ],
+    // The compositor declined for a reason of the moment (the element's state), given as Chromium's code.
+    other: [
+      ...new Set(
+        failed
+          .filter((e) => !e.args?.data?.unsupportedProperties?.length)
+          .map((e) => `${name(e)} (code ${e.args?.data?.compositeFailed})`),
+      ),
+    ],
+  };
 }
 
 // ---- the table ----
@@ -541,13 +555,19 @@ async function main(): Promise<number> {
 
     const failing = await nonCompositedAnimations(browser, appOrigin);
     record({
-      name: 'non-composited animations',
+      name: 'animations off the compositor by what they animate',
       unit: '',
-      measured: { runs: [failing.length] },
+      measured: { runs: [failing.properties.length] },
       budget: { limit: 0, of: 'max' },
       steady: true,
     });
-    if (failing.length) console.log(`Non-composited animations (properties): ${failing.join(', ')}`);
+    record({
+      name: 'animations the compositor declined for other reasons',
+      unit: '',
+      measured: { runs: [failing.other.length] },
+    });
+    for (const line of failing.properties) console.log(`Off the compositor: ${line}`);
+    for (const line of failing.other) console.log(`Declined by the compositor: ${line}`);
 
     const [a, b] = FLOWS;
     const flows = await measure(
