@@ -149,7 +149,11 @@ const record = (row: Row): void => {
   rows.push(row);
 };
 
+/** Measurements a smoke pass leaves out to stay quick; their shared steps run in the ones it keeps. */
+const SMOKE_SKIPS = new Set(['start-up', 'market tile', 'Jodi grid', 'Single Panel', 'market grid frames']);
+
 async function attempt(name: string, run: () => Promise<number>, runs = RUNS): Promise<Measured> {
+  if (SMOKE && SMOKE_SKIPS.has(name)) return { unavailable: 'left out of the smoke pass' };
   const out: number[] = [];
   try {
     for (let i = 0; i < runs; i++) out.push(await run());
@@ -208,10 +212,18 @@ async function coldStart(browser: Browser, base: string): Promise<Loading> {
   };
 }
 
-async function loginForm(browser: Browser, base: string): Promise<{ taps: number[]; longTasks: number }> {
+async function loginForm(
+  browser: Browser,
+  base: string,
+): Promise<{ taps: number[]; longTasks: number; idleFrames: number }> {
   const p = await phone(browser, base);
   await p.page.goto('/');
   await waitLoginReady(p.page);
+  // The frame gaps of a screen at rest: what the harness itself shows when nothing moves.
+  await p.page.evaluate(startFrames);
+  await p.page.waitForTimeout(1500);
+  const gaps = await p.page.evaluate(stopFrames);
+  const idleFrames = gaps.filter((g) => g > 20).length / Math.max(1, gaps.length);
   const login = screen(p.page, 'LoginPage');
   const longBefore = (await probe(p.page)).longTasks.length;
   const taps = await interactions(p.page, async () => {
@@ -223,7 +235,7 @@ async function loginForm(browser: Browser, base: string): Promise<{ taps: number
   });
   const longTasks = (await probe(p.page)).longTasks.length - longBefore;
   await p.context.close();
-  return { taps, longTasks };
+  return { taps, longTasks, idleFrames };
 }
 
 /** Long tasks from navigation to the market list, for a player already logged in. */
@@ -507,7 +519,7 @@ async function main(): Promise<number> {
 
     const login = await measure('login form', async () => {
       const r = await loginForm(browser, appOrigin);
-      return { ...tapFigures(r.taps), longTasks: r.longTasks };
+      return { ...tapFigures(r.taps), longTasks: r.longTasks, idleFrames: r.idleFrames };
     });
     tapRows('login form', login);
     record({
@@ -516,6 +528,8 @@ async function main(): Promise<number> {
       measured: login('longTasks'),
       budget: { limit: 0, of: 'max' },
     });
+
+    record({ name: 'frames over 20 ms, login screen at rest', unit: '%', measured: login('idleFrames') });
 
     const startUp = await measure('start-up', async () => ({
       ...(await startUpLongTasks(browser, appOrigin)),
@@ -582,7 +596,7 @@ async function main(): Promise<number> {
           nodeGrowth: (f.nodes[1] as number) - (f.nodes[0] as number),
         };
       },
-      SMOKE ? 1 : Math.min(RUNS, 3),
+      SMOKE ? 1 : Math.min(RUNS, 2),
     );
     tapRows('Submit', flows);
     record({ name: `JS heap after ${a} bet flows`, unit: 'MiB', measured: flows('heap') });
