@@ -30,11 +30,15 @@ const E2E_OUT_DIR = `dist-e2e/${E2E_APP_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  // Playwright empties its output folder when a run starts: each run gets its own, or a second run
+  // would delete the first one's traces while it writes them.
+  outputDir: `test-results/${E2E_APP_PORT}`,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Four browsers at a time everywhere: timings stay the same on a developer's machine and in CI, and
+  // two runs side by side (or a run beside npm start) leave each other room.
+  workers: 4,
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
@@ -58,7 +62,9 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --outDir ${E2E_OUT_DIR} --emptyOutDir --logLevel warn && npx vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_APP_PORT} --strictPort`,
+      // Each run has its own output folder and port, so Vite's one-build-one-preview-per-project lock is
+      // bypassed: it would fail a second run on the same machine.
+      command: `npx vite build --bypass-lock --outDir ${E2E_OUT_DIR} --emptyOutDir --logLevel warn && npx vite preview --bypass-lock --outDir ${E2E_OUT_DIR} --port ${E2E_APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       reuseExistingServer: false,
       env: {

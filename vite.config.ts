@@ -1,12 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { ConfigError, readConfig, targetOfMode } from './src/config.ts';
+import { imageHostOrigins } from './scripts/web/contentSecurityPolicy.ts';
+import { webAppBuild } from './scripts/web/webAppBuild.ts';
+import { ConfigError, readConfig, targetOfMode, type AppConfig } from './src/config.ts';
 
 export default defineConfig(({ mode, command }) => {
   // Fail the build early, with the reason, when the settings are wrong.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  let config: AppConfig;
+  let imageHosts: string[];
   try {
-    readConfig(env, command === 'build' && mode !== 'development', targetOfMode(mode));
+    config = readConfig(env, command === 'build' && mode !== 'development', targetOfMode(mode));
+    imageHosts = imageHostOrigins(env.VITE_IMAGE_HOSTS);
   } catch (error) {
     if (!(error instanceof ConfigError)) throw error;
     // One line that says what to fix, not a stack from inside the config loader.
@@ -14,8 +19,9 @@ export default defineConfig(({ mode, command }) => {
     process.exit(1);
   }
   return {
-    plugins: [react()],
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    plugins: [react(), webAppBuild({ apiBaseUrl: config.apiBaseUrl, imageHosts })],
+    // The end-to-end builds are no source: a running dev server must not reload its pages for them.
+    server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: ['**/dist-e2e/**'] } },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       target: 'es2022',
@@ -28,6 +34,8 @@ export default defineConfig(({ mode, command }) => {
       environment: 'node',
       pool: 'threads',
       restoreMocks: true,
+      // Some tests start real servers and child processes; a busy machine needs more than the default.
+      testTimeout: 20_000,
     },
   };
 });

@@ -174,7 +174,8 @@ async function largeTextProblems(page: Page): Promise<string[]> {
       const s = getComputedStyle(el);
       return [parseFloat(s.fontSize), s.lineHeight.endsWith('px') ? parseFloat(s.lineHeight) : null] as const;
     });
-    const saved = all.map((el) => el.getAttribute('style'));
+    // Kept and put back through the style object: the page's policy blocks writing style attributes.
+    const saved = all.map((el) => (el.hasAttribute('style') ? el.style.cssText : null));
     all.forEach((el, i) => {
       const [font, line] = sizes[i]!;
       el.style.fontSize = `${font * 1.3}px`;
@@ -202,7 +203,7 @@ async function largeTextProblems(page: Page): Promise<string[]> {
     all.forEach((el, i) => {
       const style = saved[i];
       if (style === null || style === undefined) el.removeAttribute('style');
-      else el.setAttribute('style', style);
+      else el.style.cssText = style;
     });
     return out;
   }, TOP);

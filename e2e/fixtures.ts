@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 const SHOTS = join(import.meta.dirname, 'screenshots');
 mkdirSync(SHOTS, { recursive: true });
@@ -30,6 +30,10 @@ export function bottomMessage(page: Page): Locator {
   return page.locator('.bottom-message');
 }
 
+export function topMessage(page: Page): Locator {
+  return page.locator('.top-message');
+}
+
 export async function logIn(login: Locator, mobile: string, password: string): Promise<void> {
   await login.getByLabel('Mobile', { exact: true }).fill(mobile);
   await login.getByLabel('Password', { exact: true }).fill(password);
@@ -56,5 +60,41 @@ export async function registeredPlayer(request: APIRequestContext, password: str
   expect((await verified.json()) as unknown).toMatchObject({ status: 1 });
   return mobile;
 }
+
+/** Opens the app, logs in and closes the login picture: the market list, ready to use. */
+export async function enterApp(page: Page, mobile: string, password: string): Promise<Locator> {
+  await logIn(await openApp(page), mobile, password);
+  const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
+  await expect(popup).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+  const markets = screen(page, 'FrontPage1');
+  await expect(markets).toBeVisible();
+  return markets;
+}
+
+/** Opens the side menu of the market list and taps `entry`. */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await screen(page, 'FrontPage1').getByRole('button', { name: 'Menu', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: entry, exact: true })
+    .click();
+}
+
+/** Every test fails when the page reports a Content-Security-Policy violation on its console. */
+const test = base.extend<{ contentSecurityPolicy: void }>({
+  contentSecurityPolicy: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export { expect, test };

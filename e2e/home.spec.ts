@@ -30,7 +30,8 @@ async function expectNothingClipped(page: Page, area: Locator): Promise<void> {
     for (const el of root.querySelectorAll('*')) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
-      if (el.closest('.image-slider, .marquee, .hex-tile')) continue;
+      // Clipped by their own frame.
+      if (el.closest('.image-slider, .marquee, .hex-tile, .fx-typewriter-cover')) continue;
       if (r.left < box.left - 0.5 || r.right > box.right + 0.5)
         out.push(`${el.className || el.tagName} sticks out`);
     }
@@ -61,6 +62,17 @@ async function expectNothingClipped(page: Page, area: Locator): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
 }
 
+/** How many animations run inside `area` now. */
+function runningIn(area: Locator): Promise<number> {
+  return area.evaluate(
+    (root) =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && root.contains((a.effect as KeyframeEffect).target))
+        .length,
+  );
+}
+
 test.describe('market list', () => {
   test('shows the markets with their results, the slider, the notice and the balance', async ({ page }) => {
     const home = await openHome(page);
@@ -82,6 +94,12 @@ test.describe('market list', () => {
     expect(shown.sort()).toEqual(['slider-1.svg', 'slider-2.svg']);
 
     await expect(home.getByRole('marquee')).toHaveAttribute('aria-label', DEMO_MARQUEE.MarqueeName);
+
+    // The name types out: the cover over the untyped letters moves on.
+    const cover = tile(home, 'DAWN STAR').locator('.fx-typewriter-cover');
+    const coverAt = () => cover.evaluate((c) => getComputedStyle(c).transform);
+    const first = await coverAt();
+    await expect.poll(coverAt, { timeout: 4000 }).not.toBe(first);
     await shot(page, 'home-412');
     await expectNothingClipped(page, home);
 
@@ -110,6 +128,10 @@ test.describe('market list', () => {
     const sides = screen(page, 'OpenClosePage');
     await expect(sides.getByRole('button', { name: 'OPEN' })).toBeVisible();
     await expect(sides.getByRole('button', { name: 'CLOSE' })).toBeVisible();
+    // The market list beneath holds its motion while the side choice is on top. (Checked before any
+    // screenshot: taking one restarts every animation on the page.)
+    await expect.poll(() => runningIn(home)).toBe(0);
+    expect(await runningIn(sides)).toBeGreaterThan(0);
     await shot(page, 'open-close-both');
 
     await sides.getByRole('button', { name: 'CLOSE' }).click();
@@ -215,6 +237,8 @@ test.describe('side menu', () => {
   });
 
   test('every entry opens its screen, the video, the share sheet or the log-out', async ({ page }) => {
+    // Eleven round trips through the menu, each with its slide in and out.
+    test.slow();
     const home = await openHome(page);
     for (const [caption, name] of screens) {
       const menu = await openMenu(page, home);

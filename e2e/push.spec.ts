@@ -18,6 +18,14 @@ test.describe('push messages in the foreground', () => {
         close(): void {}
       }
       Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
+      // The built app has a service worker, whose registration is the adapter's first choice.
+      ServiceWorkerRegistration.prototype.showNotification = (
+        title: string,
+        options: NotificationOptions = {},
+      ) => {
+        shown.push({ title, body: options.body ?? '', tag: options.tag ?? '' });
+        return Promise.resolve();
+      };
     });
   });
 

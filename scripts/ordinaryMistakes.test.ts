@@ -48,7 +48,8 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise((resolve) => taken.close(resolve)));
 
-describe('ordinary mistakes end with one line that says what to do', () => {
+// Each case starts a program of its own, which takes a few seconds on a busy machine.
+describe('ordinary mistakes end with one line that says what to do', { timeout: 60_000 }, () => {
   it('npm start on a port that is taken', async () => {
     const outcome = await run([TSX, 'scripts/start.ts'], {
       PORT: String(takenPort),

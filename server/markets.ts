@@ -48,23 +48,19 @@ export function declaredResult(db: DB, marketId: number, day: string): DeclaredR
 
 /**
  * Open bets are taken until the opening time, Close bets until the closing time, every day afresh;
- * a side whose result has been declared takes no more bets (a declared Open closes both).
+ * a side whose result has been declared takes no more bets (a declared Open closes both). Markets with
+ * fixed sides keep them whatever is declared, so a demo can settle bets there and go on betting.
  */
 export function sidesOpen(market: MarketRow, now: Date, declared?: DeclaredResult): Sides {
   const minute = minutesOfDay(now);
   const active = market.is_active === 1;
   const fixed = fixedSides(market);
-  const sides: Sides = fixed
-    ? active
-      ? fixed
-      : { open: false, close: false }
-    : { open: active && minute < market.open_minute, close: active && minute < market.close_minute };
-  // A flag the list leaves out stays out.
-  const closedWhen = (flag: boolean | undefined, declaredSide: boolean) =>
-    declaredSide && flag !== undefined ? false : flag;
+  if (fixed) return active ? fixed : { open: false, close: false };
+  const closeDeclared = !!declared?.close;
+  const openDeclared = !!declared?.open || closeDeclared;
   return {
-    open: closedWhen(sides.open, !!declared?.open || !!declared?.close),
-    close: closedWhen(sides.close, !!declared?.close),
+    open: active && !openDeclared && minute < market.open_minute,
+    close: active && !closeDeclared && minute < market.close_minute,
   };
 }
 

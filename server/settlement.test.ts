@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PLAYERS } from './seed';
 import { parseResult } from './settlement';
-import { jsonOf, MORNING, startTestServer, type TestServer } from './testServer';
+import { demoPlayerId, jsonOf, MORNING, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 let playerId: string;
 beforeEach(async () => {
   server = await startTestServer({ now: MORNING });
-  const row = server.db
-    .prepare('SELECT id FROM users WHERE mobile = ?')
-    .get(DEMO_PLAYERS.verified.mobile) as {
-    id: number;
-  };
-  playerId = String(row.id);
+  playerId = demoPlayerId(server.db, DEMO_PLAYERS.verified.mobile);
 });
 afterEach(() => server.close());
 

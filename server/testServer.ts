@@ -51,6 +51,12 @@ export async function startTestServer(
   };
 }
 
+/** The id, as the app sends it, of a seeded demo player. */
+export function demoPlayerId(db: DB, mobile: string): string {
+  const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number };
+  return String(row.id);
+}
+
 /** Reads a JSON answer, checking that it is JSON in UTF-8. */
 export async function jsonOf(response: Response): Promise<unknown> {
   const type = response.headers.get('content-type');

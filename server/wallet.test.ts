@@ -3,19 +3,14 @@ import { setSetting } from './db';
 import { DEMO_PLAYERS } from './seed';
 import { TransactionHistoryModel } from '../src/models/TransactionHistoryModel';
 import { UserWallatBalanceModel } from '../src/models/UserWallatBalanceModel';
-import { jsonOf, shapeOf, shapeOfFields, startTestServer, type TestServer } from './testServer';
+import { demoPlayerId, jsonOf, shapeOf, shapeOfFields, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 let playerId: string;
 beforeEach(async () => {
-  // Noon: inside the demo withdrawal window (10:00 to 22:00).
+  // Noon: inside the 10:00 to 22:00 window some tests set.
   server = await startTestServer({ now: new Date(2025, 0, 6, 12, 0) });
-  const row = server.db
-    .prepare('SELECT id FROM users WHERE mobile = ?')
-    .get(DEMO_PLAYERS.verified.mobile) as {
-    id: number;
-  };
-  playerId = String(row.id);
+  playerId = demoPlayerId(server.db, DEMO_PLAYERS.verified.mobile);
 });
 afterEach(() => server.close());
 

@@ -95,6 +95,7 @@ describe('Capacitor settings', () => {
     const activity = read('app/src/main/java/com/velmo/player/MainActivity.java');
     expect(activity).toMatch(/registerPlugin\(VelmoHttpPlugin\.class\)/);
     expect(activity).toMatch(/registerPlugin\(VelmoUpiPlugin\.class\)/);
+    expect(activity).toMatch(/registerPlugin\(VelmoPushSetupPlugin\.class\)/);
     expect(read('app/.gitignore').split('\n')).toContain('google-services.json');
     expect(read('app/build.gradle')).toMatch(/google-services\.json[\s\S]*catch\(Exception e\)/);
   });

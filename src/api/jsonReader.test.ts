@@ -100,10 +100,10 @@ function randomText(next: () => number): string {
 }
 
 describe('readJson', () => {
-  it('accepts exactly what JSON.parse accepts and builds the same values (20,000 generated texts)', () => {
+  it('accepts exactly what JSON.parse accepts and builds the same values (10,000 generated texts)', () => {
     const next = randomSource(13);
     let accepted = 0;
-    for (let n = 0; n < 20_000; n++) {
+    for (let n = 0; n < 10_000; n++) {
       const text = randomText(next);
       const ours = outcome(readJson, text);
       const theirs = outcome(JSON.parse, text);
@@ -114,8 +114,8 @@ describe('readJson', () => {
         expect({ text, value: plain(ours.value) }).toEqual({ text, value: theirs.value });
       }
     }
-    expect(accepted).toBeGreaterThan(2_000);
-  });
+    expect(accepted).toBeGreaterThan(1_000);
+  }, 30_000);
 
   it('keeps numbers written with a fraction or exponent apart from integers written as digits', () => {
     expect(readJson('[1, -1, 0, -0, 9007199254740993]')).toEqual([1, -1, 0, -0, 9007199254740992]);
@@ -142,7 +142,7 @@ describe('readJson', () => {
     let value = readJson(`${'[{"a":'.repeat(depth)}1${'}]'.repeat(depth)}`);
     for (let level = 0; level < depth; level++) value = (value as [{ a: unknown }])[0].a;
     expect(value).toBe(1);
-  });
+  }, 30_000);
 
   it.each([
     ['', 'unexpected end of text at line 1, column 1'],

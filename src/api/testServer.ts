@@ -90,3 +90,26 @@ export function captureConsole(): string[] {
   });
   return lines;
 }
+
+/**
+ * Waits until every call whose "_URL: " line is among `lines` has written its closing "_response: " or
+ * "_error: " line, so no line of a test's calls is printed after the test (and its capture) ended.
+ */
+export async function callsSettled(lines: readonly string[], timeoutMs = 3000): Promise<void> {
+  const unsettled = (): string[] => {
+    const open = new Map<string, number>();
+    for (const line of lines) {
+      const match = /^(.+?)_(URL|response|error): /.exec(line);
+      if (!match?.[1]) continue;
+      open.set(match[1], (open.get(match[1]) ?? 0) + (match[2] === 'URL' ? 1 : -1));
+    }
+    return [...open].filter(([, count]) => count > 0).map(([name]) => name);
+  };
+  await vi.waitFor(
+    () => {
+      const names = unsettled();
+      if (names.length > 0) throw new Error(`calls still under way: ${names.join(', ')}`);
+    },
+    { timeout: timeoutMs, interval: 5 },
+  );
+}

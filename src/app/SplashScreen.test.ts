@@ -1,12 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callsSettled, captureConsole } from '../api/testServer';
 import { FrontPage1 } from '../pages/front-page/FrontPage1';
 import { LoginPage } from '../pages/login/LoginPage';
 import { SPLASH_MS, SplashScreen } from './SplashScreen';
 import { createTestContext } from './testContext';
 
 describe('splash screen', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  let lines: string[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    lines = captureConsole();
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    // The screen that follows starts its requests (to an address that refuses at once); they end here.
+    await callsSettled(lines);
+    expect(lines.every((l) => /^\w[\w ]*_(URL|body|error): /.test(l))).toBe(true);
+  });
 
   it.each<{ stored: Record<string, string>; next: typeof LoginPage | typeof FrontPage1; why: string }>([
     { stored: {}, next: LoginPage, why: 'nothing stored' },

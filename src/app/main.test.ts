@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readConfig } from '../config';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
 import { main } from './main';
@@ -26,6 +26,17 @@ async function startWith(prepare: (platform: ReturnType<typeof createMemoryPlatf
   return { steps, tokenWhenStarted, platform };
 }
 
+/** Console lines of the start-up, as "log ..." and "warn ..."; nothing reaches the terminal. */
+let consoleLines: string[];
+beforeEach(() => {
+  consoleLines = [];
+  for (const level of ['log', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      consoleLines.push(`${level} ${args.map(String).join(' ')}`);
+    });
+  }
+});
+
 describe('start-up', () => {
   it('binds the platform, starts the push service, asks permission and token, then starts the app', async () => {
     const { steps, tokenWhenStarted } = await startWith(() => undefined);
@@ -33,24 +44,29 @@ describe('start-up', () => {
     expect(steps.indexOf('startApp')).toBeGreaterThan(steps.indexOf('getToken'));
     expect(tokenWhenStarted).toBe('memory-token');
     expect(steps).toContain('onMessage');
+    expect(consoleLines).toEqual([]);
   });
 
   it.each([
     {
       why: 'the push service cannot start',
       prepare: (p: ReturnType<typeof createMemoryPlatform>) => (p.push.failInitialize = true),
+      said: ['log Push service unavailable: Error: push service unavailable'],
     },
     {
       why: 'the token cannot be had',
       prepare: (p: ReturnType<typeof createMemoryPlatform>) => (p.push.failToken = true),
+      said: ['warn Push service unavailable; going on without a push token. Error: no token'],
     },
     {
       why: 'the service gives no token',
       prepare: (p: ReturnType<typeof createMemoryPlatform>) => (p.push.token = null),
+      said: [],
     },
-  ])('still starts the app, with the token stored as "null", when $why', async ({ prepare }) => {
+  ])('still starts the app, with the token stored as "null", when $why', async ({ prepare, said }) => {
     const { steps, tokenWhenStarted } = await startWith(prepare);
     expect(steps).toContain('startApp');
     expect(tokenWhenStarted).toBe('null');
+    expect(consoleLines).toEqual(said);
   });
 });

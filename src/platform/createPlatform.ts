@@ -23,6 +23,7 @@ import { CapacitorUpiLauncher } from './upi/capacitorUpiLauncher';
 import { SimulatedUpiLauncher } from './upi/simulatedUpiLauncher';
 import { SystemUpiLauncher } from './upi/systemUpiLauncher';
 import type { UpiLauncher } from './upi/UpiLauncher';
+import { registerServiceWorker } from './webApp/registerServiceWorker';
 import type { UrlLauncher } from './links/UrlLauncher';
 
 function pushFor(config: AppConfig, native: boolean): PushMessaging {
@@ -62,6 +63,8 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
     };
   }
   const urlLauncher = new WebUrlLauncher();
+  // Built web app only: the dev server serves modules that change under it.
+  if (import.meta.env.PROD) registerServiceWorker();
   return {
     device: 'web',
     preferences: new WebPreferenceStore(),

@@ -72,6 +72,12 @@ export function ImageSlider({
               src={image}
               alt=""
               decoding="async"
+              // A picture already in the cache may be complete before React listens for its load.
+              ref={(img) => {
+                if (img?.complete && img.naturalWidth > 0 && !loaded.has(image)) {
+                  setLoaded((s) => new Set(s).add(image));
+                }
+              }}
               onLoad={() => setLoaded((s) => new Set(s).add(image))}
               onError={() => setLoaded((s) => new Set(s).add(image))}
             />

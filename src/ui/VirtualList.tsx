@@ -58,12 +58,7 @@ function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, gap, cla
     rowWindow.setFirstDrawn(first);
   }, [rowWindow, first]);
 
-  const rowRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      if (element) rowWindow.observe(element);
-    },
-    [rowWindow],
-  );
+  const rowRef = useCallback((element: HTMLDivElement) => rowWindow.observe(element), [rowWindow]);
 
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {

@@ -17,9 +17,11 @@ describe('drawing only the rows near the visible part', () => {
     const rows = new RowWindow(100, 0);
     rows.setFirstDrawn(10);
     expect(rows.measure(3, 140)).toBe(40);
-    expect(rows.tops(20)[4]).toBe(440);
     expect(rows.measure(3, 140)).toBe(0);
     expect(rows.measure(12, 90)).toBe(0);
-    expect(rows.tops(20)[20]).toBe(2030);
+    // Rows not measured yet count at the measured average, 115.
+    const tops = rows.tops(20);
+    expect(tops[4]).toBe(3 * 115 + 140);
+    expect(tops[20]).toBe(140 + 90 + 18 * 115);
   });
 });

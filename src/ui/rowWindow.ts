@@ -1,10 +1,11 @@
 /**
  * The measuring behind a long list that draws only the rows near the visible part. Rows not measured
- * yet count at an estimated height; a measured row above the visible part that changes height moves
+ * yet count at the average measured height (an estimate before any is measured); a measured row above the visible part that changes height moves
  * the scroll position by the difference, so what the player looks at stays put.
  */
 export class RowWindow {
   private readonly heights = new Map<number, number>();
+  private measuredTotal = 0;
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private cached: { version: number; count: number; tops: Float64Array } | undefined;
@@ -23,8 +24,9 @@ export class RowWindow {
     const c = this.cached;
     if (c && c.version === this.version && c.count === count) return c.tops;
     const tops = new Float64Array(count + 1);
+    const guess = this.guess();
     for (let i = 0; i < count; i++) {
-      tops[i + 1] = (tops[i] ?? 0) + (this.heights.get(i) ?? this.estimatedHeight) + this.gap;
+      tops[i + 1] = (tops[i] ?? 0) + (this.heights.get(i) ?? guess) + this.gap;
     }
     this.cached = { version: this.version, count, tops };
     return tops;
@@ -42,9 +44,16 @@ export class RowWindow {
   measure(index: number, height: number): number {
     const before = this.heights.get(index);
     if (before === height) return 0;
+    const counted = before ?? this.guess();
+    this.measuredTotal += height - (before ?? 0);
     this.heights.set(index, height);
     this.version++;
-    return index < this.firstDrawn ? height - (before ?? this.estimatedHeight) : 0;
+    return index < this.firstDrawn ? height - counted : 0;
+  }
+
+  /** The height a row not measured yet counts at: the average of the measured ones, once there are some. */
+  private guess(): number {
+    return this.heights.size === 0 ? this.estimatedHeight : this.measuredTotal / this.heights.size;
   }
 
   setFirstDrawn(index: number): void {
@@ -59,6 +68,8 @@ export class RowWindow {
       const changedBefore = this.version;
       for (const entry of entries) {
         const row = entry.target as HTMLElement;
+        // A row scrolled out of the drawn part is gone, not zero pixels tall.
+        if (!row.isConnected) continue;
         shift += this.measure(Number(row.dataset.index), row.offsetHeight);
       }
       if (shift !== 0 && this.scroller) this.scroller.scrollTop += shift;
@@ -72,8 +83,11 @@ export class RowWindow {
     this.scroller = undefined;
   }
 
-  observe(row: HTMLElement): void {
-    this.observer?.observe(row);
+  /** Measures a drawn row until it is no longer drawn; returns the function that stops. */
+  observe(row: HTMLElement): () => void {
+    const observer = this.observer;
+    observer?.observe(row);
+    return () => observer?.unobserve(row);
   }
 
   subscribe = (listener: () => void): (() => void) => {

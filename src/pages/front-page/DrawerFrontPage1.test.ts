@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { stackOf, useScriptedServer } from '../login/accountTestKit';
 import { DRAWER_GROUPS, DrawerFrontPage1, SHARE_SUBJECT } from './DrawerFrontPage1';
 import { answersLogged, openHome, requestsTo, scriptHome, settle } from './frontPageTestKit';
@@ -113,9 +113,7 @@ describe('DrawerFrontPage1', () => {
     const { menu, context } = await openMenu();
     entry('LogOut').action(menu);
     expect(stackOf(context)).toEqual(['FrontPage1']);
-    await answersLogged(env.consoleLines, 7);
-    await settle(20);
-    expect(stackOf(context)).toEqual(['LoginPage']);
+    await vi.waitFor(() => expect(stackOf(context)).toEqual(['LoginPage']));
     const sent = env.server.requests.find((r) => r.url === '/api/UserLogout');
     expect(new URLSearchParams(sent?.body.toString()).get('id')).toBe('42');
   });

@@ -1,17 +1,29 @@
 /** Helpers the account screens' Node tests share: a scripted local server and what a test reads back. */
 import { afterEach, beforeEach, vi } from 'vitest';
-import { captureConsole, refusedPort, startTestServer, type TestServer } from '../../api/testServer';
+import {
+  callsSettled,
+  captureConsole,
+  refusedPort,
+  startTestServer,
+  type TestServer,
+} from '../../api/testServer';
 import type { AppConfig } from '../../config';
 import { createTestContext, type TestContext } from '../../app/testContext';
 
-/** Starts a scripted server before each test and closes it after; console lines are kept quiet. */
+/**
+ * Starts a scripted server before each test and closes it after; console lines are kept quiet, and the
+ * calls a test left under way (a screen opened at its end fetches on its own) end, with the server, inside the test.
+ */
 export function useScriptedServer(): { readonly server: TestServer; readonly consoleLines: string[] } {
   const holder = {} as { server: TestServer; consoleLines: string[] };
   beforeEach(async () => {
     holder.consoleLines = captureConsole();
     holder.server = await startTestServer();
   });
-  afterEach(() => holder.server.close());
+  afterEach(async () => {
+    await holder.server.close();
+    await callsSettled(holder.consoleLines);
+  });
   return holder;
 }
 
@@ -45,13 +57,17 @@ export function formsSentTo(server: TestServer, path: string): [string, string][
 
 /** Waits until the call logged as `logName` has ended, with an answer or an error. */
 export async function callEnded(consoleLines: readonly string[], logName: string): Promise<void> {
-  await vi.waitFor(() => {
-    if (
-      !consoleLines.some((l) => l.startsWith(`${logName}_response: `) || l.startsWith(`${logName}_error: `))
-    ) {
-      throw new Error(`${logName} has not ended`);
-    }
-  });
+  await vi.waitFor(
+    () => {
+      if (
+        !consoleLines.some((l) => l.startsWith(`${logName}_response: `) || l.startsWith(`${logName}_error: `))
+      ) {
+        throw new Error(`${logName} has not ended`);
+      }
+    },
+    // A loopback answer is quick, but a busy machine can hold it back well past the default second.
+    { timeout: 10_000 },
+  );
   // Let the screen apply what arrived.
   await new Promise((resolve) => setTimeout(resolve, 0));
 }

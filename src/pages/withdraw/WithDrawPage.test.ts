@@ -49,8 +49,11 @@ describe('WithDrawPage checks', () => {
     await callEnded(env.consoleLines, 'getTimeWithdraw');
     expect(screen.windowFlag).toBe(flag);
     screen.amount.input(amount);
+    let redraws = 0;
+    screen.subscribe(() => redraws++);
     screen.submitPressed();
     expect(screen.amount.error).toBe(message);
+    if (message !== null) expect(redraws).toBe(1);
   });
 
   it('shows the window note and takes digits only', async () => {

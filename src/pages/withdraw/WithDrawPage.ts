@@ -27,7 +27,8 @@ export class WithDrawPage extends Screen {
   /** Between "Submit" and the 300 ms decision: a second tap does not ask twice. */
   deciding = false;
 
-  readonly amount = new FormState(() => this.redraw()).field({
+  readonly formKey = new FormState(() => this.redraw());
+  readonly amount = this.formKey.field({
     filters: [digitsOnly],
     rules: [
       [isEmpty, 'Please enter a value'],
@@ -58,7 +59,7 @@ export class WithDrawPage extends Screen {
   /** "Submit": checks the amount, reads the window again, and 300 ms later the flag then stored decides. */
   submitPressed(): void {
     if (this.sending || this.deciding) return;
-    if (!this.amount.validate()) return;
+    if (!this.formKey.validate()) return;
     this.deciding = true;
     void this.getTimeForWithD();
     this.later(WINDOW_REREAD_MS, () => {

@@ -1,6 +1,5 @@
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
-import { AccountForm } from '../../ui/AccountScreen';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TextField } from '../../ui/TextField';
@@ -15,31 +14,31 @@ export function WithDrawPageView({ screen }: { screen: WithDrawPage }) {
       <TitleBar title="Withdraw" onBack={() => screen.context.navigator.back()} />
       <h2 className="wallet-heading">Request withdraw money</h2>
       <div className="wallet-box">
-        <AccountForm>
-          <TextField
-            field={screen.amount}
-            name="amount"
-            hint="Amount"
-            inputMode="tel"
-            autoComplete="off"
-            enterKeyHint="done"
-            look="card"
-          />
-          {screen.sending ? (
-            <div className="upi-busy">
-              <BusyIndicator />
-            </div>
-          ) : (
-            <PrimaryButton align="full" onPress={() => screen.submitPressed()}>
-              Submit
-            </PrimaryButton>
-          )}
-        </AccountForm>
+        <TextField
+          field={screen.amount}
+          name="amount"
+          hint="Amount"
+          inputMode="tel"
+          autoComplete="off"
+          enterKeyHint="done"
+          look="card"
+        />
+        {screen.sending ? (
+          <div className="upi-busy">
+            <BusyIndicator />
+          </div>
+        ) : (
+          <PrimaryButton align="full" onPress={() => screen.submitPressed()}>
+            Submit
+          </PrimaryButton>
+        )}
       </div>
       <h2 className="wallet-heading">Note</h2>
       <ul className="wallet-notes">
         <li>{screen.windowNote ?? ''}</li>
-        <li lang="hi">{WITHDRAW_NOTICE}</li>
+        <li lang="hi" className="notice-as-written">
+          {WITHDRAW_NOTICE}
+        </li>
       </ul>
       <p className="thank-you">🙏 THANK YOU 🙏</p>
     </main>

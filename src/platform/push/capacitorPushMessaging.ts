@@ -32,6 +32,11 @@ export interface NativeFirebaseMessaging {
 
 const PLUGIN_NAME = 'FirebaseMessaging';
 
+/** The app's own plugin that says whether the build carries the operator's Firebase configuration. */
+export interface NativePushSetup {
+  isConfigured(): Promise<{ configured: boolean }>;
+}
+
 /** Turns the plugin's notification into the app's message; no title and no body means data-only. */
 export function toPushMessage(native: NativePushNotification): PushMessage {
   const data: Record<string, string> = {};
@@ -62,17 +67,28 @@ function listen(handle: Promise<PluginListenerHandle>): Unsubscribe {
  */
 export class CapacitorPushMessaging implements PushMessaging {
   private readonly plugin: NativeFirebaseMessaging;
+  private readonly setup: NativePushSetup;
+  private readonly isPluginAvailable: (name: string) => boolean;
   backgroundHandler: MessageHandler | undefined;
 
-  constructor(plugin?: NativeFirebaseMessaging) {
+  constructor(
+    plugin?: NativeFirebaseMessaging,
+    options: { setup?: NativePushSetup; isPluginAvailable?: (name: string) => boolean } = {},
+  ) {
     this.plugin = plugin ?? registerPlugin<NativeFirebaseMessaging>(PLUGIN_NAME);
+    this.setup = options.setup ?? registerPlugin<NativePushSetup>('VelmoPushSetup');
+    this.isPluginAvailable = options.isPluginAvailable ?? ((name) => Capacitor.isPluginAvailable(name));
   }
 
-  initialize(): Promise<void> {
-    if (!Capacitor.isPluginAvailable(PLUGIN_NAME)) {
-      return Promise.reject(new Error('The push messaging plugin is not part of this build.'));
+  /** Fails, so start-up goes on without push, when the plugin or the operator's Firebase file is missing. */
+  async initialize(): Promise<void> {
+    if (!this.isPluginAvailable(PLUGIN_NAME)) {
+      throw new Error('The push messaging plugin is not part of this build.');
     }
-    return Promise.resolve();
+    const { configured } = await this.setup.isConfigured();
+    if (!configured) {
+      throw new Error('This build has no Firebase configuration (android/app/google-services.json).');
+    }
   }
 
   async requestPermission(): Promise<PermissionState> {

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { toPushMessage } from './capacitorPushMessaging';
+import {
+  CapacitorPushMessaging,
+  toPushMessage,
+  type NativeFirebaseMessaging,
+} from './capacitorPushMessaging';
 import { DevPushMessaging, parseDevPushEvent, type MessageStream } from './devPushMessaging';
 import type { PushMessage } from './PushMessaging';
 
@@ -96,5 +100,21 @@ describe('toPushMessage (native plugin)', () => {
     { case: 'nothing at all', native: {}, expected: { messageId: null, data: {}, notification: null } },
   ])('maps $case', ({ native, expected }) => {
     expect(toPushMessage(native)).toEqual(expected);
+  });
+});
+
+describe('CapacitorPushMessaging.initialize', () => {
+  const firebase = {} as NativeFirebaseMessaging;
+  it.each([
+    { case: 'plugin and Firebase file present', available: true, configured: true, fails: null },
+    { case: 'no plugin', available: false, configured: true, fails: /plugin is not part of this build/ },
+    { case: 'no Firebase file', available: true, configured: false, fails: /no Firebase configuration/ },
+  ])('$case', async ({ available, configured, fails }) => {
+    const push = new CapacitorPushMessaging(firebase, {
+      isPluginAvailable: (name) => available && name === 'FirebaseMessaging',
+      setup: { isConfigured: () => Promise.resolve({ configured }) },
+    });
+    if (fails) await expect(push.initialize()).rejects.toThrow(fails);
+    else await expect(push.initialize()).resolves.toBeUndefined();
   });
 });

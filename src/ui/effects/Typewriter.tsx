@@ -4,17 +4,21 @@ import { useAnimations } from './motion';
 
 /**
  * Types `text` out letter by letter, holds it, and starts again after `pauseMs`, forever.
- * One span per letter; each letter's opacity steps on at its time (no changing string, no layout change).
+ * The letters stand still; a cover in the background colour (`coverColor`) lies over the part not yet
+ * typed and steps right to each letter's measured edge. That is one transform animation per text,
+ * however long it is: a grid of thirty names runs thirty animations, not hundreds.
  */
 export function Typewriter({
   text,
   stepMs = 90,
   pauseMs = 1000,
+  coverColor = '#ffffff',
   className,
 }: {
   text: string;
   stepMs?: number;
   pauseMs?: number;
+  coverColor?: string;
   className?: string;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -22,29 +26,42 @@ export function Typewriter({
   useAnimations(
     ref,
     (element) => {
+      const cover = element.lastElementChild as HTMLElement | null;
+      const spans = Array.from(element.querySelectorAll<HTMLElement>('.fx-letter'));
+      if (!cover || spans.length === 0) return [];
+      // A text that wraps onto a second line is shown whole, without typing.
+      const first = spans[0];
+      const last = spans[spans.length - 1];
+      if (!first || !last || first.offsetTop !== last.offsetTop) return [];
+      const left = first.offsetLeft;
+      const width = last.offsetLeft + last.offsetWidth - left;
       const cycle = letters.length * stepMs + pauseMs;
-      return Array.from(element.children, (letter, i) => {
-        const shown = at((i + 1) * stepMs, cycle);
-        return letter.animate(
-          [
-            { opacity: 0, offset: 0 },
-            { opacity: 0, offset: shown },
-            { opacity: 1, offset: shown },
-            { opacity: 1, offset: 1 },
-          ],
-          { duration: cycle, iterations: Infinity },
-        );
+      const keyframes: Keyframe[] = [{ transform: 'translateX(0)', offset: 0, easing: 'steps(1, end)' }];
+      spans.forEach((span, i) => {
+        const edge = span.offsetLeft + span.offsetWidth - left;
+        keyframes.push({
+          transform: `translateX(${edge}px)`,
+          offset: at((i + 1) * stepMs, cycle),
+          easing: 'steps(1, end)',
+        });
       });
+      keyframes.push({ transform: `translateX(${width}px)`, offset: 1 });
+      cover.style.left = `${left}px`;
+      cover.style.width = `${width + 1}px`;
+      // At rest (animation held by a screenshot, or cancelled) the whole text shows.
+      cover.style.transform = `translateX(${width + 1}px)`;
+      return [cover.animate(keyframes, { duration: cycle, iterations: Infinity })];
     },
     [text, stepMs, pauseMs],
   );
   return (
-    <span ref={ref} className={`fx-letters ${className ?? ''}`} aria-label={text}>
+    <span ref={ref} className={`fx-typewriter ${className ?? ''}`} aria-label={text}>
       {letters.map((letter, i) => (
         <span key={i} className="fx-letter" aria-hidden="true">
           {letter}
         </span>
       ))}
+      <span className="fx-typewriter-cover" style={{ background: coverColor }} aria-hidden="true" />
     </span>
   );
 }

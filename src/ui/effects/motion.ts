@@ -1,12 +1,13 @@
 import { useEffect, type RefObject } from 'react';
 
 /**
- * Keeps the Web Animations of a page running only while that page is the top one of the stack
- * (pages beneath stay mounted but carry `aria-hidden`) and while the document is visible.
- * One watcher per page element; effects register their animations with `useAnimations`.
+ * Runs the Web Animations of the effects only while they can be seen: their page is the top one of the
+ * stack (pages beneath stay mounted but carry `aria-hidden`), the document is visible, and the element is
+ * on or near the screen. Paused animations cost nothing per frame; a long grid of animated tiles then
+ * only runs the few tiles in view. Effects register their animations with `useAnimations`.
  */
 class PageMotion {
-  private readonly animations = new Set<Animation>();
+  private readonly entries = new Map<Animation, Element>();
   private readonly observer: MutationObserver | undefined;
 
   constructor(private readonly page: Element | null) {
@@ -16,24 +17,26 @@ class PageMotion {
     }
   }
 
+  /** The page is on top and the document is shown. */
   get active(): boolean {
     if (typeof document !== 'undefined' && document.hidden) return false;
     return this.page?.getAttribute('aria-hidden') !== 'true';
   }
 
-  add(animation: Animation): void {
-    this.animations.add(animation);
-    animation.addEventListener('finish', () => this.animations.delete(animation));
-    if (!this.active) animation.pause();
+  /** Nothing to run and the page has left the document: the watcher can go. */
+  get done(): boolean {
+    return this.entries.size === 0 && !(this.page?.isConnected ?? false);
+  }
+
+  add(animation: Animation, element: Element): void {
+    this.entries.set(animation, element);
+    animation.addEventListener('finish', () => this.entries.delete(animation));
+    this.apply(animation, element);
   }
 
   remove(animation: Animation): void {
-    this.animations.delete(animation);
+    this.entries.delete(animation);
     animation.cancel();
-  }
-
-  get idle(): boolean {
-    return this.animations.size === 0;
   }
 
   stop(): void {
@@ -41,17 +44,49 @@ class PageMotion {
   }
 
   sync(): void {
-    const active = this.active;
-    for (const a of this.animations) {
-      // Only running ones are paused and only paused ones resumed: play() on a finished animation rewinds it.
-      if (active && a.playState === 'paused') a.play();
-      else if (!active && a.playState === 'running') a.pause();
-    }
+    for (const [animation, element] of this.entries) this.apply(animation, element);
+  }
+
+  private apply(animation: Animation, element: Element): void {
+    const run = this.active && inView.get(element) !== false;
+    // Only running ones are paused and only paused ones resumed: play() on a finished animation rewinds it.
+    if (run && animation.playState === 'paused') animation.play();
+    else if (!run && animation.playState === 'running') animation.pause();
   }
 }
 
 const watchers = new Map<Element | null, PageMotion>();
+/** Whether each animated element is near the screen; unknown counts as in view. */
+const inView = new WeakMap<Element, boolean>();
+const watched = new Map<Element, number>();
+let viewport: IntersectionObserver | undefined;
 let listening = false;
+
+function syncAll(): void {
+  for (const w of watchers.values()) w.sync();
+}
+
+function watchView(element: Element): void {
+  if (typeof IntersectionObserver === 'undefined') return;
+  viewport ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) inView.set(entry.target, entry.isIntersecting);
+      syncAll();
+    },
+    { rootMargin: '120px 0px' },
+  );
+  const count = watched.get(element) ?? 0;
+  if (count === 0) viewport.observe(element);
+  watched.set(element, count + 1);
+}
+
+function unwatchView(element: Element): void {
+  const count = watched.get(element) ?? 0;
+  if (count <= 1) {
+    watched.delete(element);
+    viewport?.unobserve(element);
+  } else watched.set(element, count - 1);
+}
 
 function watcherFor(element: Element): PageMotion {
   const page = element.closest('.page');
@@ -62,18 +97,20 @@ function watcherFor(element: Element): PageMotion {
   }
   if (!listening && typeof document !== 'undefined') {
     listening = true;
-    document.addEventListener('visibilitychange', () => {
-      for (const w of watchers.values()) w.sync();
-    });
+    document.addEventListener('visibilitychange', syncAll);
   }
   return watcher;
 }
 
-function release(watcher: PageMotion, animations: readonly Animation[]): void {
+function release(element: Element, watcher: PageMotion, animations: readonly Animation[]): void {
   for (const a of animations) watcher.remove(a);
-  if (watcher.idle) {
-    watcher.stop();
-    for (const [page, w] of watchers) if (w === watcher) watchers.delete(page);
+  unwatchView(element);
+  // A watcher lives as long as its page, so that every effect of the page shares the same one.
+  for (const [page, w] of watchers) {
+    if (w.done) {
+      w.stop();
+      watchers.delete(page);
+    }
   }
 }
 
@@ -84,7 +121,7 @@ export function isMotionActive(element: Element): boolean {
 
 /**
  * Starts the animations that `build` creates on the element behind `ref` once it is in the document,
- * pauses them with their page, and cancels them when the component goes (or `deps` change).
+ * runs them only while they can be seen, and cancels them when the component goes (or `deps` change).
  */
 export function useAnimations(
   ref: RefObject<HTMLElement | null>,
@@ -95,9 +132,10 @@ export function useAnimations(
     const element = ref.current;
     if (!element || typeof element.animate !== 'function') return;
     const watcher = watcherFor(element);
+    watchView(element);
     const animations = build(element);
-    for (const a of animations) watcher.add(a);
-    return () => release(watcher, animations);
+    for (const a of animations) watcher.add(a, element);
+    return () => release(element, watcher, animations);
     // The caller names what the animations depend on.
   }, deps);
 }

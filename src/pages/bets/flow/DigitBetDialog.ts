@@ -1,5 +1,18 @@
 import type { AppContext } from '../../../app/AppContext';
 import { BetDialog, type BetDialogInputs, type DialogLine } from './BetDialog';
+import type { BetConfirm } from './betConfirm';
+
+/** The SP or DP operation of the API client: the list-bet values and `mainpanna`. */
+export type DigitBetOperation = (
+  context: AppContext,
+  userID: string,
+  game_id: string,
+  numbers: readonly string[],
+  AmountPlay: string,
+  total: string,
+  game_status: string,
+  mainpanna: string,
+) => Promise<BetConfirm | undefined>;
 
 export interface DigitBetDialogInputs extends BetDialogInputs {
   /** "0" to "9". */
@@ -45,6 +58,28 @@ export abstract class DigitBetDialog extends BetDialog {
 
   get mainpanna(): string {
     return this.inputs.pickedDigit;
+  }
+
+  /** Sends the bet with the kind's operation, the picked digit as `mainpanna`. */
+  protected placeDigitBet(
+    operation: DigitBetOperation,
+    context: AppContext,
+    numbers: readonly string[],
+    marketId: string,
+  ): Promise<void> {
+    const { pointValueText, side } = this.inputs;
+    return this.placeBet(() =>
+      operation(
+        context,
+        this.userId,
+        marketId,
+        numbers,
+        pointValueText,
+        String(this.total),
+        side,
+        this.mainpanna,
+      ),
+    );
   }
 
   protected numbersToSend(): readonly string[] {

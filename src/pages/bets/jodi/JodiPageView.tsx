@@ -1,3 +1,4 @@
+import { useScreen } from '../../../app/useScreen';
 import { registerView } from '../../../app/viewRegistry';
 import { CloseIcon } from '../../../ui/icons';
 import { BetDialogView } from '../flow/BetDialogView';
@@ -8,6 +9,7 @@ import { DialogForJodiPage } from './DialogForJodiPage';
 import { JodiPage } from './JodiPage';
 
 export function JodiPageView({ screen }: { screen: JodiPage }) {
+  useScreen(screen);
   const shown = screen.shownNumbers;
   return (
     <BetListPageView

@@ -3,6 +3,7 @@ package com.velmo.player;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.velmo.player.http.VelmoHttpPlugin;
+import com.velmo.player.push.VelmoPushSetupPlugin;
 import com.velmo.player.upi.VelmoUpiPlugin;
 
 public class MainActivity extends BridgeActivity {
@@ -12,6 +13,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(VelmoHttpPlugin.class);
         registerPlugin(VelmoUpiPlugin.class);
+        registerPlugin(VelmoPushSetupPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

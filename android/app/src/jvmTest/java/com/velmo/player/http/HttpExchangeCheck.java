@@ -65,15 +65,26 @@ public final class HttpExchangeCheck {
             HttpExchange.Answer answer = HttpExchange.send("GET", base + "latin1", Map.of(), null);
             expect(answer.status == 200, "status 200");
             expect(Arrays.equals(answer.body, latin1), "ISO-8859-1 bytes handed back untouched");
-            expect("application/json".equals(answer.headers.get("content-type")), "header names in lower case");
+            expect(
+                "application/json".equals(answer.headers.get("content-type")),
+                "header names in lower case"
+            );
 
             HttpExchange.Answer error = HttpExchange.send("GET", base + "error", Map.of(), null);
             expect(error.status == 500, "status 500");
-            expect("{status:1}".equals(new String(error.body, StandardCharsets.US_ASCII)), "error body read as bytes");
+            expect(
+                "{status:1}".equals(new String(error.body, StandardCharsets.US_ASCII)),
+                "error body read as bytes"
+            );
 
             byte[] form = "username=%E0%A4%B0&pw=a%26b".getBytes(StandardCharsets.US_ASCII);
             String type = "application/x-www-form-urlencoded; charset=utf-8";
-            HttpExchange.Answer empty = HttpExchange.send("POST", base + "echo", Map.of("content-type", type), form);
+            HttpExchange.Answer empty = HttpExchange.send(
+                "POST",
+                base + "echo",
+                Map.of("content-type", type),
+                form
+            );
             expect(empty.status == 204 && empty.body.length == 0, "empty answer");
             expect(Arrays.equals(received[0], form), "the exact body bytes sent");
             expect(type.equals(contentType[0]), "the client's content type sent");
@@ -85,7 +96,10 @@ public final class HttpExchangeCheck {
         try (ServerSocket socket = new ServerSocket(0, 1, InetAddress.getLoopbackAddress())) {
             closedPort = socket.getLocalPort();
         }
-        expect(failureOf("http://127.0.0.1:" + closedPort + "/api/x").equals("CONNECTION_REFUSED"), "refused port");
+        expect(
+            failureOf("http://127.0.0.1:" + closedPort + "/api/x").equals("CONNECTION_REFUSED"),
+            "refused port"
+        );
         expect(failureOf("ftp://127.0.0.1/api/").equals("BAD_ADDRESS"), "not http");
         expect(failureOf("no address").equals("BAD_ADDRESS"), "malformed");
 
@@ -97,7 +111,10 @@ public final class HttpExchangeCheck {
             { new SocketTimeoutException("timeout"), "TIMEOUT" },
             { new SocketException("Connection reset"), "CONNECTION_RESET" },
             { new ProtocolException("unexpected end of stream"), "CONNECTION_RESET" },
-            { new IOException("read failed", new SocketException("Connection reset by peer")), "CONNECTION_RESET" },
+            {
+                new IOException("read failed", new SocketException("Connection reset by peer")),
+                "CONNECTION_RESET",
+            },
             { new SSLHandshakeException("Trust anchor for certification path not found."), "CERTIFICATE" },
             { new IOException(new CertificateException("expired")), "CERTIFICATE" },
             { new ProtocolException("Too many follow-up requests: 21"), "PROTOCOL" },

@@ -120,7 +120,9 @@ public final class HttpExchange {
         }
         for (Throwable t = error; t != null; t = t.getCause()) {
             if (t instanceof SSLException || t instanceof CertificateException) return CERTIFICATE;
-            if (t instanceof MalformedURLException || t instanceof UnknownServiceException) return BAD_ADDRESS;
+            if (
+                t instanceof MalformedURLException || t instanceof UnknownServiceException
+            ) return BAD_ADDRESS;
             if (t instanceof ProtocolException) return PROTOCOL;
         }
         return OTHER;
@@ -138,7 +140,10 @@ public final class HttpExchange {
         }
         if (t instanceof SocketException || t instanceof EOFException) return CONNECTION_RESET;
         // The answer broke off before its announced length.
-        if (t instanceof ProtocolException && String.valueOf(t.getMessage()).contains("unexpected end of stream")) {
+        if (
+            t instanceof ProtocolException &&
+            String.valueOf(t.getMessage()).contains("unexpected end of stream")
+        ) {
             return CONNECTION_RESET;
         }
         return null;

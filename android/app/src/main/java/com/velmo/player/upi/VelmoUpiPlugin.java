@@ -24,21 +24,24 @@ import java.util.List;
 import java.util.Set;
 
 /**
- * The app's UPI bridge.
- * `getApps()` resolves `{apps: [{name, packageName, icon}]}`: every installed app that answers a
- * `upi://pay` link, its icon as PNG bytes in base64.
- * `startPayment({packageName, url})` opens the payment link in that app and resolves
- * `{resultCode, response}` with the text the app handed back (null when it gave none), or rejects
- * with the code NOT_STARTED when the app could not be started.
+ * The app's UPI bridge (its TypeScript side is src/platform/upi/capacitorUpiLauncher.ts).
+ * `getInstalledApps()` resolves `{apps: [{name, package, icon}]}`: every installed app that answers a
+ * `upi://pay` link, once per package, its icon as PNG bytes in base64.
+ * `startPayment({package, url})` opens the payment link in that app for a result and resolves
+ * `{response}` with the text the app handed back ("" when it gave none), or rejects with the code
+ * NOT_STARTED when no payment could be started.
  */
 @CapacitorPlugin(name = "VelmoUpi")
 public class VelmoUpiPlugin extends Plugin {
 
     public static final String NOT_STARTED = "NOT_STARTED";
-    private static final int ICON_SIZE_PX = 144;
+    private static final int ICON_SIZE_PX = 96;
+
+    /** The call of the payment now in a UPI app; one at a time. */
+    private String waitingCallId;
 
     @PluginMethod
-    public void getApps(PluginCall call) {
+    public void getInstalledApps(PluginCall call) {
         PackageManager packages = getContext().getPackageManager();
         Intent pay = new Intent(Intent.ACTION_VIEW, Uri.parse("upi://pay"));
         List<ResolveInfo> found = packages.queryIntentActivities(pay, 0);
@@ -50,7 +53,7 @@ public class VelmoUpiPlugin extends Plugin {
             if (!seen.add(packageName)) continue;
             JSObject app = new JSObject();
             app.put("name", String.valueOf(info.loadLabel(packages)));
-            app.put("packageName", packageName);
+            app.put("package", packageName);
             app.put("icon", pngBase64(info.loadIcon(packages)));
             apps.put(app);
         }
@@ -61,28 +64,39 @@ public class VelmoUpiPlugin extends Plugin {
 
     @PluginMethod
     public void startPayment(PluginCall call) {
-        String packageName = call.getString("packageName");
+        String packageName = call.getString("package");
         String url = call.getString("url");
-        if (packageName == null || url == null || !url.startsWith("upi://pay")) {
+        if (packageName == null || url == null || !url.startsWith("upi://pay?")) {
             call.reject("A payment needs an app and a upi://pay link", NOT_STARTED);
+            return;
+        }
+        if (waitingCallId != null) {
+            call.reject("A payment is already waiting for its result", NOT_STARTED);
             return;
         }
         Intent intent = new Intent(Intent.ACTION_VIEW, Uri.parse(url));
         intent.setPackage(packageName);
+        if (intent.resolveActivity(getContext().getPackageManager()) == null) {
+            call.reject("No payment screen in " + packageName, NOT_STARTED);
+            return;
+        }
         try {
+            waitingCallId = call.getCallbackId();
             startActivityForResult(call, intent, "paymentEnded");
         } catch (ActivityNotFoundException | SecurityException e) {
+            waitingCallId = null;
             call.reject("The UPI app could not be started: " + e.getMessage(), NOT_STARTED);
         }
     }
 
     @ActivityCallback
     private void paymentEnded(PluginCall call, ActivityResult result) {
+        waitingCallId = null;
         if (call == null) return;
         Intent data = result.getData();
+        String response = data == null ? null : responseText(data.getExtras());
         JSObject answer = new JSObject();
-        answer.put("resultCode", result.getResultCode());
-        answer.put("response", data == null ? null : responseText(data.getExtras()));
+        answer.put("response", response == null ? "" : response);
         call.resolve(answer);
     }
 

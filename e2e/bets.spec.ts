@@ -1,0 +1,176 @@
+import type { Locator, Page } from '@playwright/test';
+import { balanceOf, openBetScreen, playerWith } from './betSteps';
+import { expect, screen, shot, test } from './fixtures';
+
+// Each test walks the whole way in: the splash, a login, the market list, the side and the game type.
+test.describe.configure({ timeout: 60_000 });
+
+const tile = (bets: Locator, text: string) => bets.getByRole('button', { name: text, exact: true });
+const topMessage = (page: Page) => page.locator('.top-message');
+
+interface Kind {
+  readonly kind: string;
+  readonly screen: string;
+  readonly dialog: string;
+  /** Picks the numbers on the open screen. */
+  pick(bets: Locator): Promise<void>;
+  readonly stake: string;
+  readonly total: number;
+}
+
+const KINDS: readonly Kind[] = [
+  {
+    kind: 'Single',
+    screen: 'SinglePage1',
+    dialog: 'DialogForSingle',
+    pick: async (bets) => {
+      await tile(bets, '3').click();
+      await tile(bets, '7').click();
+    },
+    stake: '20',
+    total: 40,
+  },
+  {
+    kind: 'Jodi',
+    screen: 'JodiPage',
+    dialog: 'DialogForJodiPage',
+    pick: async (bets) => {
+      await bets.getByLabel('Search', { exact: true }).fill('5');
+      await expect(bets.locator('.bet-tile')).toHaveCount(19);
+      await tile(bets, '15').click();
+      await bets.getByRole('button', { name: 'Close search' }).click();
+      await expect(bets.locator('.bet-tile')).toHaveCount(100);
+      await tile(bets, '07').click();
+    },
+    stake: '0050',
+    total: 100,
+  },
+  {
+    kind: 'Sp',
+    screen: 'SpPage1',
+    dialog: 'DialogForSingle',
+    pick: (bets) => tile(bets, '1').click(),
+    stake: '20',
+    total: 240,
+  },
+  {
+    kind: 'Dp',
+    screen: 'DpPage1',
+    dialog: 'DialogForSingle',
+    pick: (bets) => tile(bets, '1').click(),
+    stake: '20',
+    total: 180,
+  },
+  {
+    kind: 'Single Panel',
+    screen: 'SinglePanel1',
+    dialog: 'DialogForSinglePanel',
+    pick: async (bets) => {
+      await bets.getByRole('tab', { name: '3' }).click();
+      await tile(bets, '120').click();
+      await bets.getByRole('tab', { name: '0' }).click();
+      await tile(bets, '190').click();
+    },
+    stake: '15',
+    total: 30,
+  },
+  {
+    kind: 'Double Panel',
+    screen: 'DoublePanelPage1',
+    dialog: 'DialogForSinglePanel',
+    pick: async (bets) => {
+      await tile(bets, '118').click();
+      await tile(bets, '226').click();
+    },
+    stake: '20',
+    total: 40,
+  },
+  {
+    kind: 'Triple Panel',
+    screen: 'TriplePanelPage1',
+    dialog: 'DialogForTriple',
+    pick: async (bets) => {
+      await tile(bets, '000').click();
+      await tile(bets, '555').click();
+    },
+    stake: '10',
+    total: 20,
+  },
+];
+
+test.describe('placing bets', () => {
+  for (const kind of KINDS) {
+    test(`${kind.kind}: "Thank You", the market list alone, the balance lowered`, async ({
+      page,
+      request,
+    }) => {
+      const player = await playerWith(request, 1000);
+      const bets = await openBetScreen(page, player, kind.kind, kind.screen);
+      await expect(bets.getByLabel('Balance')).toHaveText('1000');
+      await kind.pick(bets);
+      await bets.getByLabel('Select points').fill(kind.stake);
+      const name = kind.screen.toLowerCase();
+      await shot(page, `bets-${name}`);
+      await bets.getByRole('button', { name: 'ADD' }).click();
+      const dialog = page.locator(`dialog[data-screen="${kind.dialog}"]`);
+      await expect(dialog.getByLabel('Total')).toHaveText(String(kind.total));
+      await shot(page, `bets-${name}-dialog`);
+      await dialog.getByRole('button', { name: 'Submit' }).click();
+      await expect(topMessage(page)).toContainText('Thank You');
+      await expect(topMessage(page)).toContainText('Your bet has been placed.');
+      await expect(page.locator('[data-screen]')).toHaveCount(1);
+      await expect(screen(page, 'FrontPage1')).toBeVisible();
+      expect(await balanceOf(request, player)).toBe(1000 - kind.total);
+    });
+  }
+
+  test('a bet the wallet cannot cover: "Sorry" with the server\'s message, and the screen stays', async ({
+    page,
+    request,
+  }) => {
+    const player = await playerWith(request, 200);
+    const bets = await openBetScreen(page, player, 'Single', 'SinglePage1');
+    for (const digit of ['1', '2', '3']) await tile(bets, digit).click();
+    await bets.getByLabel('Select points').fill('100');
+    await bets.getByRole('button', { name: 'ADD' }).click();
+    await page
+      .locator('dialog[data-screen="DialogForSingle"]')
+      .getByRole('button', { name: 'Submit' })
+      .click();
+    await expect(topMessage(page)).toContainText('Sorry');
+    await expect(topMessage(page)).toContainText('Insufficient balance. Please add money to your wallet.');
+    await shot(page, 'bets-refused');
+    await expect(bets).toBeVisible();
+    await expect(bets.locator('.bet-tile[aria-pressed="true"]')).toHaveCount(0);
+    expect(await balanceOf(request, player)).toBe(200);
+  });
+});
+
+test.describe('on a 360 px wide phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const kind of KINDS) {
+    test(`${kind.kind}: nothing runs off the side, the dialog fits`, async ({ page, request }) => {
+      const player = await playerWith(request, 1000);
+      const bets = await openBetScreen(page, player, kind.kind, kind.screen);
+      await kind.pick(bets);
+      await bets.getByLabel('Select points').fill('1000');
+      const overflow = await bets.evaluate((element) => {
+        const wide = [...element.querySelectorAll('*')].filter((e) => {
+          const box = e.getBoundingClientRect();
+          return box.width > 0 && (box.right > 360.5 || box.left < -0.5) && !e.closest('.tab-pages');
+        });
+        return wide.map((e) => e.className);
+      });
+      expect(overflow).toEqual([]);
+      await shot(page, `bets-${kind.screen.toLowerCase()}-360`);
+      await bets.getByRole('button', { name: 'ADD' }).click();
+      const dialog = page.locator(`dialog[data-screen="${kind.dialog}"]`);
+      const box = await dialog.boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= 360 && box.y >= 0 && box.y + box.height <= 740).toBe(
+        true,
+      );
+      await shot(page, `bets-${kind.screen.toLowerCase()}-dialog-360`);
+    });
+  }
+});

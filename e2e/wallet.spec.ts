@@ -1,0 +1,322 @@
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { API_BASE, bottomMessage, expect, logIn, openApp, screen, shot, test } from './fixtures';
+
+const run = promisify(execFile);
+const ORIGIN = API_BASE.replace(/\/api\/$/, '');
+/** The demo market whose sides stay open at any hour. */
+const EVERGREEN = 10;
+
+/** A fresh, verified player of its own, so parallel tests never share a balance. */
+async function newPlayer(
+  request: APIRequestContext,
+): Promise<{ mobile: string; password: string; id: string }> {
+  const mobile = `9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+  const password = 'wallet123';
+  const form = (fields: Record<string, string>) => ({ form: fields });
+  await request.post(
+    `${API_BASE}register`,
+    form({ username: `w${mobile.slice(-8)}`, mobile, email: 'email', password }),
+  );
+  await request.post(`${API_BASE}otpvarification`, form({ otp: '123456', mobile }));
+  const login = (await (
+    await request.post(`${API_BASE}login`, form({ username: mobile, password, fcm_token: 'null' }))
+  ).json()) as {
+    data: { id: number };
+  };
+  return { mobile, password, id: String(login.data.id) };
+}
+
+async function balanceOf(request: APIRequestContext, id: string): Promise<number> {
+  const answer = (await (await request.post(`${API_BASE}UserBalance`, { form: { id } })).json()) as {
+    balance: number;
+  };
+  return answer.balance;
+}
+
+/** Logs the player in through the login screen and closes the login picture: the home screen. */
+async function home(page: Page, player: { mobile: string; password: string }) {
+  const login = await openApp(page);
+  await logIn(login, player.mobile, player.password);
+  const picture = page.locator('dialog[data-screen="CustomAlertDialog"]');
+  await expect(picture).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(picture).toHaveCount(0);
+  const front = screen(page, 'FrontPage1');
+  await expect(front).toBeVisible();
+  return front;
+}
+
+async function addMoneyThrough(page: Page, amount: string, outcome: string) {
+  const front = screen(page, 'FrontPage1');
+  await front.getByRole('button', { name: 'Add money', exact: true }).click();
+  const addMoney = screen(page, 'AddMoneyPage');
+  await expect(addMoney).toBeVisible();
+  await addMoney.getByLabel('Amount').fill(amount);
+  // The UPI screen reads the payment switch again; until it has, a tap on an app does nothing.
+  const paymentSwitch = page.waitForResponse((r) => r.url().endsWith('/api/SelectMarquee'));
+  await addMoney.getByRole('button', { name: 'Add', exact: true }).click();
+  await paymentSwitch;
+  const upi = screen(page, 'UpiAppPage');
+  await expect(upi.getByRole('button', { name: 'Demo Pay' })).toBeVisible();
+  await upi.getByRole('button', { name: 'Demo Pay' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Simulated UPI payment' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText(`Pay ₹${Number(amount)} to velmo.demo@upi`);
+  return { upi, sheet, finish: () => sheet.getByRole('button', { name: outcome, exact: true }).click() };
+}
+
+test.describe('wallet', () => {
+  // Each flow makes a player (a password hash), pays, and waits out the 2.5 s return home.
+  test.describe.configure({ timeout: 90_000 });
+
+  test('add money: checks, quick amounts, then a pretend app ending in "success" credits the wallet', async ({
+    page,
+    request,
+  }) => {
+    const player = await newPlayer(request);
+    const start = await balanceOf(request, player.id);
+    const front = await home(page, player);
+    await front.getByRole('button', { name: 'Add money', exact: true }).click();
+    const addMoney = screen(page, 'AddMoneyPage');
+    const amount = addMoney.getByLabel('Amount');
+    await amount.fill('1a99');
+    await expect(amount).toHaveValue('199');
+    await addMoney.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(addMoney.getByRole('alert')).toHaveText('Minimum Amount is 200');
+    await addMoney.getByRole('button', { name: '+1000' }).click();
+    await expect(amount).toHaveValue('1000');
+    await expect(addMoney.getByRole('alert')).toHaveText('Minimum Amount is 200');
+    await shot(page, 'wallet-add-money');
+    await addMoney.getByRole('button', { name: 'Clear' }).click();
+    await expect(amount).toHaveValue('');
+    await expect(addMoney.getByRole('alert')).toHaveCount(0);
+    await page.goBack();
+    await expect(front).toBeVisible();
+
+    const { upi, finish } = await addMoneyThrough(page, '500', 'success');
+    await shot(page, 'wallet-upi-sheet');
+    await finish();
+    await expect(upi.getByText('Payment Successfully Done')).toBeVisible();
+    await expect(bottomMessage(page)).toHaveText('500 has been added to your wallet.');
+    // The app list gives way to the result a second after the start.
+    await expect(upi.getByRole('button', { name: 'Demo Pay' })).toHaveCount(0);
+    await shot(page, 'wallet-upi-success');
+    await expect(screen(page, 'FrontPage1')).toBeVisible({ timeout: 5000 });
+    await expect(screen(page, 'UpiAppPage')).toHaveCount(0);
+    expect(await balanceOf(request, player.id)).toBe(start + 500);
+    await expect(screen(page, 'FrontPage1').getByLabel(`Balance ${start + 500}`)).toBeVisible();
+  });
+
+  test('a "submitted" payment is reported as "0" and shows "Payment Fail"; back then goes home', async ({
+    page,
+    request,
+  }) => {
+    const player = await newPlayer(request);
+    const start = await balanceOf(request, player.id);
+    await home(page, player);
+    const reports: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/TransectionUPI')) reports.push(r.postData() ?? '');
+    });
+    const { upi, finish } = await addMoneyThrough(page, '0700', 'submitted');
+    await finish();
+    await expect(upi.getByText('Payment Fail')).toBeVisible();
+    await expect(bottomMessage(page)).toHaveText('Payment failed. No money was added to your wallet.');
+    expect(reports).toEqual(['Amount=0700&user_id=' + player.id + '&status=0']);
+    await shot(page, 'wallet-upi-fail');
+    await page.goBack();
+    await expect(screen(page, 'FrontPage1')).toBeVisible();
+    await expect(screen(page, 'AddMoneyPage')).toHaveCount(0);
+    expect(await balanceOf(request, player.id)).toBe(start);
+  });
+
+  test('a withdrawal inside the window goes through; outside it the amount is refused', async ({
+    page,
+    request,
+  }) => {
+    const player = await newPlayer(request);
+    const start = await balanceOf(request, player.id);
+    await request.post(`${API_BASE}TransectionUPI`, {
+      form: { Amount: '1000', user_id: player.id, status: '1' },
+    });
+    const front = await home(page, player);
+    await front.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    const withdraw = screen(page, 'WithDrawPage');
+    await expect(withdraw.getByText('Withdrawal requests are accepted all day.')).toBeVisible();
+    await expect(withdraw.getByText('🙏 THANK YOU 🙏')).toBeVisible();
+    const notice = withdraw.locator('li[lang="hi"]');
+    expect(await notice.textContent()).toContain('बैंक का  सर्वर डाउन');
+    // Drawn with both spaces: wider than the same text with one.
+    const [asWritten, oneSpace] = await notice.evaluate((li) => {
+      const probe = (text: string) => {
+        const span = document.createElement('span');
+        span.style.whiteSpace = getComputedStyle(li).whiteSpace;
+        span.textContent = text;
+        li.append(span);
+        const width = span.getBoundingClientRect().width;
+        span.remove();
+        return width;
+      };
+      return [probe('का  सर्वर'), probe('का सर्वर')];
+    });
+    expect(asWritten).toBeGreaterThan(oneSpace);
+    await withdraw.getByLabel('Amount').fill('499');
+    await withdraw.getByRole('button', { name: 'Submit' }).click();
+    await expect(withdraw.getByText('Value must be greater than 500')).toBeVisible();
+    await shot(page, 'wallet-withdraw');
+    await withdraw.getByLabel('Amount').fill('600');
+    await withdraw.getByRole('button', { name: 'Submit' }).click();
+    await expect(bottomMessage(page)).toHaveText('Your withdrawal request has been received.');
+    await expect(screen(page, 'FrontPage1')).toBeVisible();
+    expect(await balanceOf(request, player.id)).toBe(start + 1000 - 600);
+
+    // The operator closes the window; the screen reads it when it opens.
+    await request.post(`${ORIGIN}/dev/withdraw-window`, { data: { from: '00:00', to: '00:00' } });
+    try {
+      await screen(page, 'FrontPage1').getByRole('button', { name: 'Withdraw', exact: true }).click();
+      const closed = screen(page, 'WithDrawPage');
+      await expect(closed.getByText(/Withdrawal requests are accepted from/)).toBeVisible();
+      await closed.getByLabel('Amount').fill('600');
+      await closed.getByRole('button', { name: 'Submit' }).click();
+      await expect(closed.getByText('Not valid time', { exact: true })).toBeVisible();
+    } finally {
+      await request.post(`${ORIGIN}/dev/withdraw-window`, { data: { from: '00:00', to: '24:00' } });
+    }
+    expect(await balanceOf(request, player.id)).toBe(start + 400);
+  });
+
+  test('a declared result settles the bet and the win shows in both histories', async ({ page, request }) => {
+    const player = await newPlayer(request);
+    await request.post(`${API_BASE}TransectionUPI`, {
+      form: { Amount: '200', user_id: player.id, status: '1' },
+    });
+    const bet = await request.post(`${API_BASE}SingleBetStore`, {
+      form: {
+        userID: player.id,
+        game_id: String(EVERGREEN),
+        'numberlist[0]': '1',
+        AmountPlay: '10',
+        total: '10',
+        game_status: 'open',
+      },
+    });
+    expect(await bet.json()).toMatchObject({ status: 1 });
+    const { stdout } = await run('npx', [
+      'tsx',
+      'server/declareCli.ts',
+      '--port',
+      new URL(API_BASE).port,
+      String(EVERGREEN),
+      '128',
+    ]);
+    expect(stdout).toContain('EVERGREEN: Open 128');
+
+    const front = await home(page, player);
+    await front.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
+    await menu.getByRole('button', { name: 'Bid History' }).click();
+    const bids = screen(page, 'BidHistoryPage');
+    const bidCard = bids.locator('article').first();
+    await expect(bidCard).toContainText('EVERGREEN - open - Won 95');
+    await expect(bidCard).toContainText('Number : 1');
+    await shot(page, 'wallet-bid-history');
+    await page.goBack();
+
+    await expect(front).toBeVisible();
+    await front.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .locator('dialog[data-screen="DrawerFrontPage1"]')
+      .getByRole('button', { name: 'Transactions' })
+      .click();
+    const transactions = screen(page, 'TransactionPage');
+    const win = transactions.locator('article').first();
+    await expect(win).toContainText('* 95 (Credited)');
+    await expect(win).toContainText('Won Single bet on 1');
+    await expect(win.locator('.history-type-credited')).toHaveCSS('color', 'rgb(105, 240, 174)');
+    const stake = transactions.locator('article').nth(1);
+    await expect(stake.locator('.history-type-debited')).toHaveText('(Debited)');
+    await expect(stake.locator('.history-type-debited')).toHaveCSS('color', 'rgb(255, 82, 82)');
+    await shot(page, 'wallet-transactions');
+  });
+});
+
+test.describe('on a 360 px wide phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  test.describe.configure({ timeout: 90_000 });
+
+  /** Nothing of the page sticks out to the right. */
+  async function fitsWidth(page: Page, name: string) {
+    const page$ = screen(page, name);
+    await expect(page$).toBeVisible();
+    // Measured once the page has slid in.
+    await page$.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const overflow = await page$.evaluate(
+      (el) =>
+        [el, ...el.querySelectorAll('*')].filter(
+          (e) => e.getBoundingClientRect().right > window.innerWidth + 0.5,
+        ).length,
+    );
+    expect(overflow, `${name} sticks out`).toBe(0);
+  }
+
+  test('the wallet screens fit, and 2,000 transactions draw only the cards near the screen', async ({
+    page,
+    request,
+  }) => {
+    const player = await newPlayer(request);
+    for (let i = 0; i < 2000; i += 100) {
+      await Promise.all(
+        Array.from({ length: 100 }, () =>
+          request.post(`${API_BASE}TransectionUPI`, {
+            form: { Amount: '200', user_id: player.id, status: '1' },
+          }),
+        ),
+      );
+    }
+    const front = await home(page, player);
+    await front.getByRole('button', { name: 'Add money', exact: true }).click();
+    await screen(page, 'AddMoneyPage').getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(screen(page, 'AddMoneyPage').getByRole('alert')).toHaveText('Please Enter Amount');
+    await fitsWidth(page, 'AddMoneyPage');
+    await shot(page, 'wallet-add-money-360');
+    await page.goBack();
+    await front.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await fitsWidth(page, 'WithDrawPage');
+    await page.goBack();
+
+    await front.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .locator('dialog[data-screen="DrawerFrontPage1"]')
+      .getByRole('button', { name: 'Transactions' })
+      .click();
+    const list = screen(page, 'TransactionPage').locator('.history-list');
+    await expect(list.locator('article').first()).toContainText('Balance : 400000');
+    await fitsWidth(page, 'TransactionPage');
+    expect(await list.locator('article').count()).toBeLessThan(40);
+    // Fling to the end in steps, as a thumb would; the oldest row comes last.
+    const longestFrame = await list.evaluate(async (el) => {
+      let longest = 0;
+      let last = await new Promise<number>(requestAnimationFrame);
+      for (let i = 0; i < 60; i++) {
+        el.scrollBy(0, el.clientHeight * 2);
+        const now = await new Promise<number>(requestAnimationFrame);
+        longest = Math.max(longest, now - last);
+        last = now;
+      }
+      // The end moves while the last cards are measured; follow it until it stays.
+      for (let i = 0; i < 10 && el.scrollTop + el.clientHeight < el.scrollHeight - 1; i++) {
+        el.scrollTo(0, el.scrollHeight);
+        await new Promise(requestAnimationFrame);
+        await new Promise(requestAnimationFrame);
+      }
+      return longest;
+    });
+    expect(longestFrame).toBeLessThan(250);
+    await expect(list.locator('article').last()).toContainText('Balance : 200');
+    await expect(list.locator('article').last()).toBeInViewport();
+    expect(await list.locator('article').count()).toBeLessThan(40);
+    await shot(page, 'wallet-transactions-end-360');
+  });
+});

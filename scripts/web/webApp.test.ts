@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, imageHostOrigins } from './contentSecurityPolicy';
+import { serviceWorkerSource } from './webAppBuild';
+
+const directives = (policy: string) =>
+  Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+
+describe('content security policy', () => {
+  it('allows scripts from the app only, and the server and image hosts where they are needed', () => {
+    const policy = directives(
+      contentSecurityPolicy('https://operator.example/api/', ['https://img.example', 'https://cdn.example']),
+    );
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['connect-src']).toEqual(["'self'", 'https://operator.example']);
+    expect(policy['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'https://operator.example',
+      'https://img.example',
+      'https://cdn.example',
+    ]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
+    expect(Object.values(policy).flat()).not.toContain("'unsafe-inline'");
+  });
+
+  it.each([
+    ['', []],
+    ['https://img.example, http://127.0.0.1:8787', ['https://img.example', 'http://127.0.0.1:8787']],
+    ['https://img.example/', ['https://img.example']],
+  ])('image hosts %j', (setting, origins) => {
+    expect(imageHostOrigins(setting)).toEqual(origins);
+  });
+
+  it.each(['https://img.example/pictures', 'img.example', 'javascript:alert(1)'])('refuses %j', (setting) => {
+    expect(() => imageHostOrigins(setting)).toThrow(/VITE_IMAGE_HOSTS/);
+  });
+});
+
+describe('service worker', () => {
+  const files = (js: string) =>
+    new Map<string, string>([
+      ['/index.html', '<html>'],
+      ['/assets/index-a.js', js],
+    ]);
+  const version = (source: string) => /const VERSION = "([0-9a-f]+)"/.exec(source)?.[1];
+
+  it('lists the app shell and changes its version with any file', () => {
+    const first = serviceWorkerSource(files('one'));
+    expect(first).toContain('const FILES = ["/assets/index-a.js","/index.html"];');
+    expect(version(first)).toMatch(/^[0-9a-f]{16}$/);
+    expect(version(serviceWorkerSource(files('one')))).toBe(version(first));
+    expect(version(serviceWorkerSource(files('two')))).not.toBe(version(first));
+    expect(first).not.toContain('__APP_');
+  });
+});
