@@ -99,8 +99,21 @@ test.describe('accessibility of every screen and dialog', () => {
     }
 
     await home.getByRole('button', { name: 'Add money', exact: true }).click();
-    await expect(screen(page, 'AddMoneyPage')).toBeVisible();
+    const addMoney = screen(page, 'AddMoneyPage');
+    await expect(addMoney).toBeVisible();
     await expectAccessible(page, 'AddMoneyPage');
+    await addMoney.getByLabel('Amount').fill('500');
+    await addMoney.getByRole('button', { name: 'Add', exact: true }).click();
+    const upi = screen(page, 'UpiAppPage');
+    await expect(upi.getByRole('button', { name: 'Demo Pay' })).toBeVisible();
+    await expectAccessible(page, 'UpiAppPage');
+    await upi.getByRole('button', { name: 'Demo Pay' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Simulated UPI payment' });
+    await expect(sheet).toBeVisible();
+    await expectAccessible(page, 'the simulated UPI payment');
+    await sheet.getByRole('button', { name: 'success', exact: true }).click();
+    await expect(upi.getByText('Payment Successfully Done')).toBeVisible();
+    await expectAccessible(page, 'UpiAppPage after the payment');
   });
 
   const kinds: [string, string][] = [

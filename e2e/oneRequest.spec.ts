@@ -39,11 +39,17 @@ async function quickTaps(page: Page, button: Locator, times: number): Promise<vo
   for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function expectOneRequest(page: Page, counts: Map<string, number>, path: string): Promise<void> {
-  await expect.poll(() => counts.get(path) ?? 0).toBeGreaterThan(0);
+/** `path` was asked once more than the `before` times it had been asked already. */
+async function expectOneRequest(
+  page: Page,
+  counts: Map<string, number>,
+  path: string,
+  before = 0,
+): Promise<void> {
+  await expect.poll(() => counts.get(path) ?? 0).toBeGreaterThan(before);
   // Time for a second request, had the taps started one.
   await page.waitForTimeout(1500);
-  expect(counts.get(path), `requests to ${path}`).toBe(1);
+  expect((counts.get(path) ?? 0) - before, `requests to ${path}`).toBe(1);
 }
 
 async function home(page: Page, player: { mobile: string; password: string } = DEMO_PLAYERS.verified) {
@@ -161,6 +167,23 @@ for (const times of [2, 3]) {
       await withdraw.getByLabel('Amount').fill('500');
       await quickTaps(page, withdraw.getByRole('button', { name: 'Submit' }), times);
       await expectOneRequest(page, counts, 'withDrawREQAPI');
+    });
+
+    test('Add of the top-up and the outcome of the UPI payment', async ({ page }) => {
+      const counts = countRequests(page);
+      const front = await home(page);
+      await front.getByRole('button', { name: 'Add money', exact: true }).click();
+      const addMoney = screen(page, 'AddMoneyPage');
+      await addMoney.getByLabel('Amount').fill('500');
+      // The UPI screen reads the payment switch once.
+      const before = counts.get('SelectMarquee') ?? 0;
+      await quickTaps(page, addMoney.getByRole('button', { name: 'Add', exact: true }), times);
+      await expectOneRequest(page, counts, 'SelectMarquee', before);
+      await expect(screen(page, 'UpiAppPage')).toHaveCount(1);
+      await screen(page, 'UpiAppPage').getByRole('button', { name: 'Demo Pay' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Simulated UPI payment' });
+      await quickTaps(page, sheet.getByRole('button', { name: 'success', exact: true }), times);
+      await expectOneRequest(page, counts, 'TransectionUPI');
     });
 
     test('LogOut in the side menu', async ({ page }) => {
