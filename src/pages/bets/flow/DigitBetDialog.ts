@@ -1,18 +1,11 @@
 import type { AppContext } from '../../../app/AppContext';
 import { BetDialog, type BetDialogInputs, type DialogLine } from './BetDialog';
-import type { BetConfirm } from './betConfirm';
+import type { ListBetOperation } from './BetListDialog';
 
-/** The SP or DP operation of the API client: the list-bet values and `mainpanna`. */
+/** The SP or DP operation of the API client: the list-bet values, then `mainpanna`. */
 export type DigitBetOperation = (
-  context: AppContext,
-  userID: string,
-  game_id: string,
-  numbers: readonly string[],
-  AmountPlay: string,
-  total: string,
-  game_status: string,
-  mainpanna: string,
-) => Promise<BetConfirm | undefined>;
+  ...values: [...Parameters<ListBetOperation>, mainpanna: string]
+) => ReturnType<ListBetOperation>;
 
 export interface DigitBetDialogInputs extends BetDialogInputs {
   /** "0" to "9". */
