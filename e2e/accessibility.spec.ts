@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PLAYERS } from '../server/seed';
 import { expectAccessible as expectAccessibleAll } from './accessibility';
-import { expect, logIn, openApp, screen, shot, test } from './fixtures';
+import { expect, freshMobile, logIn, openApp, registeredPlayer, screen, shot, test } from './fixtures';
 
 /**
  * Findings the check reports on screens whose fix is more than a few lines; each is in the issue's report.
@@ -32,7 +32,8 @@ async function openHome(page: Page): Promise<Locator> {
 
 test.describe('accessibility of every screen and dialog', () => {
   test.describe.configure({ timeout: 120_000 });
-  test('account screens', async ({ page }) => {
+  test('account screens', async ({ page, request }) => {
+    const mobile = await registeredPlayer(request, 'old-pass');
     const login = await openApp(page);
     await expectAccessible(page, 'LoginPage');
 
@@ -40,7 +41,7 @@ test.describe('accessibility of every screen and dialog', () => {
     const signUp = screen(page, 'SignUpPage');
     await expectAccessible(page, 'SignUpPage');
     await signUp.getByLabel('User Name').fill('reader');
-    await signUp.getByLabel('Phone').fill('9123400077');
+    await signUp.getByLabel('Phone').fill(freshMobile());
     await signUp.getByLabel('Password', { exact: true }).fill('Reader123');
     await signUp.getByLabel('Confirm Password').fill('Reader123');
     await signUp.getByRole('button', { name: 'Register' }).click();
@@ -52,7 +53,7 @@ test.describe('accessibility of every screen and dialog', () => {
     await login.getByRole('button', { name: 'Forget Password?' }).click();
     const forget = screen(page, 'ForgetPassword');
     await expectAccessible(page, 'ForgetPassword');
-    await forget.getByLabel('Mobile number').fill(DEMO_PLAYERS.mustChangePassword.mobile);
+    await forget.getByLabel('Mobile number').fill(mobile);
     await forget.getByRole('button', { name: 'Send OTP' }).click();
     const otp = screen(page, 'ForgetPassOtpScreen');
     await expect(otp).toBeVisible();
@@ -98,8 +99,21 @@ test.describe('accessibility of every screen and dialog', () => {
     }
 
     await home.getByRole('button', { name: 'Add money', exact: true }).click();
-    await expect(screen(page, 'AddMoneyPage')).toBeVisible();
+    const addMoney = screen(page, 'AddMoneyPage');
+    await expect(addMoney).toBeVisible();
     await expectAccessible(page, 'AddMoneyPage');
+    await addMoney.getByLabel('Amount').fill('500');
+    await addMoney.getByRole('button', { name: 'Add', exact: true }).click();
+    const upi = screen(page, 'UpiAppPage');
+    await expect(upi.getByRole('button', { name: 'Demo Pay' })).toBeVisible();
+    await expectAccessible(page, 'UpiAppPage');
+    await upi.getByRole('button', { name: 'Demo Pay' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Simulated UPI payment' });
+    await expect(sheet).toBeVisible();
+    await expectAccessible(page, 'the simulated UPI payment');
+    await sheet.getByRole('button', { name: 'success', exact: true }).click();
+    await expect(upi.getByText('Payment Successfully Done')).toBeVisible();
+    await expectAccessible(page, 'UpiAppPage after the payment');
   });
 
   const kinds: [string, string][] = [

@@ -184,7 +184,9 @@ async function largeTextProblems(page: Page): Promise<string[]> {
     const out: string[] = [];
     for (const el of all) {
       if (!el.checkVisibility() || !el.textContent?.trim()) continue;
-      if (el.closest('.marquee, .image-slider, [aria-hidden="true"]')) continue;
+      // Moving text is cut on purpose; the typewriter measures its letters when it starts, which on a
+      // phone is after the font size was set, not before as here.
+      if (el.closest('.marquee, .image-slider, .fx-typewriter, [aria-hidden="true"]')) continue;
       const s = getComputedStyle(el);
       const clips = (v: string) => v === 'hidden' || v === 'clip';
       const hasOwnText = [...el.childNodes].some(

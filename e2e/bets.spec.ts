@@ -1,56 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { API_BASE, expect, logIn, openApp, screen, shot, test } from './fixtures';
-
-/** The code the stand-in issues for a new number. */
-const CODE = '123456';
-const PASSWORD = 'bets1234';
-/** The demo market that takes bets on both sides at any hour. */
-const MARKET = 'EVERGREEN';
-
-interface Player {
-  readonly mobile: string;
-  readonly id: string;
-}
-
-/** A new verified player with `topUp` in the wallet, so parallel tests never share a balance. */
-async function playerWith(request: APIRequestContext, topUp: number): Promise<Player> {
-  const mobile = `8${`${Date.now()}${Math.floor(Math.random() * 1e6)}`.slice(-9)}`;
-  const post = async (path: string, form: Record<string, string>) =>
-    (await (await request.post(`${API_BASE}${path}`, { form })).json()) as Record<string, unknown>;
-  expect(
-    await post('register', { username: `b${mobile.slice(-6)}`, mobile, email: 'email', password: PASSWORD }),
-  ).toMatchObject({ status: 1 });
-  expect(await post('otpvarification', { otp: CODE, mobile })).toMatchObject({ status: 1 });
-  const login = await post('login', { username: mobile, password: PASSWORD, fcm_token: 'e2e' });
-  const id = String((login.data as { id: number }).id);
-  if (topUp > 0)
-    expect(await post('TransectionUPI', { Amount: String(topUp), user_id: id, status: '1' })).toMatchObject({
-      status: 1,
-    });
-  return { mobile, id };
-}
-
-async function balanceOf(request: APIRequestContext, player: Player): Promise<number> {
-  const answer = await request.post(`${API_BASE}UserBalance`, { form: { id: player.id } });
-  return Number(((await answer.json()) as { balance: number }).balance);
-}
-
-/** Logs in and walks from the market list through the Open side and the game type to the bet screen. */
-async function openBetScreen(page: Page, player: Player, kind: string, screenName: string): Promise<Locator> {
-  const login = await openApp(page);
-  await logIn(login, player.mobile, PASSWORD);
-  // The operator's notice shows over the market list after every login.
-  await page
-    .locator('dialog[data-screen="CustomAlertDialog"]')
-    .getByRole('button', { name: 'Close' })
-    .click();
-  await screen(page, 'FrontPage1').getByRole('article', { name: MARKET }).click();
-  await screen(page, 'OpenClosePage').getByRole('button', { name: 'OPEN' }).click();
-  await screen(page, 'SelectGameType1').getByRole('button', { name: kind, exact: true }).click();
-  const bets = screen(page, screenName);
-  await expect(bets).toBeVisible();
-  return bets;
-}
+import type { Locator, Page } from '@playwright/test';
+import { balanceOf, openBetScreen, playerWith } from './betSteps';
+import { expect, screen, shot, test } from './fixtures';
 
 // Each test walks the whole way in: the splash, a login, the market list, the side and the game type.
 test.describe.configure({ timeout: 60_000 });
@@ -196,6 +146,19 @@ test.describe('placing bets', () => {
   });
 });
 
+test('the panel tabs follow a swipe of the pages, and a tab brings its page', async ({ page, request }) => {
+  const player = await playerWith(request, 0);
+  const bets = await openBetScreen(page, player, 'Single Panel', 'SinglePanel1');
+  const pages = bets.locator('.tab-pages');
+  // A swipe moves one page at a time.
+  await pages.evaluate((element) => element.scrollBy({ left: element.clientWidth * 2 }));
+  await expect(bets.getByRole('tab', { name: '1' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(bets, '128')).toBeInViewport();
+  await bets.getByRole('tab', { name: '9' }).click();
+  await expect(tile(bets, '568')).toBeInViewport();
+  await expect(bets.getByRole('tab', { name: '9' })).toHaveAttribute('aria-selected', 'true');
+});
+
 test.describe('on a 360 px wide phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
@@ -205,10 +168,13 @@ test.describe('on a 360 px wide phone', () => {
       const bets = await openBetScreen(page, player, kind.kind, kind.screen);
       await kind.pick(bets);
       await bets.getByLabel('Select points').fill('1000');
+      // Scroll boxes clip what they hold (tiles still coming in sit to the right of them); the boxes must fit.
       const overflow = await bets.evaluate((element) => {
         const wide = [...element.querySelectorAll('*')].filter((e) => {
           const box = e.getBoundingClientRect();
-          return box.width > 0 && (box.right > 360.5 || box.left < -0.5) && !e.closest('.tab-pages');
+          return (
+            box.width > 0 && (box.right > 360.5 || box.left < -0.5) && !e.closest('.tab-pages, .tile-box')
+          );
         });
         return wide.map((e) => e.className);
       });

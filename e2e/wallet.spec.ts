@@ -68,6 +68,9 @@ async function addMoneyThrough(page: Page, amount: string, outcome: string) {
 }
 
 test.describe('wallet', () => {
+  // Each flow makes a player (a password hash), pays, and waits out the 2.5 s return home.
+  test.describe.configure({ timeout: 90_000 });
+
   test('add money: checks, quick amounts, then a pretend app ending in "success" credits the wallet', async ({
     page,
     request,
@@ -143,6 +146,22 @@ test.describe('wallet', () => {
     const withdraw = screen(page, 'WithDrawPage');
     await expect(withdraw.getByText('Withdrawal requests are accepted all day.')).toBeVisible();
     await expect(withdraw.getByText('🙏 THANK YOU 🙏')).toBeVisible();
+    const notice = withdraw.locator('li[lang="hi"]');
+    expect(await notice.textContent()).toContain('बैंक का  सर्वर डाउन');
+    // Drawn with both spaces: wider than the same text with one.
+    const [asWritten, oneSpace] = await notice.evaluate((li) => {
+      const probe = (text: string) => {
+        const span = document.createElement('span');
+        span.style.whiteSpace = getComputedStyle(li).whiteSpace;
+        span.textContent = text;
+        li.append(span);
+        const width = span.getBoundingClientRect().width;
+        span.remove();
+        return width;
+      };
+      return [probe('का  सर्वर'), probe('का सर्वर')];
+    });
+    expect(asWritten).toBeGreaterThan(oneSpace);
     await withdraw.getByLabel('Amount').fill('499');
     await withdraw.getByRole('button', { name: 'Submit' }).click();
     await expect(withdraw.getByText('Value must be greater than 500')).toBeVisible();
@@ -225,6 +244,7 @@ test.describe('wallet', () => {
 
 test.describe('on a 360 px wide phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
+  test.describe.configure({ timeout: 90_000 });
 
   /** Nothing of the page sticks out to the right. */
   async function fitsWidth(page: Page, name: string) {
@@ -245,7 +265,6 @@ test.describe('on a 360 px wide phone', () => {
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
     const player = await newPlayer(request);
     for (let i = 0; i < 2000; i += 100) {
       await Promise.all(

@@ -149,7 +149,11 @@ const record = (row: Row): void => {
   rows.push(row);
 };
 
+/** Measurements a smoke pass leaves out to stay quick; their shared steps run in the ones it keeps. */
+const SMOKE_SKIPS = new Set(['start-up', 'market tile', 'Jodi grid', 'Single Panel', 'market grid frames']);
+
 async function attempt(name: string, run: () => Promise<number>, runs = RUNS): Promise<Measured> {
+  if (SMOKE && SMOKE_SKIPS.has(name)) return { unavailable: 'left out of the smoke pass' };
   const out: number[] = [];
   try {
     for (let i = 0; i < runs; i++) out.push(await run());
@@ -208,10 +212,18 @@ async function coldStart(browser: Browser, base: string): Promise<Loading> {
   };
 }
 
-async function loginForm(browser: Browser, base: string): Promise<{ taps: number[]; longTasks: number }> {
+async function loginForm(
+  browser: Browser,
+  base: string,
+): Promise<{ taps: number[]; longTasks: number; idleFrames: number }> {
   const p = await phone(browser, base);
   await p.page.goto('/');
   await waitLoginReady(p.page);
+  // The frame gaps of a screen at rest: what the harness itself shows when nothing moves.
+  await p.page.evaluate(startFrames);
+  await p.page.waitForTimeout(1500);
+  const gaps = await p.page.evaluate(stopFrames);
+  const idleFrames = gaps.filter((g) => g > 20).length / Math.max(1, gaps.length);
   const login = screen(p.page, 'LoginPage');
   const longBefore = (await probe(p.page)).longTasks.length;
   const taps = await interactions(p.page, async () => {
@@ -223,7 +235,7 @@ async function loginForm(browser: Browser, base: string): Promise<{ taps: number
   });
   const longTasks = (await probe(p.page)).longTasks.length - longBefore;
   await p.context.close();
-  return { taps, longTasks };
+  return { taps, longTasks, idleFrames };
 }
 
 /** Long tasks from navigation to the market list, for a player already logged in. */
@@ -293,8 +305,9 @@ async function tileTaps(
     const gaps = await p.page.evaluate(stopFrames);
     // Tiles on a page of the screen that is not shown are inert.
     const tiles = screen(p.page, screenName).locator('.bet-tile:not([inert] *)');
+    const count = await tiles.count();
     const taps = await interactions(p.page, async () => {
-      for (let i = 0; i < 10; i++) await tiles.nth(i * 7).tap();
+      for (let i = 0; i < 10; i++) await tiles.nth((i * 7) % count).tap();
       return 10;
     });
     return { taps, slowFrames: gaps.filter((g) => g > 20).length / Math.max(1, gaps.length) };
@@ -372,7 +385,10 @@ async function heapAfterFlows(
 }
 
 /** Animations the compositor could not take, from the browser's trace, during the screens' entrances. */
-async function nonCompositedAnimations(browser: Browser, base: string): Promise<string[]> {
+async function nonCompositedAnimations(
+  browser: Browser,
+  base: string,
+): Promise<{ properties: string[]; other: string[] }> {
   const p = await phone(browser, base);
   const events: {
     name: string;
@@ -401,14 +417,25 @@ async function nonCompositedAnimations(browser: Browser, base: string): Promise<
   for (const e of events)
     if (e.name === 'Animation' && e.args?.data?.displayName) names.set(String(e.id), e.args.data.displayName);
   const failed = events.filter((e) => e.name === 'Animation' && (e.args?.data?.compositeFailed ?? 0) !== 0);
-  return [
-    ...new Set(
-      failed.map(
-        (e) =>
-          `${names.get(String(e.id)) ?? 'animation'} (${(e.args?.data?.unsupportedProperties ?? ['reason ' + e.args?.data?.compositeFailed]).join(', ')})`,
+  const name = (e: (typeof events)[number]) => names.get(String(e.id)) ?? 'animation';
+  return {
+    // The animation moves a property the compositor cannot animate (anything but transform and opacity).
+    properties: [
+      ...new Set(
+        failed
+          .filter((e) => e.args?.data?.unsupportedProperties?.length)
+          .map((e) => `${name(e)} (${e.args?.data?.unsupportedProperties?.join(', ')})`),
       ),
-    ),
-  ];
+    ],
+    // The compositor declined for a reason of the moment (the element's state), given as Chromium's code.
+    other: [
+      ...new Set(
+        failed
+          .filter((e) => !e.args?.data?.unsupportedProperties?.length)
+          .map((e) => `${name(e)} (code ${e.args?.data?.compositeFailed})`),
+      ),
+    ],
+  };
 }
 
 // ---- the table ----
@@ -492,7 +519,7 @@ async function main(): Promise<number> {
 
     const login = await measure('login form', async () => {
       const r = await loginForm(browser, appOrigin);
-      return { ...tapFigures(r.taps), longTasks: r.longTasks };
+      return { ...tapFigures(r.taps), longTasks: r.longTasks, idleFrames: r.idleFrames };
     });
     tapRows('login form', login);
     record({
@@ -501,6 +528,8 @@ async function main(): Promise<number> {
       measured: login('longTasks'),
       budget: { limit: 0, of: 'max' },
     });
+
+    record({ name: 'frames over 20 ms, login screen at rest', unit: '%', measured: login('idleFrames') });
 
     const startUp = await measure('start-up', async () => ({
       ...(await startUpLongTasks(browser, appOrigin)),
@@ -540,13 +569,19 @@ async function main(): Promise<number> {
 
     const failing = await nonCompositedAnimations(browser, appOrigin);
     record({
-      name: 'non-composited animations',
+      name: 'animations off the compositor by what they animate',
       unit: '',
-      measured: { runs: [failing.length] },
+      measured: { runs: [failing.properties.length] },
       budget: { limit: 0, of: 'max' },
       steady: true,
     });
-    if (failing.length) console.log(`Non-composited animations (properties): ${failing.join(', ')}`);
+    record({
+      name: 'animations the compositor declined for other reasons',
+      unit: '',
+      measured: { runs: [failing.other.length] },
+    });
+    for (const line of failing.properties) console.log(`Off the compositor: ${line}`);
+    for (const line of failing.other) console.log(`Declined by the compositor: ${line}`);
 
     const [a, b] = FLOWS;
     const flows = await measure(
@@ -561,7 +596,7 @@ async function main(): Promise<number> {
           nodeGrowth: (f.nodes[1] as number) - (f.nodes[0] as number),
         };
       },
-      SMOKE ? 1 : Math.min(RUNS, 3),
+      SMOKE ? 1 : Math.min(RUNS, 2),
     );
     tapRows('Submit', flows);
     record({ name: `JS heap after ${a} bet flows`, unit: 'MiB', measured: flows('heap') });

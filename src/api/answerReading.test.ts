@@ -110,6 +110,15 @@ describe('an answer that is not JSON is described without its text', () => {
     expect(errorLines()).toHaveLength(2);
   });
 
+  it('a byte US-ASCII does not allow is told by where it stands, not by its value', async () => {
+    server.answer('forgotpassword', {
+      contentType: 'application/json; charset=us-ascii',
+      body: Buffer.from('{"password":"p\u00e9"}', 'latin1'),
+    });
+    expect(await APIHttp.forgetPassApi(context, '9876543210')).toBeUndefined();
+    expect(bottomTexts(context)).toEqual(['Answer is not valid US-ASCII: a byte above 0x7f at offset 14']);
+  });
+
   it('an answer cut short says so', async () => {
     server.answer('verifyOTP', { body: '{"status":1,\n"otp":"123' });
     expect(await APIHttp.forgetPassOtpVerification(context, '98', '1')).toBeUndefined();

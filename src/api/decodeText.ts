@@ -78,9 +78,8 @@ export function decodeLatin1(bytes: Uint8Array): string {
 export function decodeAscii(bytes: Uint8Array): string {
   const bad = bytes.findIndex((b) => b > 0x7f);
   if (bad >= 0) {
-    throw new DecodeError(
-      `Answer is not valid US-ASCII: byte 0x${bytes[bad]?.toString(16)} at offset ${bad}`,
-    );
+    // Where, not which byte: the answer may hold a secret.
+    throw new DecodeError(`Answer is not valid US-ASCII: a byte above 0x7f at offset ${bad}`);
   }
   return fromCodes(bytes);
 }

@@ -1,22 +1,6 @@
-import type { ReactNode } from 'react';
+import { Icon } from './icons';
 
 /** Icons of the home and game-type screens, drawn in the current text colour. */
-
-function Icon({ children, size = 24 }: { children: ReactNode; size?: number }) {
-  return (
-    <svg
-      className="icon"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
 
 export function RefreshIcon({ size }: { size?: number }) {
   return (

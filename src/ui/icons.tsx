@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 
 /** Icons of the forms, drawn in the current text colour. */
 
-function Icon({ children, size = 24 }: { children: ReactNode; size?: number }) {
+/** A 24-unit icon frame; every icon of the app is drawn in one. */
+export function Icon({ children, size = 24 }: { children: ReactNode; size?: number }) {
   return (
     <svg
       className="icon"

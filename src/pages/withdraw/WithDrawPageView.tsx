@@ -36,7 +36,9 @@ export function WithDrawPageView({ screen }: { screen: WithDrawPage }) {
       <h2 className="wallet-heading">Note</h2>
       <ul className="wallet-notes">
         <li>{screen.windowNote ?? ''}</li>
-        <li lang="hi">{WITHDRAW_NOTICE}</li>
+        <li lang="hi" className="notice-as-written">
+          {WITHDRAW_NOTICE}
+        </li>
       </ul>
       <p className="thank-you">🙏 THANK YOU 🙏</p>
     </main>

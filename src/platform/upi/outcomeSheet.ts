@@ -52,7 +52,7 @@ export function showOutcomeSheet(request: UpiPaymentRequest, link: string): Prom
       button.type = 'button';
       button.textContent = outcome;
       Object.assign(button.style, {
-        minHeight: '44px',
+        minHeight: '48px',
         border: '0',
         borderRadius: '8px',
         background: '#20327b',

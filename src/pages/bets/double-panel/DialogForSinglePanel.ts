@@ -14,16 +14,6 @@ export class DialogForSinglePanel extends BetListDialog<Number> {
   }
 
   doublePanelBettCon(context: AppContext, numbers: readonly string[], marketId: string): Promise<void> {
-    return this.placeBet(() =>
-      APIHttp.doublePanelBetConfirmApi(
-        context,
-        this.userId,
-        marketId,
-        numbers,
-        this.inputs.pointValueText,
-        String(this.total),
-        this.inputs.side,
-      ),
-    );
+    return this.placeListBet(APIHttp.doublePanelBetConfirmApi, context, numbers, marketId);
   }
 }

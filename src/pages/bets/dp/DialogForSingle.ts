@@ -14,17 +14,6 @@ export class DialogForSingle extends DigitBetDialog {
   }
 
   dPBettCon(context: AppContext, numbers: readonly string[], marketId: string): Promise<void> {
-    return this.placeBet(() =>
-      APIHttp.dPBetConfirmApi(
-        context,
-        this.userId,
-        marketId,
-        numbers,
-        this.inputs.pointValueText,
-        String(this.total),
-        this.inputs.side,
-        this.mainpanna,
-      ),
-    );
+    return this.placeDigitBet(APIHttp.dPBetConfirmApi, context, numbers, marketId);
   }
 }

@@ -1,6 +1,18 @@
 import type { AppContext } from '../../../app/AppContext';
+import type { BetConfirm } from './betConfirm';
 import type { BetNumber } from './BetNumber';
 import { BetDialog, type BetDialogInputs, type DialogLine, type RefusalRoute } from './BetDialog';
+
+/** A bet operation of the API client: context, player, market, numbers, stake, total, side. */
+export type ListBetOperation = (
+  context: AppContext,
+  userID: string,
+  game_id: string,
+  numbers: readonly string[],
+  AmountPlay: string,
+  total: string,
+  game_status: string,
+) => Promise<BetConfirm | undefined>;
 
 export interface BetListDialogInputs<N extends BetNumber> extends BetDialogInputs {
   /** The screen's bet list itself, so a removal here is a removal on the screen. */
@@ -48,6 +60,19 @@ export abstract class BetListDialog<N extends BetNumber = BetNumber> extends Bet
     this.inputs.removeAt(index);
     this.recomputeTotal();
     this.redraw();
+  }
+
+  /** Sends the bet with the kind's operation and the dialog's values. */
+  protected placeListBet(
+    operation: ListBetOperation,
+    context: AppContext,
+    numbers: readonly string[],
+    marketId: string,
+  ): Promise<void> {
+    const { pointValueText, side } = this.inputs;
+    return this.placeBet(() =>
+      operation(context, this.userId, marketId, numbers, pointValueText, String(this.total), side),
+    );
   }
 
   protected numbersToSend(): readonly string[] {

@@ -1,5 +1,11 @@
 import type { AppContext } from '../../../app/AppContext';
 import { BetDialog, type BetDialogInputs, type DialogLine } from './BetDialog';
+import type { ListBetOperation } from './BetListDialog';
+
+/** The SP or DP operation of the API client: the list-bet values, then `mainpanna`. */
+export type DigitBetOperation = (
+  ...values: [...Parameters<ListBetOperation>, mainpanna: string]
+) => ReturnType<ListBetOperation>;
 
 export interface DigitBetDialogInputs extends BetDialogInputs {
   /** "0" to "9". */
@@ -45,6 +51,28 @@ export abstract class DigitBetDialog extends BetDialog {
 
   get mainpanna(): string {
     return this.inputs.pickedDigit;
+  }
+
+  /** Sends the bet with the kind's operation, the picked digit as `mainpanna`. */
+  protected placeDigitBet(
+    operation: DigitBetOperation,
+    context: AppContext,
+    numbers: readonly string[],
+    marketId: string,
+  ): Promise<void> {
+    const { pointValueText, side } = this.inputs;
+    return this.placeBet(() =>
+      operation(
+        context,
+        this.userId,
+        marketId,
+        numbers,
+        pointValueText,
+        String(this.total),
+        side,
+        this.mainpanna,
+      ),
+    );
   }
 
   protected numbersToSend(): readonly string[] {

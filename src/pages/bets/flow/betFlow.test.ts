@@ -347,6 +347,23 @@ describe('the answer', () => {
     expect(home instanceof FrontPage1 && home.userId).toBe(PLAYER);
   });
 
+  it('an answer that arrives after the player left the bet screen is still shown and still goes home', async () => {
+    let release: () => void = () => undefined;
+    server.handle('TriplepannaBet', (_req, res) => {
+      release = () =>
+        res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(accepted));
+    });
+    placeOnList(app.open(LIST_SCREENS.triplePanel), ['111'], '10');
+    await vi.waitFor(async () => expect(await app.betRequests()).toHaveLength(1));
+    app.context.navigator.back();
+    expect(pages()).toEqual(['FrontPage1']);
+    const homeBefore = app.context.navigator.stack[0]?.screen;
+    release();
+    await vi.waitFor(() => expect(tops().at(-1)?.text).toBe('Thank You'));
+    expect(pages()).toEqual(['FrontPage1']);
+    expect(app.context.navigator.stack[0]?.screen).not.toBe(homeBefore);
+  });
+
   it('SP and DP go home on any refusal', async () => {
     for (const kind of ['sp', 'dp'] as const) {
       server.answer(BET_PATHS[kind], answer(2));

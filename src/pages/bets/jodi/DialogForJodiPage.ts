@@ -14,15 +14,7 @@ export class DialogForJodiPage extends BetListDialog<Number> {
   }
 
   jodiiBetCon(context: AppContext, numbers: readonly string[], marketId: string): Promise<void> {
-    return this.placeBet(() =>
-      APIHttp.jodiBetConfirmApi(
-        context,
-        this.userId,
-        marketId,
-        numbers,
-        this.inputs.pointValueText,
-        String(this.total),
-      ),
-    );
+    // The operation takes no side; it always sends "close".
+    return this.placeListBet(APIHttp.jodiBetConfirmApi, context, numbers, marketId);
   }
 }

@@ -17,16 +17,6 @@ export class DialogForSingle extends BetListDialog<Number> {
   }
 
   singleBetCon(context: AppContext, numbers: readonly string[], marketId: string): Promise<void> {
-    return this.placeBet(() =>
-      APIHttp.singleBetConfirmApi(
-        context,
-        this.userId,
-        marketId,
-        numbers,
-        this.inputs.pointValueText,
-        String(this.total),
-        this.inputs.side,
-      ),
-    );
+    return this.placeListBet(APIHttp.singleBetConfirmApi, context, numbers, marketId);
   }
 }

@@ -14,17 +14,6 @@ export class DialogForSingle extends DigitBetDialog {
   }
 
   sPBettCon(context: AppContext, numbers: readonly string[], marketId: string): Promise<void> {
-    return this.placeBet(() =>
-      APIHttp.sPBetConfirmApi(
-        context,
-        this.userId,
-        marketId,
-        numbers,
-        this.inputs.pointValueText,
-        String(this.total),
-        this.inputs.side,
-        this.mainpanna,
-      ),
-    );
+    return this.placeDigitBet(APIHttp.sPBetConfirmApi, context, numbers, marketId);
   }
 }

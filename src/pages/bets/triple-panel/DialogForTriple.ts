@@ -14,16 +14,6 @@ export class DialogForTriple extends BetListDialog<Number> {
   }
 
   triplePanelBettCon(context: AppContext, numbers: readonly string[], marketId: string): Promise<void> {
-    return this.placeBet(() =>
-      APIHttp.triplePanelBetConfirmApi(
-        context,
-        this.userId,
-        marketId,
-        numbers,
-        this.inputs.pointValueText,
-        String(this.total),
-        this.inputs.side,
-      ),
-    );
+    return this.placeListBet(APIHttp.triplePanelBetConfirmApi, context, numbers, marketId);
   }
 }

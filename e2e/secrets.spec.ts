@@ -1,0 +1,115 @@
+/**
+ * After a whole run (registration with its code, login, bets, wallet, log-out) neither the browser's
+ * storage nor its console holds a password, a one-time code or a token the server handed out.
+ */
+import { DEMO_PLAYERS } from '../server/seed';
+import { API_BASE, CODE, expect, freshMobile, logIn, openApp, screen, test } from './fixtures';
+
+test('no secret stays in storage or reaches the console', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  // Tokens and other secret values the server sends in its answers.
+  const served = new Set<string>();
+  page.on('response', async (response) => {
+    if (!response.url().startsWith(API_BASE)) return;
+    const body = await response.text().catch(() => '');
+    for (const m of body.matchAll(/"(?:password|otp|token|fcm_token)"\s*:\s*"([^"]{4,})"/g))
+      served.add(m[1]!);
+  });
+
+  // Registration with a password of its own and the one-time code.
+  const login = await openApp(page);
+  await login.getByRole('button', { name: 'Create Account' }).click();
+  const signUp = screen(page, 'SignUpPage');
+  const newPassword = 'Fresh-Secret-71';
+  await signUp.getByLabel('User Name').fill('newcomer');
+  await signUp.getByLabel('Phone').fill(freshMobile());
+  await signUp.getByLabel('Password', { exact: true }).fill(newPassword);
+  await signUp.getByLabel('Confirm Password').fill(newPassword);
+  await signUp.getByRole('button', { name: 'Register' }).click();
+  const code = screen(page, 'OtpRegisterScreen');
+  // The build pre-fills the code field with the code the stand-in sends.
+  await expect(code.getByLabel('One-time code')).toHaveValue(CODE);
+  await code.getByRole('button', { name: 'Verify' }).click();
+  await expect(login).toBeVisible();
+
+  // Login and a bet.
+  const { mobile, password } = DEMO_PLAYERS.verified;
+  await logIn(login, mobile, password);
+  const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
+  await popup.getByRole('button', { name: 'Close' }).click();
+  const home = screen(page, 'FrontPage1');
+  await home.getByRole('article', { name: 'EVERGREEN', exact: true }).click();
+  await screen(page, 'OpenClosePage').getByRole('button', { name: 'OPEN' }).click();
+  await screen(page, 'SelectGameType1').getByRole('button', { name: 'Jodi', exact: true }).click();
+  const bet = screen(page, 'JodiPage');
+  await bet.locator('.bet-tile').nth(7).click();
+  await bet.getByLabel('Select points').fill('10');
+  await bet.getByRole('button', { name: 'ADD', exact: true }).click();
+  await page.locator('dialog[open]').getByRole('button', { name: 'Submit' }).click();
+  await expect(bet).toHaveCount(0);
+
+  // The wallet: a withdrawal and both histories.
+  const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
+  await home.getByRole('button', { name: 'Menu' }).click();
+  await menu.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  const withdraw = screen(page, 'WithDrawPage');
+  await withdraw.getByLabel('Amount').fill('500');
+  await withdraw.getByRole('button', { name: 'Submit' }).click();
+  await page.goBack();
+  for (const [caption, name] of [
+    ['Bid History', 'BidHistoryPage'],
+    ['Transactions', 'TransactionPage'],
+  ] as const) {
+    await home.getByRole('button', { name: 'Menu' }).click();
+    await menu.getByRole('button', { name: caption, exact: true }).click();
+    await expect(screen(page, name)).toBeVisible();
+    await page.goBack();
+  }
+
+  // Log-out.
+  await home.getByRole('button', { name: 'Menu' }).click();
+  await menu.getByRole('button', { name: 'LogOut' }).click();
+  await expect(screen(page, 'LoginPage')).toBeVisible();
+
+  const stored = await page.evaluate(async () => {
+    const out: string[] = [];
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i) as string;
+        out.push(`${key}=${store.getItem(key)}`);
+      }
+    }
+    out.push(`cookie=${document.cookie}`);
+    for (const db of (await indexedDB.databases?.()) ?? []) out.push(`indexedDB ${db.name}`);
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        // The app's own files carry its build settings (the pre-filled registration code among them);
+        // what must not be cached is what the server said.
+        if (new URL(request.url).origin === location.origin) continue;
+        const response = await cache.match(request);
+        const type = response?.headers.get('content-type') ?? '';
+        out.push(`cache ${request.url} ${/json|text/.test(type) ? await response?.text() : ''}`);
+      }
+    }
+    return out;
+  });
+  stored.push(...(await context.cookies()).map((c) => `${c.name}=${c.value}`));
+
+  const secrets = [password, newPassword, CODE, ...served];
+  expect(served.size, 'the login answer carries a token').toBeGreaterThan(0);
+  for (const secret of secrets) {
+    expect(
+      stored.filter((s) => s.includes(secret)),
+      `"${secret}" in storage`,
+    ).toEqual([]);
+    expect(
+      consoleLines.filter((l) => l.includes(secret)),
+      `"${secret}" in the console`,
+    ).toEqual([]);
+  }
+  // The run did log its calls, with the secrets masked.
+  expect(consoleLines.some((l) => l.startsWith('Login_body: ') && l.includes('password: *****'))).toBe(true);
+});
