@@ -8,6 +8,14 @@ test.describe.configure({ timeout: 60_000 });
 const tile = (bets: Locator, text: string) => bets.getByRole('button', { name: text, exact: true });
 const topMessage = (page: Page) => page.locator('.top-message');
 
+/** Taps tab `k` and waits for its page to finish sliding in: tiles of a page still moving are not tapped. */
+async function openTab(bets: Locator, k: string): Promise<void> {
+  await bets.getByRole('tab', { name: k }).click();
+  const tabPage = bets.getByRole('tabpanel', { name: `Tab ${k}` });
+  await expect(tabPage).toBeInViewport({ ratio: 1 });
+  await expect(tabPage).not.toHaveAttribute('inert');
+}
+
 interface Kind {
   readonly kind: string;
   readonly screen: string;
@@ -66,9 +74,9 @@ const KINDS: readonly Kind[] = [
     screen: 'SinglePanel1',
     dialog: 'DialogForSinglePanel',
     pick: async (bets) => {
-      await bets.getByRole('tab', { name: '3' }).click();
+      await openTab(bets, '3');
       await tile(bets, '120').click();
-      await bets.getByRole('tab', { name: '0' }).click();
+      await openTab(bets, '0');
       await tile(bets, '190').click();
     },
     stake: '15',
