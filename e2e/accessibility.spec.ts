@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_PLAYERS } from '../server/seed';
 import { expectAccessible as expectAccessibleAll } from './accessibility';
 import { expect, freshMobile, logIn, openApp, registeredPlayer, screen, shot, test } from './fixtures';
@@ -19,9 +19,9 @@ const OPEN_MARKET = 'EVERGREEN';
 
 const expectAccessible = (page: Page, name: string) => expectAccessibleAll(page, name, KNOWN);
 
-async function openHome(page: Page): Promise<Locator> {
+async function openHome(page: Page, player: { mobile: string; password: string } = DEMO_PLAYERS.verified) {
   const login = await openApp(page);
-  await logIn(login, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+  await logIn(login, player.mobile, player.password);
   const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
   await expect(popup.getByRole('button', { name: 'Close' })).toBeVisible();
   await expectAccessible(page, 'the login picture');
@@ -64,8 +64,12 @@ test.describe('accessibility of every screen and dialog', () => {
     await expectAccessible(page, 'SetUpForgetPassWord');
   });
 
-  test('market list, side menu and the screens it opens', async ({ page }) => {
-    const home = await openHome(page);
+  test('market list, side menu and the screens it opens', async ({ page, request }) => {
+    // A player of its own: the top-up at the end changes the wallet.
+    const home = await openHome(page, {
+      mobile: await registeredPlayer(request, 'Own-pass-5'),
+      password: 'Own-pass-5',
+    });
     await expectAccessible(page, 'FrontPage1');
     await shot(page, 'a11y-home');
     await page.goBack();

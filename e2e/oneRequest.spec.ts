@@ -1,5 +1,5 @@
 /** A double or triple tap on a button that sends a request sends it once. */
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO_PLAYERS } from '../server/seed';
 import {
   API_BASE,
@@ -52,7 +52,7 @@ async function expectOneRequest(
   expect((counts.get(path) ?? 0) - before, `requests to ${path}`).toBe(1);
 }
 
-async function home(page: Page, player: { mobile: string; password: string } = DEMO_PLAYERS.verified) {
+async function home(page: Page, player: { mobile: string; password: string }) {
   const login = await openApp(page);
   await logIn(login, player.mobile, player.password);
   const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
@@ -61,8 +61,36 @@ async function home(page: Page, player: { mobile: string; password: string } = D
   return screen(page, 'FrontPage1');
 }
 
-async function fromMenu(page: Page, caption: string, name: string): Promise<Locator> {
-  const front = await home(page);
+/** A player of this test alone, so the wallets and accounts other tests read stay as they were. */
+async function freshPlayer(request: APIRequestContext): Promise<{ mobile: string; password: string }> {
+  const password = 'Own-pass-5';
+  return { mobile: await registeredPlayer(request, password), password };
+}
+
+/** Tops the wallet up by 500 through the simulated UPI app. */
+async function topUp(page: Page): Promise<void> {
+  await screen(page, 'FrontPage1').getByRole('button', { name: 'Add money', exact: true }).click();
+  await screen(page, 'AddMoneyPage').getByLabel('Amount').fill('500');
+  // The UPI screen reads the payment switch first; until it has, a tap on an app does nothing.
+  const paymentSwitch = page.waitForResponse((r) => r.url().endsWith('/api/SelectMarquee'));
+  await screen(page, 'AddMoneyPage').getByRole('button', { name: 'Add', exact: true }).click();
+  await paymentSwitch;
+  await screen(page, 'UpiAppPage').getByRole('button', { name: 'Demo Pay' }).click();
+  await page
+    .getByRole('dialog', { name: 'Simulated UPI payment' })
+    .getByRole('button', { name: 'success', exact: true })
+    .click();
+  // The result returns home by itself.
+  await expect(screen(page, 'UpiAppPage')).toHaveCount(0, { timeout: 10_000 });
+}
+
+async function fromMenu(
+  page: Page,
+  request: APIRequestContext,
+  caption: string,
+  name: string,
+): Promise<Locator> {
+  const front = await home(page, await freshPlayer(request));
   await front.getByRole('button', { name: 'Menu' }).click();
   await page
     .locator('dialog[data-screen="DrawerFrontPage1"]')
@@ -141,37 +169,37 @@ for (const times of [2, 3]) {
       await expectOneRequest(page, counts, 'ForgetChangepasswordUser');
     });
 
-    test('Update of the password change', async ({ page }) => {
+    test('Update of the password change', async ({ page, request }) => {
       const counts = countRequests(page);
-      const change = await fromMenu(page, 'Change Password', 'ChangePasswordPage');
-      await change.getByLabel('New Password').fill(DEMO_PLAYERS.verified.password);
-      await change.getByLabel('Re-enter Password').fill(DEMO_PLAYERS.verified.password);
+      const change = await fromMenu(page, request, 'Change Password', 'ChangePasswordPage');
+      await change.getByLabel('New Password').fill('Newer-pass-6');
+      await change.getByLabel('Re-enter Password').fill('Newer-pass-6');
       await quickTaps(page, change.getByRole('button', { name: 'Update' }), times);
       await expectOneRequest(page, counts, 'UserChangeUpdate');
     });
 
-    test('Update of the bank details', async ({ page }) => {
+    test('Update of the bank details', async ({ page, request }) => {
       const counts = countRequests(page);
-      const account = await fromMenu(page, 'My Account', 'MyAccountPage');
+      const account = await fromMenu(page, request, 'My Account', 'MyAccountPage');
       await account.getByLabel('Bank Name:-').fill('State Bank');
       await account.getByLabel('A/c Name:-').fill('Demo Player');
-      await account.getByLabel('A/c Number:-').fill('1234567890');
+      await account.getByLabel('A/c Number:-').fill('5550001112');
       await account.getByLabel('IFSC code:-').fill('SBIN0001234');
       await quickTaps(page, account.getByRole('button', { name: 'Update' }), times);
       await expectOneRequest(page, counts, 'UserAccountDetailUpdate');
     });
 
-    test('the withdrawal request', async ({ page }) => {
+    test('the withdrawal request', async ({ page, request }) => {
       const counts = countRequests(page);
-      const withdraw = await fromMenu(page, 'Withdraw', 'WithDrawPage');
+      const withdraw = await fromMenu(page, request, 'Withdraw', 'WithDrawPage');
       await withdraw.getByLabel('Amount').fill('500');
       await quickTaps(page, withdraw.getByRole('button', { name: 'Submit' }), times);
       await expectOneRequest(page, counts, 'withDrawREQAPI');
     });
 
-    test('Add of the top-up and the outcome of the UPI payment', async ({ page }) => {
+    test('Add of the top-up and the outcome of the UPI payment', async ({ page, request }) => {
       const counts = countRequests(page);
-      const front = await home(page);
+      const front = await home(page, await freshPlayer(request));
       await front.getByRole('button', { name: 'Add money', exact: true }).click();
       const addMoney = screen(page, 'AddMoneyPage');
       await addMoney.getByLabel('Amount').fill('500');
@@ -186,19 +214,20 @@ for (const times of [2, 3]) {
       await expectOneRequest(page, counts, 'TransectionUPI');
     });
 
-    test('LogOut in the side menu', async ({ page }) => {
+    test('LogOut in the side menu', async ({ page, request }) => {
       const counts = countRequests(page);
-      const front = await home(page);
+      const front = await home(page, await freshPlayer(request));
       await front.getByRole('button', { name: 'Menu' }).click();
       const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
       await quickTaps(page, menu.getByRole('button', { name: 'LogOut' }), times);
       await expectOneRequest(page, counts, 'UserLogout');
     });
 
-    test('Submit of every kind of bet', async ({ page }) => {
-      test.setTimeout(90_000);
+    test('Submit of every kind of bet', async ({ page, request }) => {
+      test.setTimeout(120_000);
       const counts = countRequests(page);
-      const front = await home(page);
+      const front = await home(page, await freshPlayer(request));
+      await topUp(page);
       for (const [label, name] of BET_KINDS) {
         await front.getByRole('article', { name: 'EVERGREEN', exact: true }).click();
         await screen(page, 'OpenClosePage').getByRole('button', { name: 'OPEN' }).click();

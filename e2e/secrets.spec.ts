@@ -23,8 +23,9 @@ test('no secret stays in storage or reaches the console', async ({ page, context
   await login.getByRole('button', { name: 'Create Account' }).click();
   const signUp = screen(page, 'SignUpPage');
   const newPassword = 'Fresh-Secret-71';
+  const mobile = freshMobile();
   await signUp.getByLabel('User Name').fill('newcomer');
-  await signUp.getByLabel('Phone').fill(freshMobile());
+  await signUp.getByLabel('Phone').fill(mobile);
   await signUp.getByLabel('Password', { exact: true }).fill(newPassword);
   await signUp.getByLabel('Confirm Password').fill(newPassword);
   await signUp.getByRole('button', { name: 'Register' }).click();
@@ -34,8 +35,8 @@ test('no secret stays in storage or reaches the console', async ({ page, context
   await code.getByRole('button', { name: 'Verify' }).click();
   await expect(login).toBeVisible();
 
-  // Login and a bet.
-  const { mobile, password } = DEMO_PLAYERS.verified;
+  // Login as the new player (a wallet no other test reads) and a bet.
+  const password = newPassword;
   await logIn(login, mobile, password);
   const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
   await popup.getByRole('button', { name: 'Close' }).click();
@@ -47,8 +48,14 @@ test('no secret stays in storage or reaches the console', async ({ page, context
   await bet.locator('.bet-tile').nth(7).click();
   await bet.getByLabel('Select points').fill('10');
   await bet.getByRole('button', { name: 'ADD', exact: true }).click();
+  const verdict = page.waitForResponse((r) => r.url().endsWith('/api/jodiBetstore'));
   await page.locator('dialog[open]').getByRole('button', { name: 'Submit' }).click();
-  await expect(bet).toHaveCount(0);
+  await verdict;
+  // An empty wallet's bet is refused and the screen stays; an accepted one returns home.
+  await page.waitForTimeout(500);
+  while ((await page.locator('[data-screen]:visible').last().getAttribute('data-screen')) !== 'FrontPage1') {
+    await page.goBack();
+  }
 
   // The wallet: a withdrawal and both histories.
   const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
@@ -98,7 +105,7 @@ test('no secret stays in storage or reaches the console', async ({ page, context
   });
   stored.push(...(await context.cookies()).map((c) => `${c.name}=${c.value}`));
 
-  const secrets = [password, newPassword, CODE, ...served];
+  const secrets = [DEMO_PLAYERS.verified.password, newPassword, CODE, ...served];
   expect(served.size, 'the login answer carries a token').toBeGreaterThan(0);
   // A secret counts where it stands alone, not inside a longer run of letters and digits (the code
   // "123456" also begins the demo account number, which is no secret).

@@ -371,6 +371,8 @@ async function heapAfterFlows(
         done++;
       }
       await p.page.waitForTimeout(3000); // messages and entrance animations run out
+      // The console lines the attached DevTools keep (a phone keeps none) would count as growth.
+      await p.cdp.send('Runtime.discardConsoleEntries');
       await p.cdp.send('HeapProfiler.collectGarbage');
       await p.cdp.send('Performance.enable');
       const { metrics } = await p.cdp.send('Performance.getMetrics');
