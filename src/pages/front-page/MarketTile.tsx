@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { GameMarketList } from '../../models/GameMarketList';
 import { PlayIcon } from '../../ui/homeIcons';
 import { RotateIn } from '../../ui/effects/RotateIn';
@@ -18,12 +19,24 @@ export function MarketTile({
 }) {
   const [open, middle, close] = resultBadges(market.result);
   const name = market.marketname ?? '';
+  // Pressed look: a class change, so the tap paints at once though the choice opens a moment later.
+  const tile = useRef<HTMLElement>(null);
+  const press = (down: boolean) => tile.current?.classList.toggle('market-tile-pressed', down);
   const choose = (event: { stopPropagation(): void }) => {
     event.stopPropagation();
     onButton();
   };
   return (
-    <article className="market-tile" aria-label={name} onClick={onTile}>
+    <article
+      ref={tile}
+      className="market-tile"
+      aria-label={name}
+      onClick={onTile}
+      onPointerDown={() => press(true)}
+      onPointerUp={() => press(false)}
+      onPointerCancel={() => press(false)}
+      onPointerLeave={() => press(false)}
+    >
       <button type="button" className="market-name" onClick={choose}>
         <Typewriter text={name} />
       </button>

@@ -33,12 +33,11 @@ export function Typewriter({
       const first = spans[0];
       const last = spans[spans.length - 1];
       if (!first || !last || first.offsetTop !== last.offsetTop) return [];
-      const left = first.offsetLeft;
-      const width = last.offsetLeft + last.offsetWidth - left;
+      const width = last.offsetLeft + last.offsetWidth;
       const cycle = letters.length * stepMs + pauseMs;
       const keyframes: Keyframe[] = [{ transform: 'translateX(0)', offset: 0, easing: 'steps(1, end)' }];
       spans.forEach((span, i) => {
-        const edge = span.offsetLeft + span.offsetWidth - left;
+        const edge = span.offsetLeft + span.offsetWidth;
         keyframes.push({
           transform: `translateX(${edge}px)`,
           offset: at((i + 1) * stepMs, cycle),
@@ -46,10 +45,8 @@ export function Typewriter({
         });
       });
       keyframes.push({ transform: `translateX(${width}px)`, offset: 1 });
-      cover.style.left = `${left}px`;
-      cover.style.width = `${width + 1}px`;
-      // At rest (animation held by a screenshot, or cancelled) the whole text shows.
-      cover.style.transform = `translateX(${width + 1}px)`;
+      // The cover's place and its resting state (the whole text shown) come from the style sheet, so that
+      // starting thirty of these reads the layout once instead of undoing it for each.
       return [cover.animate(keyframes, { duration: cycle, iterations: Infinity })];
     },
     [text, stepMs, pauseMs],

@@ -49,7 +49,8 @@ class PageMotion {
 
   private apply(animation: Animation, element: Element): void {
     // Only elements watched for the screen (repeating effects) wait to be seen.
-    const run = this.active && (!watched.has(element) || inView.get(element) !== false);
+    const view = watchedAnimated.get(element);
+    const run = this.active && (!view || inView.get(view.target) !== false);
     // Only running ones are paused and only paused ones resumed: play() on a finished animation rewinds it.
     if (run && animation.playState === 'paused') animation.play();
     else if (!run && animation.playState === 'running') animation.pause();
@@ -60,6 +61,8 @@ const watchers = new Map<Element | null, PageMotion>();
 /** Whether each animated element is near the screen; unknown counts as in view. */
 const inView = new WeakMap<Element, boolean>();
 const watched = new Map<Element, number>();
+/** Animated elements that wait to be seen: the element watched for each, and how many effects on it. */
+const watchedAnimated = new Map<Element, { target: Element; count: number }>();
 let viewport: IntersectionObserver | undefined;
 let listening = false;
 
@@ -67,8 +70,19 @@ function syncAll(): void {
   for (const w of watchers.values()) w.sync();
 }
 
-function watchView(element: Element): void {
+/**
+ * The element whose place on the screen stands for an animated one: its parent, which does not move
+ * with the animation. Watching the animated element itself would make the browser work its moving box
+ * out again on every frame.
+ */
+const viewTarget = (element: Element): Element => element.parentElement ?? element;
+
+function watchView(animated: Element): void {
   if (typeof IntersectionObserver === 'undefined') return;
+  const own = watchedAnimated.get(animated);
+  // The target is kept: by the time the effect goes, the element may have left its parent.
+  const element = own?.target ?? viewTarget(animated);
+  watchedAnimated.set(animated, { target: element, count: (own?.count ?? 0) + 1 });
   viewport ??= new IntersectionObserver(
     (entries) => {
       for (const entry of entries) inView.set(entry.target, entry.isIntersecting);
@@ -81,7 +95,12 @@ function watchView(element: Element): void {
   watched.set(element, count + 1);
 }
 
-function unwatchView(element: Element): void {
+function unwatchView(animated: Element): void {
+  const own = watchedAnimated.get(animated);
+  if (!own) return;
+  if (own.count <= 1) watchedAnimated.delete(animated);
+  else own.count -= 1;
+  const element = own.target;
   const count = watched.get(element) ?? 0;
   if (count <= 1) {
     watched.delete(element);
