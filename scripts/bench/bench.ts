@@ -7,6 +7,7 @@
  *   npm run bench                 5 runs of each measurement
  *   npm run bench -- --runs 9
  *   npm run bench -- --smoke      one pass, checks that every measurement still runs (used by npm test)
+ *   npm run bench -- --only "Jodi grid,bet flows"   just these measurements
  */
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
@@ -31,8 +32,14 @@ import { installProbe, startFrames, stopFrames, type ProbeData } from './pagePro
 import { figure, interactionDurations, quantile, type Figure } from './stats';
 
 const { values: args } = parseArgs({
-  options: { smoke: { type: 'boolean', default: false }, runs: { type: 'string' } },
+  options: {
+    smoke: { type: 'boolean', default: false },
+    runs: { type: 'string' },
+    only: { type: 'string' },
+  },
 });
+/** `--only "market tile,Jodi grid"`: run just these measurements (while tuning one screen). */
+const ONLY = args.only ? new Set(args.only.split(',').map((name) => name.trim())) : null;
 const SMOKE = args.smoke ?? false;
 const RUNS = SMOKE ? 1 : Number(args.runs ?? 5);
 const FLOWS = SMOKE ? [1, 2] : [5, 50];
@@ -154,6 +161,7 @@ const SMOKE_SKIPS = new Set(['start-up', 'market tile', 'Jodi grid', 'Single Pan
 
 async function attempt(name: string, run: () => Promise<number>, runs = RUNS): Promise<Measured> {
   if (SMOKE && SMOKE_SKIPS.has(name)) return { unavailable: 'left out of the smoke pass' };
+  if (ONLY && !ONLY.has(name)) return { unavailable: 'not asked for' };
   const out: number[] = [];
   try {
     for (let i = 0; i < runs; i++) out.push(await run());
@@ -569,21 +577,32 @@ async function main(): Promise<number> {
       budget: { limit: 0.05, of: 'median' },
     });
 
-    const failing = await nonCompositedAnimations(browser, appOrigin);
+    let properties: string[] = [];
+    let other: string[] = [];
+    const compositor = await attempt(
+      'compositor',
+      async () => {
+        ({ properties, other } = await nonCompositedAnimations(browser, appOrigin));
+        return 0;
+      },
+      1,
+    );
+    const count = (list: () => string[]): Measured =>
+      'runs' in compositor ? { runs: [list().length] } : compositor;
     record({
       name: 'animations off the compositor by what they animate',
       unit: '',
-      measured: { runs: [failing.properties.length] },
+      measured: count(() => properties),
       budget: { limit: 0, of: 'max' },
       steady: true,
     });
     record({
       name: 'animations the compositor declined for other reasons',
       unit: '',
-      measured: { runs: [failing.other.length] },
+      measured: count(() => other),
     });
-    for (const line of failing.properties) console.log(`Off the compositor: ${line}`);
-    for (const line of failing.other) console.log(`Declined by the compositor: ${line}`);
+    for (const line of properties) console.log(`Off the compositor: ${line}`);
+    for (const line of other) console.log(`Declined by the compositor: ${line}`);
 
     const [a, b] = FLOWS;
     const flows = await measure(
