@@ -56,7 +56,15 @@ export const NumberTile = memo(function NumberTile({
   );
 });
 
-/** Three tiles per row; `offset` is the position of the first one in the number list. */
+/** Tiles per block of the grid: four rows of three. */
+const BLOCK = 12;
+const ROW_HEIGHT = 100;
+
+/**
+ * Three tiles per row; `offset` is the position of the first one in the number list. The rows come in
+ * blocks of four that the browser skips (style, layout, paint, hit testing) while they are out of view,
+ * so a long list in a scrolling box costs a tap no more than the tiles on the screen.
+ */
 export const TileGrid = memo(function TileGrid({
   page,
   numbers,
@@ -69,17 +77,29 @@ export const TileGrid = memo(function TileGrid({
   entrance?: boolean;
 }) {
   const count = page.numberList.length;
+  const blocks: (readonly BetNumber[])[] = [];
+  for (let start = 0; start < numbers.length; start += BLOCK)
+    blocks.push(numbers.slice(start, start + BLOCK));
   return (
     <div className="tile-grid">
-      {numbers.map((n, i) => (
-        <NumberTile
-          key={n.text}
-          page={page}
-          number={n}
-          index={offset + i}
-          count={count}
-          entrance={entrance}
-        />
+      {blocks.map((block, b) => (
+        <div
+          key={block[0]?.text ?? b}
+          className="tile-rows"
+          // The size it keeps while skipped: its own rows, so the scroll range never jumps.
+          style={{ containIntrinsicHeight: `auto ${Math.ceil(block.length / 3) * ROW_HEIGHT}px` }}
+        >
+          {block.map((n, i) => (
+            <NumberTile
+              key={n.text}
+              page={page}
+              number={n}
+              index={offset + b * BLOCK + i}
+              count={count}
+              entrance={entrance}
+            />
+          ))}
+        </div>
       ))}
     </div>
   );
