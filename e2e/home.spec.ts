@@ -68,6 +68,14 @@ function runningIn(area: Locator): Promise<number> {
   );
 }
 
+/** How many animations, running or not, the effects inside `area` have now. */
+function animationsIn(area: Locator): Promise<number> {
+  return area.evaluate(
+    (root) =>
+      document.getAnimations().filter((a) => root.contains((a.effect as KeyframeEffect).target)).length,
+  );
+}
+
 test.describe('market list', () => {
   test('shows the markets with their results, the slider, the notice and the balance', async ({ page }) => {
     const home = await openHome(page);
@@ -155,6 +163,43 @@ test.describe('market list', () => {
     await types.getByRole('button', { name: 'Jodi' }).click();
     await expect(screen(page, 'JodiPage')).toBeVisible();
     await shot(page, 'bet-interim-jodi');
+  });
+
+  test('only the tiles near the screen move, and a reload swaps their data under the spinner', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    const tiles = home.locator('.market-tile');
+    const first = tiles.first();
+    const last = tiles.last();
+    // A tile far below the screen has no animation at all, not even a paused one.
+    await expect.poll(() => animationsIn(first)).toBeGreaterThan(0);
+    expect(await animationsIn(last)).toBe(0);
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(() => runningIn(last)).toBeGreaterThan(0);
+    await expect.poll(() => animationsIn(first)).toBe(0);
+
+    // The refresh hides the whole screen behind the large spinner until the list is back; the tiles
+    // under it are the same elements afterwards, only their data is new.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/game-list', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await last.evaluate((el) => el.setAttribute('data-probe', 'kept'));
+    await home.getByRole('button', { name: 'Refresh' }).click();
+    const spinner = home.getByRole('progressbar', { name: 'Loading' });
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveCSS('width', '56px');
+    await expect(home.getByRole('heading', { name: 'Market List' })).toHaveCount(0);
+    await expect(home.getByRole('article')).toHaveCount(0);
+    await shot(page, 'home-reloading');
+    release();
+    await expect(spinner).toHaveCount(0);
+    await expect(home.getByRole('article')).toHaveCount(10);
+    expect(await last.getAttribute('data-probe')).toBe('kept');
+    await expect(last).toBeInViewport();
   });
 
   test('the side choice offers only the sides whose flag is "true"', async ({ page }) => {
