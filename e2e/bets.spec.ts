@@ -158,6 +158,13 @@ test('the panel tabs follow a swipe of the pages, and a tab brings its page', as
   const player = await playerWith(request, 0);
   const bets = await openBetScreen(page, player, 'Single Panel', 'SinglePanel1');
   const pages = bets.locator('.tab-pages');
+  // Only the page shown first comes in; the tiles of the other nine stand in place from the start.
+  const moving = await pages.evaluate((element) =>
+    [...element.querySelectorAll('[role="tabpanel"]')].map((tab) =>
+      [...tab.querySelectorAll('.tile-cell')].some((cell) => cell.getAnimations().length > 0),
+    ),
+  );
+  expect(moving.slice(1)).toEqual(Array(9).fill(false));
   // A swipe moves one page at a time.
   await pages.evaluate((element) => element.scrollBy({ left: element.clientWidth * 2 }));
   await expect(bets.getByRole('tab', { name: '1' })).toHaveAttribute('aria-selected', 'true');

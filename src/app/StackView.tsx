@@ -16,6 +16,8 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
+  const topKey = routes[topPage]?.key;
+  useLayoutEffect(() => dropStaleCaret(), [topKey]);
   return (
     <>
       {routes.map((route, i) =>
@@ -35,6 +37,19 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
       )}
     </>
   );
+}
+
+/**
+ * A tap on text leaves a collapsed selection there. Once its page is covered, the browser keeps looking
+ * for a visible place for it on every frame, walking the hidden page; the new page starts without one.
+ * A caret in a field, and text the player selected, stay.
+ */
+function dropStaleCaret(): void {
+  const selection = document.getSelection();
+  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return;
+  selection.removeAllRanges();
 }
 
 function DialogHost({ route, navigator, isTop }: { route: Route; navigator: AppNavigator; isTop: boolean }) {

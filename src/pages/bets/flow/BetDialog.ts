@@ -1,4 +1,5 @@
 import type { AppContext } from '../../../app/AppContext';
+import { afterNextPaint } from '../../../app/afterNextPaint';
 import { AppHelper } from '../../../app/AppHelper';
 import { readStored } from '../../../app/loginState';
 import { logOutt } from '../../../app/logOutt';
@@ -39,6 +40,8 @@ export abstract class BetDialog extends Screen {
   busy = false;
   private submitted = false;
   private userIdRead: Promise<void> = Promise.resolve();
+  /** Settles once Submit has emptied the bet list and closed the dialog. */
+  private closed: Promise<void> = Promise.resolve();
 
   constructor(
     context: AppContext,
@@ -83,16 +86,23 @@ export abstract class BetDialog extends Screen {
     if (this.context.navigator.top?.screen === this) this.context.navigator.back();
   }
 
-  /** "Submit": exactly one bet per dialog, however often it is tapped. */
+  /**
+   * "Submit": exactly one bet per dialog, however often it is tapped. The request starts and the busy
+   * indicator takes the button's place at once; the bet list empties and the dialog closes right after
+   * that frame is painted (closing a modal dialog restyles the whole screen, which would hold back the
+   * first sign that the tap was taken). The answer is handled only after both.
+   */
   submit(): void {
     if (this.submitted) return;
     this.submitted = true;
     AppHelper.hideKeyboard(this.context);
     this.numberTexts.push(...this.numbersToSend());
     this.redraw();
+    this.closed = afterNextPaint().then(() => {
+      this.inputs.clearAll();
+      this.close();
+    });
     void this.send();
-    this.inputs.clearAll();
-    this.close();
   }
 
   logOutt(_context: AppContext = this.context): Promise<void> {
@@ -105,6 +115,7 @@ export abstract class BetDialog extends Screen {
     this.redraw();
     await this.userIdRead;
     const answer = await request();
+    await this.closed;
     this.busy = false;
     if (this.mounted) this.redraw();
     if (answer) this.onAnswer(answer);

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useScreen } from '../../../app/useScreen';
 import { TAB_COUNT, type BetListPage } from './BetListPage';
 import { BetPageFrame, BetStrip } from './BetPageView';
@@ -81,6 +81,8 @@ function TabPages({
   pagerRef: React.RefObject<HTMLDivElement | null>;
 }) {
   const size = page.kind.tabSize ?? page.numberList.length;
+  // Only the tab shown when the screen opens comes in; the others are out of sight and appear in place.
+  const [firstTab] = useState(page.tabIndex);
   return (
     <div
       className="tab-pages"
@@ -100,7 +102,7 @@ function TabPages({
           aria-label={`Tab ${k}`}
           inert={k !== page.tabIndex}
         >
-          <TileGrid page={page} numbers={tab} offset={k * size} />
+          <TileGrid page={page} numbers={tab} offset={k * size} entrance={k === firstTab} />
         </section>
       ))}
     </div>

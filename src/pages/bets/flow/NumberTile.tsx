@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { Entrance } from '../../../ui/effects/Entrance';
 import { HexTile } from '../../../ui/HexTile';
 import type { BetNumber } from './BetNumber';
@@ -14,14 +14,36 @@ interface TileProps {
   /** Position of the tile in the number list, and the length of the list. */
   readonly index: number;
   readonly count: number;
+  /** Whether the tile takes part in the entrance; false draws it in place (tab pages not shown first). */
+  readonly entrance?: boolean;
 }
 
 /**
  * A six-sided number tile. It listens to its own picked state, so a tap repaints this one tile (a class
  * change) and never the whole list.
  */
-export const NumberTile = memo(function NumberTile({ page, number, index, count }: TileProps) {
+export const NumberTile = memo(function NumberTile({
+  page,
+  number,
+  index,
+  count,
+  entrance = true,
+}: TileProps) {
   const picked = useSyncExternalStore(page.subscribe, () => page.isPicked(number));
+  // Decided when the tile is first drawn, so the tile never changes its wrapper.
+  const [enters] = useState(entrance);
+  const tile = (
+    <HexTile
+      width={TILE_WIDTH}
+      height={TILE_HEIGHT}
+      className={picked ? 'bet-tile is-picked' : 'bet-tile'}
+      pressed={picked}
+      onPress={() => page.tap(number)}
+    >
+      {number.text}
+    </HexTile>
+  );
+  if (!enters) return <div className="tile-cell">{tile}</div>;
   return (
     <Entrance
       run={page.entranceAnimation}
@@ -29,15 +51,7 @@ export const NumberTile = memo(function NumberTile({ page, number, index, count 
       count={count}
       className="tile-cell"
     >
-      <HexTile
-        width={TILE_WIDTH}
-        height={TILE_HEIGHT}
-        className={picked ? 'bet-tile is-picked' : 'bet-tile'}
-        pressed={picked}
-        onPress={() => page.tap(number)}
-      >
-        {number.text}
-      </HexTile>
+      {tile}
     </Entrance>
   );
 });
@@ -47,16 +61,25 @@ export const TileGrid = memo(function TileGrid({
   page,
   numbers,
   offset = 0,
+  entrance = true,
 }: {
   page: BetPage;
   numbers: readonly BetNumber[];
   offset?: number;
+  entrance?: boolean;
 }) {
   const count = page.numberList.length;
   return (
     <div className="tile-grid">
       {numbers.map((n, i) => (
-        <NumberTile key={n.text} page={page} number={n} index={offset + i} count={count} />
+        <NumberTile
+          key={n.text}
+          page={page}
+          number={n}
+          index={offset + i}
+          count={count}
+          entrance={entrance}
+        />
       ))}
     </div>
   );
