@@ -3,10 +3,9 @@ import type { AppNavigator, Route } from './AppNavigator';
 import { ScreenHost } from './ScreenHost';
 
 /**
- * Every page on the stack stays mounted so its state survives; only the top page is reachable. Pages
- * are opaque and the top one covers those beneath, which stay drawn as they are: going back shows the
- * page below without laying it out or painting it again. Dialogs are native modal <dialog> elements
- * above the pages.
+ * Every page on the stack stays mounted so its state survives; only the top page is shown and
+ * reachable (pages beneath are hidden from rendering by the style sheet, see `.page[aria-hidden]`).
+ * Dialogs are native modal <dialog> elements above the pages.
  */
 export function StackView({ navigator }: { navigator: AppNavigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
