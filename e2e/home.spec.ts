@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MARQUEE, DEMO_PLAYERS } from '../server/seed';
-import { bottomMessage, enterApp, expect, screen, shot, test } from './fixtures';
+import { bottomMessage, enterApp, expect, MENU_SCREENS, openMenu, screen, shot, test } from './fixtures';
 
 /** Logs the demo player in and closes the login picture: the market list is on top. */
 async function openHome(page: Page): Promise<Locator> {
@@ -242,27 +242,16 @@ test.describe('market list', () => {
 });
 
 test.describe('side menu', () => {
-  const screens: [string, string][] = [
-    ['My Account', 'MyAccountPage'],
-    ['Withdraw', 'WithDrawPage'],
-    ['Bid History', 'BidHistoryPage'],
-    ['Transactions', 'TransactionPage'],
-    ['Game Rate', 'GameRatePage'],
-    ['Notifications', 'NotificationPage'],
-    ['Casino', 'CasinoPage'],
-    ['Change Password', 'ChangePasswordPage'],
-  ];
-
-  async function openMenu(page: Page, home: Locator): Promise<Locator> {
-    await home.getByRole('button', { name: 'Menu' }).click();
-    const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
+  /** The side menu, once it shows the player. */
+  async function menuOfPlayer(page: Page): Promise<Locator> {
+    const menu = await openMenu(page);
     await expect(menu.getByText(DEMO_PLAYERS.verified.fullname)).toBeVisible();
     return menu;
   }
 
   test('shows the player and the eleven entries, and closes with a tap outside', async ({ page }) => {
     const home = await openHome(page);
-    const menu = await openMenu(page, home);
+    const menu = await menuOfPlayer(page);
     await expect(menu.getByText(DEMO_PLAYERS.verified.mobile)).toBeVisible();
     await expect(menu.locator('.drawer-entry')).toHaveCount(11);
     const width = await menu.evaluate((m) => m.getBoundingClientRect().width);
@@ -280,9 +269,9 @@ test.describe('side menu', () => {
   test('every entry opens its screen, the video, the share sheet or the log-out', async ({ page }) => {
     // Eleven round trips through the menu, each with its slide in and out.
     test.slow();
-    const home = await openHome(page);
-    for (const [caption, name] of screens) {
-      const menu = await openMenu(page, home);
+    await openHome(page);
+    for (const [caption, name] of MENU_SCREENS) {
+      const menu = await menuOfPlayer(page);
       await menu.getByRole('button', { name: caption, exact: true }).click();
       await expect(menu).toHaveCount(0);
       await expect(screen(page, name)).toBeVisible();
@@ -290,17 +279,17 @@ test.describe('side menu', () => {
       await expect(screen(page, name)).toHaveCount(0);
     }
 
-    let menu = await openMenu(page, home);
+    let menu = await menuOfPlayer(page);
     const video = page.waitForEvent('popup');
     await menu.getByRole('button', { name: 'How to Play' }).click();
     expect((await video).url()).toContain('velmo.example/how-to-play');
     await expect(menu).toHaveCount(0);
 
-    menu = await openMenu(page, home);
+    menu = await menuOfPlayer(page);
     await menu.getByRole('button', { name: 'Share' }).click();
     await expect(menu).toHaveCount(0);
 
-    menu = await openMenu(page, home);
+    menu = await menuOfPlayer(page);
     await menu.getByRole('button', { name: 'LogOut' }).click();
     await expect(screen(page, 'LoginPage')).toBeVisible();
   });
