@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 import type { AppNavigator, Route } from './AppNavigator';
 import { ScreenHost } from './ScreenHost';
 
@@ -16,7 +17,10 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
     if (r.kind === 'page') topPage = i;
   });
   const topKey = routes[topPage]?.key;
-  useLayoutEffect(() => dropStaleCaret(), [topKey]);
+  useEffect(() => {
+    // Once the new page is drawn: asking for the selection earlier would lay the page out twice.
+    void afterNextPaint().then(dropStaleCaret);
+  }, [topKey]);
   return (
     <>
       {routes.map((route, i) =>

@@ -40,8 +40,6 @@ export abstract class BetDialog extends Screen {
   busy = false;
   private submitted = false;
   private userIdRead: Promise<void> = Promise.resolve();
-  /** Settles once Submit has emptied the bet list and closed the dialog. */
-  private closed: Promise<void> = Promise.resolve();
 
   constructor(
     context: AppContext,
@@ -87,22 +85,23 @@ export abstract class BetDialog extends Screen {
   }
 
   /**
-   * "Submit": exactly one bet per dialog, however often it is tapped. The request starts and the busy
-   * indicator takes the button's place at once; the bet list empties and the dialog closes right after
-   * that frame is painted (closing a modal dialog restyles the whole screen, which would hold back the
-   * first sign that the tap was taken). The answer is handled only after both.
+   * "Submit": exactly one bet per dialog, however often it is tapped. The busy indicator takes the
+   * button's place at once; right after that frame is painted the request starts, the bet list empties
+   * and the dialog closes, in this order (closing a modal dialog restyles the whole screen, which would
+   * otherwise hold back the first sign that the tap was taken).
    */
   submit(): void {
     if (this.submitted) return;
     this.submitted = true;
     AppHelper.hideKeyboard(this.context);
     this.numberTexts.push(...this.numbersToSend());
+    this.busy = true;
     this.redraw();
-    this.closed = afterNextPaint().then(() => {
+    void afterNextPaint().then(() => {
+      void this.send();
       this.inputs.clearAll();
       this.close();
     });
-    void this.send();
   }
 
   logOutt(_context: AppContext = this.context): Promise<void> {
@@ -115,7 +114,6 @@ export abstract class BetDialog extends Screen {
     this.redraw();
     await this.userIdRead;
     const answer = await request();
-    await this.closed;
     this.busy = false;
     if (this.mounted) this.redraw();
     if (answer) this.onAnswer(answer);

@@ -260,7 +260,7 @@ describe('Submit sends each kind as the server expects', () => {
   ] as const)('%s', async (kind, numbers, stake, fields) => {
     const page = app.open(LIST_SCREENS[kind] as (c: typeof app.context) => BetListPage);
     placeOnList(page, [...numbers], stake);
-    // The busy indicator shows first; the list empties and the dialog closes right after that frame.
+    // The busy indicator shows first; the request, the emptied list and the closing follow that frame.
     expect([app.dialog<BetListDialog>().busy, page.betList.length]).toEqual([true, numbers.length]);
     await vi.waitFor(() => expect(app.context.navigator.top?.kind).toBe('page'));
     expect([page.betList.length, page.stakeText, page.pointValue, page.total]).toEqual([0, '', 0, 0]);
