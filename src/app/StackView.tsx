@@ -5,7 +5,7 @@ import { ScreenHost } from './ScreenHost';
 
 /**
  * Every page on the stack stays mounted so its state survives; only the top page is shown and
- * reachable (pages beneath are hidden from rendering by the style sheet, see `.page[aria-hidden]`).
+ * reachable (pages beneath are not painted, see `.page[aria-hidden]` in the style sheet).
  * Dialogs are native modal <dialog> elements above the pages.
  */
 export function StackView({ navigator }: { navigator: AppNavigator }) {
