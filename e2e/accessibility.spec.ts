@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PLAYERS } from '../server/seed';
 import { expectAccessible as expectAccessibleAll } from './accessibility';
-import { expect, freshMobile, logIn, openApp, registeredPlayer, screen, shot, test } from './fixtures';
+import {
+  BET_SCREENS,
+  expect,
+  freshMobile,
+  logIn,
+  MENU_SCREENS,
+  openApp,
+  openMenu,
+  registeredPlayer,
+  screen,
+  shot,
+  test,
+} from './fixtures';
 
 /**
  * Findings the check reports on screens whose fix is more than a few lines; each is in the issue's report.
@@ -78,20 +90,9 @@ test.describe('accessibility of every screen and dialog', () => {
     await expectAccessible(page, 'the exit question');
     await question.getByRole('button', { name: 'No' }).click();
 
-    const entries: [string, string][] = [
-      ['My Account', 'MyAccountPage'],
-      ['Withdraw', 'WithDrawPage'],
-      ['Bid History', 'BidHistoryPage'],
-      ['Transactions', 'TransactionPage'],
-      ['Game Rate', 'GameRatePage'],
-      ['Notifications', 'NotificationPage'],
-      ['Casino', 'CasinoPage'],
-      ['Change Password', 'ChangePasswordPage'],
-    ];
     let first = true;
-    for (const [caption, name] of entries) {
-      await home.getByRole('button', { name: 'Menu' }).click();
-      const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
+    for (const [caption, name] of MENU_SCREENS) {
+      const menu = await openMenu(page);
       await expect(menu.getByRole('button', { name: caption, exact: true })).toBeVisible();
       if (first) await expectAccessible(page, 'DrawerFrontPage1');
       first = false;
@@ -120,16 +121,6 @@ test.describe('accessibility of every screen and dialog', () => {
     await expectAccessible(page, 'UpiAppPage after the payment');
   });
 
-  const kinds: [string, string][] = [
-    ['Single', 'SinglePage1'],
-    ['Jodi', 'JodiPage'],
-    ['Single Panel', 'SinglePanel1'],
-    ['Double Panel', 'DoublePanelPage1'],
-    ['Triple Panel', 'TriplePanelPage1'],
-    ['Sp', 'SpPage1'],
-    ['Dp', 'DpPage1'],
-  ];
-
   test('side choice, game types, the seven bet screens and their dialogs', async ({ page }) => {
     const home = await openHome(page);
     await home.getByRole('article', { name: OPEN_MARKET, exact: true }).click();
@@ -141,7 +132,7 @@ test.describe('accessibility of every screen and dialog', () => {
     await expect(types).toBeVisible();
     await expectAccessible(page, 'SelectGameType1');
 
-    for (const [label, name] of kinds) {
+    for (const [label, name] of BET_SCREENS) {
       await types.getByRole('button', { name: label, exact: true }).click();
       const bet = screen(page, name);
       await expect(bet.locator('.bet-tile').first()).toBeVisible();

@@ -73,10 +73,39 @@ export async function enterApp(page: Page, mobile: string, password: string): Pr
   return markets;
 }
 
+/** The side menu entries that open a screen, with the screen each opens. */
+export const MENU_SCREENS: readonly (readonly [caption: string, screen: string])[] = [
+  ['My Account', 'MyAccountPage'],
+  ['Withdraw', 'WithDrawPage'],
+  ['Bid History', 'BidHistoryPage'],
+  ['Transactions', 'TransactionPage'],
+  ['Game Rate', 'GameRatePage'],
+  ['Notifications', 'NotificationPage'],
+  ['Casino', 'CasinoPage'],
+  ['Change Password', 'ChangePasswordPage'],
+];
+
+/** The game types of the game type screen, with the bet screen each opens. */
+export const BET_SCREENS: readonly (readonly [caption: string, screen: string])[] = [
+  ['Single', 'SinglePage1'],
+  ['Jodi', 'JodiPage'],
+  ['Single Panel', 'SinglePanel1'],
+  ['Double Panel', 'DoublePanelPage1'],
+  ['Triple Panel', 'TriplePanelPage1'],
+  ['Sp', 'SpPage1'],
+  ['Dp', 'DpPage1'],
+];
+
+/** Taps the Menu button of the market list: the side menu it opens. */
+export async function openMenu(page: Page): Promise<Locator> {
+  await screen(page, 'FrontPage1').getByRole('button', { name: 'Menu', exact: true }).click();
+  return page.locator('dialog[data-screen="DrawerFrontPage1"]');
+}
+
 /** Opens the side menu of the market list and taps `entry`. */
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await screen(page, 'FrontPage1').getByRole('button', { name: 'Menu', exact: true }).click();
-  await page
+  const menu = await openMenu(page);
+  await menu
     .getByRole('navigation', { name: 'Menu' })
     .getByRole('button', { name: entry, exact: true })
     .click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MARQUEE, DEMO_PLAYERS } from '../server/seed';
-import { bottomMessage, enterApp, expect, screen, shot, test } from './fixtures';
+import { bottomMessage, enterApp, expect, MENU_SCREENS, openMenu, screen, shot, test } from './fixtures';
 
 /** Logs the demo player in and closes the login picture: the market list is on top. */
 async function openHome(page: Page): Promise<Locator> {
@@ -65,6 +65,14 @@ function runningIn(area: Locator): Promise<number> {
         .getAnimations()
         .filter((a) => a.playState === 'running' && root.contains((a.effect as KeyframeEffect).target))
         .length,
+  );
+}
+
+/** How many animations, running or not, the effects inside `area` have now. */
+function animationsIn(area: Locator): Promise<number> {
+  return area.evaluate(
+    (root) =>
+      document.getAnimations().filter((a) => root.contains((a.effect as KeyframeEffect).target)).length,
   );
 }
 
@@ -157,6 +165,43 @@ test.describe('market list', () => {
     await shot(page, 'bet-interim-jodi');
   });
 
+  test('only the tiles near the screen move, and a reload swaps their data under the spinner', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    const tiles = home.locator('.market-tile');
+    const first = tiles.first();
+    const last = tiles.last();
+    // A tile far below the screen has no animation at all, not even a paused one.
+    await expect.poll(() => animationsIn(first)).toBeGreaterThan(0);
+    expect(await animationsIn(last)).toBe(0);
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(() => runningIn(last)).toBeGreaterThan(0);
+    await expect.poll(() => animationsIn(first)).toBe(0);
+
+    // The refresh hides the whole screen behind the large spinner until the list is back; the tiles
+    // under it are the same elements afterwards, only their data is new.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/game-list', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await last.evaluate((el) => el.setAttribute('data-probe', 'kept'));
+    await home.getByRole('button', { name: 'Refresh' }).click();
+    const spinner = home.getByRole('progressbar', { name: 'Loading' });
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveCSS('width', '56px');
+    await expect(home.getByRole('heading', { name: 'Market List' })).toHaveCount(0);
+    await expect(home.getByRole('article')).toHaveCount(0);
+    await shot(page, 'home-reloading');
+    release();
+    await expect(spinner).toHaveCount(0);
+    await expect(home.getByRole('article')).toHaveCount(10);
+    expect(await last.getAttribute('data-probe')).toBe('kept');
+    await expect(last).toBeInViewport();
+  });
+
   test('the side choice offers only the sides whose flag is "true"', async ({ page }) => {
     const home = await openHome(page);
     await tile(home, 'SUNRISE DELUXE').getByRole('button', { name: 'SUNRISE DELUXE' }).click();
@@ -197,27 +242,16 @@ test.describe('market list', () => {
 });
 
 test.describe('side menu', () => {
-  const screens: [string, string][] = [
-    ['My Account', 'MyAccountPage'],
-    ['Withdraw', 'WithDrawPage'],
-    ['Bid History', 'BidHistoryPage'],
-    ['Transactions', 'TransactionPage'],
-    ['Game Rate', 'GameRatePage'],
-    ['Notifications', 'NotificationPage'],
-    ['Casino', 'CasinoPage'],
-    ['Change Password', 'ChangePasswordPage'],
-  ];
-
-  async function openMenu(page: Page, home: Locator): Promise<Locator> {
-    await home.getByRole('button', { name: 'Menu' }).click();
-    const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
+  /** The side menu, once it shows the player. */
+  async function menuOfPlayer(page: Page): Promise<Locator> {
+    const menu = await openMenu(page);
     await expect(menu.getByText(DEMO_PLAYERS.verified.fullname)).toBeVisible();
     return menu;
   }
 
   test('shows the player and the eleven entries, and closes with a tap outside', async ({ page }) => {
     const home = await openHome(page);
-    const menu = await openMenu(page, home);
+    const menu = await menuOfPlayer(page);
     await expect(menu.getByText(DEMO_PLAYERS.verified.mobile)).toBeVisible();
     await expect(menu.locator('.drawer-entry')).toHaveCount(11);
     const width = await menu.evaluate((m) => m.getBoundingClientRect().width);
@@ -235,9 +269,9 @@ test.describe('side menu', () => {
   test('every entry opens its screen, the video, the share sheet or the log-out', async ({ page }) => {
     // Eleven round trips through the menu, each with its slide in and out.
     test.slow();
-    const home = await openHome(page);
-    for (const [caption, name] of screens) {
-      const menu = await openMenu(page, home);
+    await openHome(page);
+    for (const [caption, name] of MENU_SCREENS) {
+      const menu = await menuOfPlayer(page);
       await menu.getByRole('button', { name: caption, exact: true }).click();
       await expect(menu).toHaveCount(0);
       await expect(screen(page, name)).toBeVisible();
@@ -245,17 +279,17 @@ test.describe('side menu', () => {
       await expect(screen(page, name)).toHaveCount(0);
     }
 
-    let menu = await openMenu(page, home);
+    let menu = await menuOfPlayer(page);
     const video = page.waitForEvent('popup');
     await menu.getByRole('button', { name: 'How to Play' }).click();
     expect((await video).url()).toContain('velmo.example/how-to-play');
     await expect(menu).toHaveCount(0);
 
-    menu = await openMenu(page, home);
+    menu = await menuOfPlayer(page);
     await menu.getByRole('button', { name: 'Share' }).click();
     await expect(menu).toHaveCount(0);
 
-    menu = await openMenu(page, home);
+    menu = await menuOfPlayer(page);
     await menu.getByRole('button', { name: 'LogOut' }).click();
     await expect(screen(page, 'LoginPage')).toBeVisible();
   });

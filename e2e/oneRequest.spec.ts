@@ -3,11 +3,14 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO_PLAYERS } from '../server/seed';
 import {
   API_BASE,
+  BET_SCREENS,
   CODE,
+  enterApp,
   expect,
   freshMobile,
-  logIn,
   openApp,
+  openFromMenu,
+  openMenu,
   registeredPlayer,
   screen,
   test,
@@ -52,19 +55,10 @@ async function expectOneRequest(
   expect((counts.get(path) ?? 0) - before, `requests to ${path}`).toBe(1);
 }
 
-async function home(page: Page, player: { mobile: string; password: string }) {
-  const login = await openApp(page);
-  await logIn(login, player.mobile, player.password);
-  const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
-  await popup.getByRole('button', { name: 'Close' }).click();
-  await expect(popup).toHaveCount(0);
-  return screen(page, 'FrontPage1');
-}
-
-/** A player of this test alone, so the wallets and accounts other tests read stay as they were. */
-async function freshPlayer(request: APIRequestContext): Promise<{ mobile: string; password: string }> {
+/** Logs in a player of this test alone, so the wallets and accounts other tests read stay as they were. */
+async function enterAsFreshPlayer(page: Page, request: APIRequestContext): Promise<Locator> {
   const password = 'Own-pass-5';
-  return { mobile: await registeredPlayer(request, password), password };
+  return enterApp(page, await registeredPlayer(request, password), password);
 }
 
 /** Tops the wallet up by 500 through the simulated UPI app. */
@@ -90,26 +84,13 @@ async function fromMenu(
   caption: string,
   name: string,
 ): Promise<Locator> {
-  const front = await home(page, await freshPlayer(request));
-  await front.getByRole('button', { name: 'Menu' }).click();
-  await page
-    .locator('dialog[data-screen="DrawerFrontPage1"]')
-    .getByRole('button', { name: caption, exact: true })
-    .click();
+  await enterAsFreshPlayer(page, request);
+  await openFromMenu(page, caption);
   const shown = screen(page, name);
   await expect(shown).toBeVisible();
   return shown;
 }
 
-const BET_KINDS: [string, string][] = [
-  ['Single', 'SinglePage1'],
-  ['Jodi', 'JodiPage'],
-  ['Single Panel', 'SinglePanel1'],
-  ['Double Panel', 'DoublePanelPage1'],
-  ['Triple Panel', 'TriplePanelPage1'],
-  ['Sp', 'SpPage1'],
-  ['Dp', 'DpPage1'],
-];
 const BET_PATHS: Record<string, string> = {
   SinglePage1: 'SingleBetStore',
   JodiPage: 'jodiBetstore',
@@ -199,7 +180,7 @@ for (const times of [2, 3]) {
 
     test('Add of the top-up and the outcome of the UPI payment', async ({ page, request }) => {
       const counts = countRequests(page);
-      const front = await home(page, await freshPlayer(request));
+      const front = await enterAsFreshPlayer(page, request);
       await front.getByRole('button', { name: 'Add money', exact: true }).click();
       const addMoney = screen(page, 'AddMoneyPage');
       await addMoney.getByLabel('Amount').fill('500');
@@ -216,9 +197,8 @@ for (const times of [2, 3]) {
 
     test('LogOut in the side menu', async ({ page, request }) => {
       const counts = countRequests(page);
-      const front = await home(page, await freshPlayer(request));
-      await front.getByRole('button', { name: 'Menu' }).click();
-      const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
+      await enterAsFreshPlayer(page, request);
+      const menu = await openMenu(page);
       await quickTaps(page, menu.getByRole('button', { name: 'LogOut' }), times);
       await expectOneRequest(page, counts, 'UserLogout');
     });
@@ -226,9 +206,9 @@ for (const times of [2, 3]) {
     test('Submit of every kind of bet', async ({ page, request }) => {
       test.setTimeout(120_000);
       const counts = countRequests(page);
-      const front = await home(page, await freshPlayer(request));
+      const front = await enterAsFreshPlayer(page, request);
       await topUp(page);
-      for (const [label, name] of BET_KINDS) {
+      for (const [label, name] of BET_SCREENS) {
         await front.getByRole('article', { name: 'EVERGREEN', exact: true }).click();
         await screen(page, 'OpenClosePage').getByRole('button', { name: 'OPEN' }).click();
         await screen(page, 'SelectGameType1').getByRole('button', { name: label, exact: true }).click();

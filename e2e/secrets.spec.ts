@@ -3,7 +3,7 @@
  * storage nor its console holds a password, a one-time code or a token the server handed out.
  */
 import { DEMO_PLAYERS } from '../server/seed';
-import { API_BASE, CODE, expect, freshMobile, logIn, openApp, screen, test } from './fixtures';
+import { API_BASE, CODE, expect, freshMobile, logIn, openApp, openFromMenu, screen, test } from './fixtures';
 
 test('no secret stays in storage or reaches the console', async ({ page, context }) => {
   test.setTimeout(90_000);
@@ -58,9 +58,7 @@ test('no secret stays in storage or reaches the console', async ({ page, context
   }
 
   // The wallet: a withdrawal and both histories.
-  const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
-  await home.getByRole('button', { name: 'Menu' }).click();
-  await menu.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await openFromMenu(page, 'Withdraw');
   const withdraw = screen(page, 'WithDrawPage');
   await withdraw.getByLabel('Amount').fill('500');
   await withdraw.getByRole('button', { name: 'Submit' }).click();
@@ -69,15 +67,13 @@ test('no secret stays in storage or reaches the console', async ({ page, context
     ['Bid History', 'BidHistoryPage'],
     ['Transactions', 'TransactionPage'],
   ] as const) {
-    await home.getByRole('button', { name: 'Menu' }).click();
-    await menu.getByRole('button', { name: caption, exact: true }).click();
+    await openFromMenu(page, caption);
     await expect(screen(page, name)).toBeVisible();
     await page.goBack();
   }
 
   // Log-out.
-  await home.getByRole('button', { name: 'Menu' }).click();
-  await menu.getByRole('button', { name: 'LogOut' }).click();
+  await openFromMenu(page, 'LogOut');
   await expect(screen(page, 'LoginPage')).toBeVisible();
 
   const stored = await page.evaluate(async () => {

@@ -1,7 +1,17 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API_BASE, bottomMessage, expect, logIn, openApp, screen, shot, test } from './fixtures';
+import {
+  API_BASE,
+  bottomMessage,
+  enterApp,
+  expect,
+  openFromMenu,
+  registeredPlayer,
+  screen,
+  shot,
+  test,
+} from './fixtures';
 
 const run = promisify(execFile);
 const ORIGIN = API_BASE.replace(/\/api\/$/, '');
@@ -12,16 +22,10 @@ const EVERGREEN = 10;
 async function newPlayer(
   request: APIRequestContext,
 ): Promise<{ mobile: string; password: string; id: string }> {
-  const mobile = `9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
   const password = 'wallet123';
-  const form = (fields: Record<string, string>) => ({ form: fields });
-  await request.post(
-    `${API_BASE}register`,
-    form({ username: `w${mobile.slice(-8)}`, mobile, email: 'email', password }),
-  );
-  await request.post(`${API_BASE}otpvarification`, form({ otp: '123456', mobile }));
+  const mobile = await registeredPlayer(request, password);
   const login = (await (
-    await request.post(`${API_BASE}login`, form({ username: mobile, password, fcm_token: 'null' }))
+    await request.post(`${API_BASE}login`, { form: { username: mobile, password, fcm_token: 'null' } })
   ).json()) as {
     data: { id: number };
   };
@@ -36,17 +40,8 @@ async function balanceOf(request: APIRequestContext, id: string): Promise<number
 }
 
 /** Logs the player in through the login screen and closes the login picture: the home screen. */
-async function home(page: Page, player: { mobile: string; password: string }) {
-  const login = await openApp(page);
-  await logIn(login, player.mobile, player.password);
-  const picture = page.locator('dialog[data-screen="CustomAlertDialog"]');
-  await expect(picture).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(picture).toHaveCount(0);
-  const front = screen(page, 'FrontPage1');
-  await expect(front).toBeVisible();
-  return front;
-}
+const home = (page: Page, player: { mobile: string; password: string }) =>
+  enterApp(page, player.mobile, player.password);
 
 async function addMoneyThrough(page: Page, amount: string, outcome: string) {
   const front = screen(page, 'FrontPage1');
@@ -214,9 +209,7 @@ test.describe('wallet', () => {
     expect(stdout).toContain('EVERGREEN: Open 128');
 
     const front = await home(page, player);
-    await front.getByRole('button', { name: 'Menu' }).click();
-    const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
-    await menu.getByRole('button', { name: 'Bid History' }).click();
+    await openFromMenu(page, 'Bid History');
     const bids = screen(page, 'BidHistoryPage');
     const bidCard = bids.locator('article').first();
     await expect(bidCard).toContainText('EVERGREEN - open - Won 95');
@@ -225,11 +218,7 @@ test.describe('wallet', () => {
     await page.goBack();
 
     await expect(front).toBeVisible();
-    await front.getByRole('button', { name: 'Menu' }).click();
-    await page
-      .locator('dialog[data-screen="DrawerFrontPage1"]')
-      .getByRole('button', { name: 'Transactions' })
-      .click();
+    await openFromMenu(page, 'Transactions');
     const transactions = screen(page, 'TransactionPage');
     const win = transactions.locator('article').first();
     await expect(win).toContainText('* 95 (Credited)');
@@ -286,11 +275,7 @@ test.describe('on a 360 px wide phone', () => {
     await fitsWidth(page, 'WithDrawPage');
     await page.goBack();
 
-    await front.getByRole('button', { name: 'Menu' }).click();
-    await page
-      .locator('dialog[data-screen="DrawerFrontPage1"]')
-      .getByRole('button', { name: 'Transactions' })
-      .click();
+    await openFromMenu(page, 'Transactions');
     const list = screen(page, 'TransactionPage').locator('.history-list');
     await expect(list.locator('article').first()).toContainText('Balance : 400000');
     await fitsWidth(page, 'TransactionPage');

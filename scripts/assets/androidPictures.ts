@@ -2,7 +2,17 @@
  * The Android app's launcher icons, notification icon and launch screens, drawn from the app's own
  * mark and logo. Files are relative to android/app/src/main/res/.
  */
-import { BLACK, hexagon, LOGO_BODY, mark, svg, WHITE, type Picture } from './pictures';
+import {
+  appIconSvg,
+  BLACK,
+  hexagon,
+  ICON_GROUND,
+  LOGO_BODY,
+  mark,
+  svg,
+  WHITE,
+  type Picture,
+} from './pictures';
 
 const DENSITIES = [
   ['mdpi', 1],
@@ -12,16 +22,8 @@ const DENSITIES = [
   ['xxxhdpi', 4],
 ] as const;
 
-const ICON_GROUND = '#0B1233';
-
 /** The legacy square icon (48 dp) with rounded corners, as on the web app. */
-const squareIcon = (px: number) =>
-  svg(
-    px,
-    px,
-    `<rect width="512" height="512" rx="112" fill="${ICON_GROUND}"/>` + mark(256, 262, 190),
-    '0 0 512 512',
-  );
+const squareIcon = appIconSvg;
 
 /** The round icon (48 dp). */
 const roundIcon = (px: number) =>

@@ -205,11 +205,15 @@ const toolIcons: Picture[] = [
   },
 ];
 
-const appIconSvg = (size: number) =>
+/** The ground of the app and launcher icons. */
+export const ICON_GROUND = '#0B1233';
+
+/** The square app icon with rounded corners: the web app's icons and Android's legacy launcher icon. */
+export const appIconSvg = (size: number) =>
   svg(
     size,
     size,
-    `<rect width="512" height="512" rx="112" fill="#0B1233"/>` + mark(256, 262, 190),
+    `<rect width="512" height="512" rx="112" fill="${ICON_GROUND}"/>` + mark(256, 262, 190),
     '0 0 512 512',
   );
 

@@ -20,6 +20,7 @@ import {
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import { build, preview } from 'vite';
@@ -124,6 +125,18 @@ async function logIn(page: Page): Promise<void> {
   const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
   await popup.getByRole('button', { name: 'Close' }).tap({ timeout: 10_000 });
   await popup.waitFor({ state: 'detached' });
+}
+
+/**
+ * A finger on the middle of the element, as the phone's touch screen reports it. Playwright's own
+ * `tap()` also checks from inside the page that the touch reaches the element, which adds its own hit
+ * tests and listener to the very interaction being measured.
+ */
+async function touch(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to touch: the element has no box');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Taps `count` interactions' worth and returns each interaction's tap-to-next-paint duration. */
@@ -235,9 +248,9 @@ async function loginForm(
   const login = screen(p.page, 'LoginPage');
   const longBefore = (await probe(p.page)).longTasks.length;
   const taps = await interactions(p.page, async () => {
-    await login.getByLabel('Mobile', { exact: true }).tap();
+    await touch(p.page, login.getByLabel('Mobile', { exact: true }));
     await p.page.keyboard.type(PLAYER.mobile, { delay: 60 });
-    await login.getByLabel('Password', { exact: true }).tap();
+    await touch(p.page, login.getByLabel('Password', { exact: true }));
     await p.page.keyboard.type(PLAYER.password, { delay: 60 });
     return 2 + PLAYER.mobile.length + PLAYER.password.length;
   });
@@ -283,7 +296,7 @@ async function marketTileTaps(browser: Browser, base: string): Promise<number[]>
     for (let i = 0; i < 5; i++) {
       taps.push(
         ...(await interactions(p.page, async () => {
-          await p.page.locator(OPEN_MARKET).tap();
+          await touch(p.page, p.page.locator(OPEN_MARKET));
           return 1;
         })),
       );
@@ -315,7 +328,7 @@ async function tileTaps(
     const tiles = screen(p.page, screenName).locator('.bet-tile:not([inert] *)');
     const count = await tiles.count();
     const taps = await interactions(p.page, async () => {
-      for (let i = 0; i < 10; i++) await tiles.nth((i * 7) % count).tap();
+      for (let i = 0; i < 10; i++) await touch(p.page, tiles.nth((i * 7) % count));
       return 10;
     });
     return { taps, slowFrames: gaps.filter((g) => g > 20).length / Math.max(1, gaps.length) };
@@ -352,7 +365,7 @@ async function betFlow(page: Page): Promise<number[]> {
   const submit = page.getByRole('button', { name: 'Submit', exact: true });
   await submit.waitFor();
   const taps = await interactions(page, async () => {
-    await submit.tap();
+    await touch(page, submit);
     return 1;
   });
   await page.locator('[data-screen="FrontPage1"]').last().waitFor({ timeout: 10_000 });

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bottomTexts, createTestContext, type TestContext } from '../app/testContext';
+import { describe, expect, it } from 'vitest';
+import { bottomTexts, type TestContext } from '../app/testContext';
 import { APIHttp } from './APIHttp';
 import { cutMarker, MAX_LOGGED_CHARS } from './logLines';
-import { captureConsole, startTestServer, type TestServer } from './testServer';
+import { useApiServer } from './testServer';
 
-let server: TestServer;
-let context: TestContext;
-let log: string[];
+const bench = useApiServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  context = createTestContext({ apiBaseUrl: server.baseUrl });
-  log = captureConsole();
-});
-
-const errorLines = (): string[] => log.filter((l) => l.includes('_error: '));
+const errorLines = (): string[] => bench.log.filter((l) => l.includes('_error: '));
 
 /** A body or answer as its console line shows it. */
 function cut(written: string): string {
@@ -64,8 +53,8 @@ describe('integer fields take integers written as digits only', () => {
 
   describe.each(kinds)('%s', (_kind, path, answer, call, location) => {
     it.each(accepted)('%s builds the record', async (written, value) => {
-      server.answer(path, { body: answer(written) });
-      const result = await call(context);
+      bench.server.answer(path, { body: answer(written) });
+      const result = await call(bench.context);
       const record = Array.isArray(result) ? result[0] : result;
       const [head, tail] = location.replace('[0].', '').split('.');
       const field = tail === undefined ? record[head as never] : (record[head as never] as never)[tail];
@@ -74,8 +63,8 @@ describe('integer fields take integers written as digits only', () => {
     });
 
     it.each(refused)('%s fails the call', async (written, problem) => {
-      server.answer(path, { body: answer(written) });
-      const result = await call(context);
+      bench.server.answer(path, { body: answer(written) });
+      const result = await call(bench.context);
       expect(result).toEqual(Array.isArray(result) ? [] : undefined);
       expect(errorLines()).toEqual([
         expect.stringMatching(`_error: Unexpected answer: ${escape(location)}: ${problem}$`),
@@ -97,42 +86,46 @@ describe('an answer that is not JSON is described without its text', () => {
   ];
 
   it.each(secrets)('%s stays out of the bottom message and every console line', async (_key, body) => {
-    server.answer('forgotpassword', { body });
-    server.answer('login', { body });
-    expect(await APIHttp.forgetPassApi(context, '9876543210')).toBeUndefined();
-    expect(await APIHttp.login(context, '9876543210', 'pw', 'null')).toBeUndefined();
-    const shown = bottomTexts(context);
+    bench.server.answer('forgotpassword', { body });
+    bench.server.answer('login', { body });
+    expect(await APIHttp.forgetPassApi(bench.context, '9876543210')).toBeUndefined();
+    expect(await APIHttp.login(bench.context, '9876543210', 'pw', 'null')).toBeUndefined();
+    const shown = bottomTexts(bench.context);
     expect(shown).toEqual([
       expect.stringMatching(/^Answer is not JSON: unexpected character at line 1, column \d+$/),
     ]);
-    const everything = [...shown, ...log].join('\n');
+    const everything = [...shown, ...bench.log].join('\n');
     expect(everything).not.toMatch(/918273|secret|hunter2/);
     expect(errorLines()).toHaveLength(2);
   });
 
   it('a byte US-ASCII does not allow is told by where it stands, not by its value', async () => {
-    server.answer('forgotpassword', {
+    bench.server.answer('forgotpassword', {
       contentType: 'application/json; charset=us-ascii',
       body: Buffer.from('{"password":"p\u00e9"}', 'latin1'),
     });
-    expect(await APIHttp.forgetPassApi(context, '9876543210')).toBeUndefined();
-    expect(bottomTexts(context)).toEqual(['Answer is not valid US-ASCII: a byte above 0x7f at offset 14']);
+    expect(await APIHttp.forgetPassApi(bench.context, '9876543210')).toBeUndefined();
+    expect(bottomTexts(bench.context)).toEqual([
+      'Answer is not valid US-ASCII: a byte above 0x7f at offset 14',
+    ]);
   });
 
   it('an answer cut short says so', async () => {
-    server.answer('verifyOTP', { body: '{"status":1,\n"otp":"123' });
-    expect(await APIHttp.forgetPassOtpVerification(context, '98', '1')).toBeUndefined();
-    expect(bottomTexts(context)).toEqual(['Answer is not JSON: unexpected end of text at line 2, column 11']);
+    bench.server.answer('verifyOTP', { body: '{"status":1,\n"otp":"123' });
+    expect(await APIHttp.forgetPassOtpVerification(bench.context, '98', '1')).toBeUndefined();
+    expect(bottomTexts(bench.context)).toEqual([
+      'Answer is not JSON: unexpected end of text at line 2, column 11',
+    ]);
   });
 });
 
 describe('answers of any depth and size', () => {
   it.each([5_000, 100_000])('a %i-level answer under an unknown key is logged and built', async (depth) => {
-    server.answer('UserBalance', {
+    bench.server.answer('UserBalance', {
       body: `{"status":1,"balance":70,"extra":${'{"a":'.repeat(depth)}{"otp":918273}${'}'.repeat(depth)}}`,
     });
-    expect(await APIHttp.userWallet(context, '42')).toEqual({ status: 1, balance: 70 });
-    const response = log.find((l) => l.startsWith('User Balance_response: '));
+    expect(await APIHttp.userWallet(bench.context, '42')).toEqual({ status: 1, balance: 70 });
+    const response = bench.log.find((l) => l.startsWith('User Balance_response: '));
     const written = `{status: 1, balance: 70, extra: ${'{a: '.repeat(depth)}{otp: *****}${'}'.repeat(depth)}}`;
     // Compared as a flag: a failing comparison would print both lines whole.
     expect(response === `User Balance_response: ${cut(written)}`).toBe(true);
@@ -141,21 +134,21 @@ describe('answers of any depth and size', () => {
 
   it('a huge answer is built whole and logged cut, with how much was cut', async () => {
     const message = 'x'.repeat(3 * MAX_LOGGED_CHARS);
-    server.answer('UserBalance', { body: JSON.stringify({ status: 1, msg: message, balance: 5 }) });
-    expect(await APIHttp.userWallet(context, '42')).toEqual({ status: 1, msg: message, balance: 5 });
-    const response = log.find((l) => l.startsWith('User Balance_response: ')) ?? '';
+    bench.server.answer('UserBalance', { body: JSON.stringify({ status: 1, msg: message, balance: 5 }) });
+    expect(await APIHttp.userWallet(bench.context, '42')).toEqual({ status: 1, msg: message, balance: 5 });
+    const response = bench.log.find((l) => l.startsWith('User Balance_response: ')) ?? '';
     const written = `{status: 1, msg: ${message}, balance: 5}`;
     expect(response === `User Balance_response: ${cut(written)}`).toBe(true);
     expect(response.endsWith(cutMarker(2 * MAX_LOGGED_CHARS + 30))).toBe(true);
   });
 
   it('a huge request body is logged cut and sent whole', async () => {
-    server.answer('register', { status: 1, message: 'ok' });
+    bench.server.answer('register', { status: 1, message: 'ok' });
     const username = 'u'.repeat(2 * MAX_LOGGED_CHARS);
-    await APIHttp.signUp(context, username, '9876543210', 'pw');
-    const body = log.find((l) => l.startsWith('SignUp_body: ')) ?? '';
+    await APIHttp.signUp(bench.context, username, '9876543210', 'pw');
+    const body = bench.log.find((l) => l.startsWith('SignUp_body: ')) ?? '';
     expect(body.length).toBeLessThan(MAX_LOGGED_CHARS + 100);
     expect(body).toMatch(/ \.\.\. \[\d+ more characters not logged\]$/);
-    expect(server.requests.at(-1)?.body.toString()).toContain(username);
+    expect(bench.server.requests.at(-1)?.body.toString()).toContain(username);
   });
 });

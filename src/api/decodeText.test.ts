@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createTestContext, type TestContext } from '../app/testContext';
+import { describe, expect, it } from 'vitest';
 import { APIHttp } from './APIHttp';
 import { charsetOf } from './decodeText';
-import { captureConsole, startTestServer, type TestServer } from './testServer';
+import { useApiServer } from './testServer';
 
-let server: TestServer;
-let context: TestContext;
-let log: string[];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  context = createTestContext({ apiBaseUrl: server.baseUrl });
-  log = captureConsole();
-});
+const bench = useApiServer();
 
 const DEVANAGARI = 'सूचना';
 const utf8 = (text: string): Buffer => Buffer.from(text, 'utf8');
@@ -65,17 +53,17 @@ describe('answer text by the charset of its Content-Type', () => {
   ];
 
   it.each(read)('%s', async (_name, contentType, bytes, expected) => {
-    server.answer('SelectMarquee', { contentType, body: noticeWithBytes(bytes) });
-    const [notice] = await APIHttp.marq(context);
+    bench.server.answer('SelectMarquee', { contentType, body: noticeWithBytes(bytes) });
+    const [notice] = await APIHttp.marq(bench.context);
     expect(notice?.MarqueeName).toBe(expected);
   });
 
   it('a leading UTF-8 byte order mark is dropped before parsing', async () => {
-    server.answer('SelectMarquee', {
+    bench.server.answer('SelectMarquee', {
       contentType: 'application/json; charset=utf-8',
       body: noticeWithBytes(utf8('ok'), Buffer.from([0xef, 0xbb, 0xbf])),
     });
-    expect(await APIHttp.marq(context)).toEqual([{ id: 1, MarqueeName: 'ok' }]);
+    expect(await APIHttp.marq(bench.context)).toEqual([{ id: 1, MarqueeName: 'ok' }]);
   });
 
   const strict: [string, string, Uint8Array][] = [
@@ -90,10 +78,10 @@ describe('answer text by the charset of its Content-Type', () => {
   ];
 
   it.each(strict)('%s fails the call', async (_name, contentType, bytes) => {
-    server.answer('SelectMarquee', { contentType, body: noticeWithBytes(bytes) });
-    expect(await APIHttp.marq(context)).toEqual([]);
-    expect(log.at(-1)).toMatch(/^marq_error: Answer is not valid (UTF-8|US-ASCII)/);
-    expect(context.shown).toEqual([]);
+    bench.server.answer('SelectMarquee', { contentType, body: noticeWithBytes(bytes) });
+    expect(await APIHttp.marq(bench.context)).toEqual([]);
+    expect(bench.log.at(-1)).toMatch(/^marq_error: Answer is not valid (UTF-8|US-ASCII)/);
+    expect(bench.context.shown).toEqual([]);
   });
 });
 

@@ -1,25 +1,14 @@
 import { createServer as createTcpServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bottomTexts, createTestContext, type TestContext } from '../app/testContext';
 import { APIHttp, NO_CONNECTION_TEXT } from './APIHttp';
 import { MASK } from './logLines';
-import { captureConsole, refusedPort, startTestServer, type TestServer } from './testServer';
+import { refusedPort, useApiServer } from './testServer';
 
-let server: TestServer;
-let context: TestContext;
-let log: string[];
+const bench = useApiServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  context = createTestContext({ apiBaseUrl: server.baseUrl });
-  log = captureConsole();
-});
-
-const errorLines = (): string[] => log.filter((l) => l.includes('_error: '));
+const errorLines = (): string[] => bench.log.filter((l) => l.includes('_error: '));
 /** The descriptions of the "_error: " lines. */
 const errorTexts = (): string[] =>
   errorLines().map((l) => l.slice(l.indexOf('_error: ') + '_error: '.length));
@@ -43,14 +32,14 @@ describe('connection failures', () => {
   });
 
   it('a connection reset in the middle of the answer counts as a lost connection', async () => {
-    server.handle('game-list', (_req, res) => {
+    bench.server.handle('game-list', (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json', 'content-length': '500' });
       res.write('[{"id":1,"marketname":"KAL');
       setTimeout(() => res.socket?.destroy(), 10);
     });
-    expect(await APIHttp.gameList(context)).toEqual([]);
-    expect(bottomTexts(context)).toEqual([NO_CONNECTION_TEXT]);
-    expect(log.at(-1)).toMatch(/^GameMarketList_error: Connection failed/);
+    expect(await APIHttp.gameList(bench.context)).toEqual([]);
+    expect(bottomTexts(bench.context)).toEqual([NO_CONNECTION_TEXT]);
+    expect(bench.log.at(-1)).toMatch(/^GameMarketList_error: Connection failed/);
   });
 
   it('an answer that is not HTTP is a failure of the other kind', async () => {
@@ -74,15 +63,19 @@ describe('connection failures', () => {
 
 describe('answers are read whatever their status', () => {
   it('an HTTP 500 with a good JSON body is used like a 200', async () => {
-    server.answer('UserBalance', { status: 500, body: '{"status":1,"balance":1500}' });
-    expect(await APIHttp.userWallet(context, '42')).toEqual({ status: 1, balance: 1500 });
-    expect(context.shown).toEqual([]);
+    bench.server.answer('UserBalance', { status: 500, body: '{"status":1,"balance":1500}' });
+    expect(await APIHttp.userWallet(bench.context, '42')).toEqual({ status: 1, balance: 1500 });
+    expect(bench.context.shown).toEqual([]);
   });
 
   it('an HTML error page is text that is not JSON', async () => {
-    server.answer('UserBalance', { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' });
-    expect(await APIHttp.userWallet(context, '42')).toBeUndefined();
-    expect(log.at(-1)).toMatch(/^User Balance_error: Answer is not JSON: /);
+    bench.server.answer('UserBalance', {
+      status: 502,
+      contentType: 'text/html',
+      body: '<html>Bad gateway</html>',
+    });
+    expect(await APIHttp.userWallet(bench.context, '42')).toBeUndefined();
+    expect(bench.log.at(-1)).toMatch(/^User Balance_error: Answer is not JSON: /);
   });
 });
 
@@ -127,69 +120,71 @@ describe('which failures are shown to the player', () => {
 
   describe.each(badAnswers)('answer with %s', (_kind, recordBody, listBody, description) => {
     it.each(showing)('%s shows the description it logs', async (_name, path, call) => {
-      server.answer(path, { body: recordBody });
-      expect(await call(context)).toBeUndefined();
+      bench.server.answer(path, { body: recordBody });
+      expect(await call(bench.context)).toBeUndefined();
       const [logged] = errorTexts();
       expect(errorTexts()).toHaveLength(1);
       expect(logged).toMatch(description);
-      expect(bottomTexts(context)).toEqual([logged]);
+      expect(bottomTexts(bench.context)).toEqual([logged]);
     });
 
     it.each(silent)('%s logs it and shows nothing', async (_name, path, call) => {
       const isList = path === 'game-list' || path === 'bidhistory';
-      server.answer(path, { body: isList ? listBody : recordBody });
-      expect(await call(context)).toEqual(isList ? [] : undefined);
+      bench.server.answer(path, { body: isList ? listBody : recordBody });
+      expect(await call(bench.context)).toEqual(isList ? [] : undefined);
       expect(errorTexts()).toEqual([expect.stringMatching(description)]);
-      expect(context.shown).toEqual([]);
+      expect(bench.context.shown).toEqual([]);
     });
   });
 });
 
 describe('answer shapes', () => {
   it('an object where a list is expected delivers an empty list', async () => {
-    server.answer('Transectionhistory', { status: 0, userstatus: 0, userstatusmsg: 'blocked' });
-    expect(await APIHttp.transactionHistoryApi1(context, '42')).toEqual([]);
-    expect(log.at(-1)).toBe('transaction List_error: Unexpected answer: expected array, got object');
+    bench.server.answer('Transectionhistory', { status: 0, userstatus: 0, userstatusmsg: 'blocked' });
+    expect(await APIHttp.transactionHistoryApi1(bench.context, '42')).toEqual([]);
+    expect(bench.log.at(-1)).toBe('transaction List_error: Unexpected answer: expected array, got object');
   });
 
   it('a list where an object is expected delivers nothing', async () => {
-    server.answer('UserBalance', [{ status: 1, balance: 10 }]);
-    expect(await APIHttp.userWallet(context, '42')).toBeUndefined();
-    expect(log.at(-1)).toBe('User Balance_error: Unexpected answer: expected object, got array');
+    bench.server.answer('UserBalance', [{ status: 1, balance: 10 }]);
+    expect(await APIHttp.userWallet(bench.context, '42')).toBeUndefined();
+    expect(bench.log.at(-1)).toBe('User Balance_error: Unexpected answer: expected object, got array');
   });
 
   it('one bad element empties the whole list', async () => {
-    server.answer('gamerateList', [
+    bench.server.answer('gamerateList', [
       { id: 1, gamename: 'Single', rate1: 10, rate2: 95 },
       { id: 2, gamename: 'Jodi', rate1: '10', rate2: 950 },
     ]);
-    expect(await APIHttp.getGameRateListApi(context)).toEqual([]);
-    expect(log.at(-1)).toBe(
+    expect(await APIHttp.getGameRateListApi(bench.context)).toEqual([]);
+    expect(bench.log.at(-1)).toBe(
       'getRateGameList_error: Unexpected answer: [1].rate1: expected integer, got string',
     );
   });
 
   it('a non-null Instagram in any contact record empties the contacts', async () => {
-    server.answer('GetContactAPI', [
+    bench.server.answer('GetContactAPI', [
       { id: 1, WhatsApp: '9876543210', Instagram: 'https://insta.example/op' },
     ]);
-    expect(await APIHttp.getContactInfo(context)).toEqual([]);
+    expect(await APIHttp.getContactInfo(bench.context)).toEqual([]);
   });
 
   it('a login whose data.status is an integer fails as a whole', async () => {
-    server.answer('login', { status: 1, message: 'ok', data: { id: 42, status: 1 } });
-    expect(await APIHttp.login(context, '98', 'pw', 'null')).toBeUndefined();
-    expect(log.at(-1)).toBe('Login_error: Unexpected answer: data.status: expected string, got integer');
+    bench.server.answer('login', { status: 1, message: 'ok', data: { id: 42, status: 1 } });
+    expect(await APIHttp.login(bench.context, '98', 'pw', 'null')).toBeUndefined();
+    expect(bench.log.at(-1)).toBe(
+      'Login_error: Unexpected answer: data.status: expected string, got integer',
+    );
   });
 
   it('a good login answer becomes the record with its player data', async () => {
-    server.answer('login', {
+    bench.server.answer('login', {
       status: 1,
       message: 'ok',
       data: { id: 42, status: '1', bankname: 'SBI' },
       balance: 0,
     });
-    expect(await APIHttp.login(context, '98', 'pw', 'null')).toEqual({
+    expect(await APIHttp.login(bench.context, '98', 'pw', 'null')).toEqual({
       status: 1,
       message: 'ok',
       data: { id: 42, status: '1', bankname: 'SBI' },
@@ -200,46 +195,49 @@ describe('answer shapes', () => {
 
 describe('console lines', () => {
   it('a form call writes URL, body and response lines, secrets masked', async () => {
-    server.answer('login', {
+    bench.server.answer('login', {
       status: 1,
       token: 'tok-abc',
       data: { id: 42, password: 'hash', otp: '1234', token: 'inner', mobile: '98' },
     });
-    await APIHttp.login(context, '98', 'pw-secret', 'fcm-secret');
-    expect(log).toEqual([
-      `Login_URL: ${server.baseUrl}login`,
+    await APIHttp.login(bench.context, '98', 'pw-secret', 'fcm-secret');
+    expect(bench.log).toEqual([
+      `Login_URL: ${bench.server.baseUrl}login`,
       `Login_body: {username: 98, password: ${MASK}, fcm_token: ${MASK}}`,
       `Login_response: {status: 1, token: ${MASK}, data: {id: 42, password: ${MASK}, otp: ${MASK}, token: ${MASK}, mobile: 98}}`,
     ]);
-    expect(log.join('\n')).not.toMatch(/secret|hash|1234|inner|tok-abc/);
+    expect(bench.log.join('\n')).not.toMatch(/secret|hash|1234|inner|tok-abc/);
   });
 
   it('a GET writes an empty body and lists as [ ... ], masking inside elements', async () => {
-    server.answer('NotificationList', [{ id: 1, notificationName: 'Hi', extra: [{ otp: 99 }] }, { id: 2 }]);
-    await APIHttp.notificationList(context);
-    expect(log).toEqual([
-      `Notification List_URL: ${server.baseUrl}NotificationList`,
+    bench.server.answer('NotificationList', [
+      { id: 1, notificationName: 'Hi', extra: [{ otp: 99 }] },
+      { id: 2 },
+    ]);
+    await APIHttp.notificationList(bench.context);
+    expect(bench.log).toEqual([
+      `Notification List_URL: ${bench.server.baseUrl}NotificationList`,
       'Notification List_body: {}',
       `Notification List_response: [{id: 1, notificationName: Hi, extra: [{otp: ${MASK}}]}, {id: 2}]`,
     ]);
   });
 
   it('a bet writes "body: " without the underscore', async () => {
-    server.answer('SppannaBet', { status: 1, message: 'done', userWallet: 80 });
-    await APIHttp.sPBetConfirmApi(context, '42', '12', ['128'], '10', '10', 'open', '1');
-    expect(log).toEqual([
-      `SP Bet Confirm_URL: ${server.baseUrl}SppannaBet`,
+    bench.server.answer('SppannaBet', { status: 1, message: 'done', userWallet: 80 });
+    await APIHttp.sPBetConfirmApi(bench.context, '42', '12', ['128'], '10', '10', 'open', '1');
+    expect(bench.log).toEqual([
+      `SP Bet Confirm_URL: ${bench.server.baseUrl}SppannaBet`,
       'SP Bet Confirmbody: {userID: 42, game_id: 12, numberlist[0]: 128, AmountPlay: 10, mainpanna: 1, total: 10, game_status: open}',
       'SP Bet Confirm_response: {status: 1, message: done, userWallet: 80}',
     ]);
   });
 
   it('a record answer is logged before it is built; a list only once built', async () => {
-    server.answer('UserBalance', { status: '1' });
-    await APIHttp.userWallet(context, '42');
-    server.answer('game-list', [{ id: 'x' }]);
-    await APIHttp.gameList(context);
-    expect(log.filter((l) => l.includes('_response: ') || l.includes('_error: '))).toEqual([
+    bench.server.answer('UserBalance', { status: '1' });
+    await APIHttp.userWallet(bench.context, '42');
+    bench.server.answer('game-list', [{ id: 'x' }]);
+    await APIHttp.gameList(bench.context);
+    expect(bench.log.filter((l) => l.includes('_response: ') || l.includes('_error: '))).toEqual([
       'User Balance_response: {status: 1}',
       'User Balance_error: Unexpected answer: status: expected integer, got string',
       'GameMarketList_error: Unexpected answer: [0].id: expected integer, got string',

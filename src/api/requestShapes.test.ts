@@ -1,21 +1,10 @@
 import busboy from 'busboy';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createTestContext, type TestContext } from '../app/testContext';
+import { describe, expect, it } from 'vitest';
+import type { TestContext } from '../app/testContext';
 import { APIHttp } from './APIHttp';
-import { captureConsole, startTestServer, type RecordedRequest, type TestServer } from './testServer';
+import { useApiServer, type RecordedRequest } from './testServer';
 
-let server: TestServer;
-let context: TestContext;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  context = createTestContext({ apiBaseUrl: server.baseUrl });
-  captureConsole();
-});
+const bench = useApiServer();
 
 /** Headers a standard HTTP client adds by itself; anything else would be the app's own. */
 const STANDARD_HEADERS = new Set([
@@ -41,8 +30,8 @@ function expectOnlyStandardHeaders(request: RecordedRequest): void {
 }
 
 function onlyRequest(): RecordedRequest {
-  expect(server.requests).toHaveLength(1);
-  return server.requests[0] as RecordedRequest;
+  expect(bench.server.requests).toHaveLength(1);
+  return bench.server.requests[0] as RecordedRequest;
 }
 
 /** Reads a multipart body back with busboy, keeping part order; file parts are reported as such. */
@@ -203,8 +192,8 @@ describe('form POST', () => {
   ];
 
   it.each(cases)('$name: fields in order to its path', async ({ path, call, fields, list }) => {
-    server.answer(path, list ? [] : {});
-    await call(context);
+    bench.server.answer(path, list ? [] : {});
+    await call(bench.context);
     const request = onlyRequest();
     expect(request.method).toBe('POST');
     expect(request.url).toBe(`/api/${path}`);
@@ -214,8 +203,8 @@ describe('form POST', () => {
   });
 
   it('percent-encodes & = + space and non-ASCII text as UTF-8', async () => {
-    server.answer('login', {});
-    await APIHttp.login(context, 'a&b=c', 'p+q r', 'पासवर्ड é');
+    bench.server.answer('login', {});
+    await APIHttp.login(bench.context, 'a&b=c', 'p+q r', 'पासवर्ड é');
     expect(onlyRequest().body.toString('latin1')).toBe(
       'username=a%26b%3Dc&password=p%2Bq+r&fcm_token=' +
         '%E0%A4%AA%E0%A4%BE%E0%A4%B8%E0%A4%B5%E0%A4%B0%E0%A5%8D%E0%A4%A1+%C3%A9',
@@ -236,8 +225,8 @@ describe('plain GET', () => {
   ];
 
   it.each(cases)('%s: GET %s with no body, no query and no headers of its own', async (_name, path, call) => {
-    server.answer(path, []);
-    expect(await call(context)).toEqual([]);
+    bench.server.answer(path, []);
+    expect(await call(bench.context)).toEqual([]);
     const request = onlyRequest();
     expect(request.method).toBe('GET');
     expect(request.url).toBe(`/api/${path}`);
@@ -353,8 +342,8 @@ describe('multipart bet POST', () => {
   ];
 
   it.each(cases)('$name', async ({ path, call, fields }) => {
-    server.answer(path, { status: 1 });
-    expect(await call(context)).toEqual({ status: 1 });
+    bench.server.answer(path, { status: 1 });
+    expect(await call(bench.context)).toEqual({ status: 1 });
     const request = onlyRequest();
     expect(request.method).toBe('POST');
     expect(request.url).toBe(`/api/${path}`);
@@ -364,10 +353,10 @@ describe('multipart bet POST', () => {
   });
 
   it('draws a new boundary for every request', async () => {
-    server.answer('SingleBetStore', {});
-    await APIHttp.singleBetConfirmApi(context, '42', '12', ['1'], '10', '10', 'open');
-    await APIHttp.singleBetConfirmApi(context, '42', '12', ['1'], '10', '10', 'open');
-    const [a, b] = server.requests.map((r) => r.headers['content-type']);
+    bench.server.answer('SingleBetStore', {});
+    await APIHttp.singleBetConfirmApi(bench.context, '42', '12', ['1'], '10', '10', 'open');
+    await APIHttp.singleBetConfirmApi(bench.context, '42', '12', ['1'], '10', '10', 'open');
+    const [a, b] = bench.server.requests.map((r) => r.headers['content-type']);
     expect(a).not.toBe(b);
   });
 });

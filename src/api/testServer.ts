@@ -1,7 +1,8 @@
 /** A real HTTP server on a loopback port for Node tests of the API client, and a console line recorder. */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { createTestContext, type TestContext } from '../app/testContext';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -89,6 +90,51 @@ export function captureConsole(): string[] {
     lines.push(args.map(String).join(' '));
   });
   return lines;
+}
+
+/**
+ * One server for all the tests of a file, started before the first and closed after the last; before each
+ * test the requests it has recorded are forgotten and the console lines are captured into a fresh `log`.
+ * Read the fields inside tests and hooks, not while the file loads.
+ */
+export function useServerPerFile<S extends { readonly requests: unknown[]; close(): Promise<void> }>(
+  start: () => Promise<S>,
+): { readonly server: S; readonly log: string[] } {
+  const holder = {} as { server: S; log: string[] };
+  beforeAll(async () => {
+    holder.server = await start();
+  });
+  afterAll(() => holder.server.close());
+  beforeEach(() => {
+    holder.server.requests.length = 0;
+    holder.log = captureConsole();
+  });
+  return holder;
+}
+
+/** One scripted server for the file as above, and before each test a fresh app context that talks to it. */
+export function useApiServer(): {
+  readonly server: TestServer;
+  readonly context: TestContext;
+  readonly log: string[];
+} {
+  const perFile = useServerPerFile(startTestServer);
+  let context: TestContext | undefined;
+  beforeEach(() => {
+    context = createTestContext({ apiBaseUrl: perFile.server.baseUrl });
+  });
+  return {
+    get server() {
+      return perFile.server;
+    },
+    get log() {
+      return perFile.log;
+    },
+    get context() {
+      if (!context) throw new Error('the context is made before each test');
+      return context;
+    },
+  };
 }
 
 /**

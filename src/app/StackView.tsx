@@ -4,8 +4,9 @@ import type { AppNavigator, Route } from './AppNavigator';
 import { ScreenHost } from './ScreenHost';
 
 /**
- * Every page on the stack stays mounted so its state survives; only the top page is visible and
- * reachable. Dialogs are native modal <dialog> elements above the pages.
+ * Every page on the stack stays mounted so its state survives; only the top page is shown and
+ * reachable (pages beneath are not painted, see `.page[aria-hidden]` in the style sheet).
+ * Dialogs are native modal <dialog> elements above the pages.
  */
 export function StackView({ navigator }: { navigator: AppNavigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
@@ -30,7 +31,6 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
             data-screen={route.screen.constructor.name}
             aria-hidden={i !== topPage}
             inert={i !== topPage}
-            style={{ visibility: i === topPage ? 'visible' : 'hidden' }}
           >
             <ScreenHost screen={route.screen} />
           </section>

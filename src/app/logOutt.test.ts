@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { captureConsole, refusedPort, startTestServer, type TestServer } from '../api/testServer';
+import { describe, expect, it } from 'vitest';
+import { refusedPort, startTestServer, useServerPerFile } from '../api/testServer';
 import { LoginPage } from '../pages/login/LoginPage';
 import { LOGIN_STATE_KEYS } from './loginState';
 import { logOutt, type LogOutCaller } from './logOutt';
@@ -40,19 +40,10 @@ const STORED = {
 };
 const DROP_STATE = [...LOGIN_STATE_KEYS.map((k) => `remove ${k}`), 'clear'];
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  captureConsole();
-});
+const bench = useServerPerFile(startTestServer);
 
 /** A logged-in app showing the account screen; shown messages are written into the store's journal. */
-function loggedIn(apiBaseUrl = server.baseUrl): {
+function loggedIn(apiBaseUrl = bench.server.baseUrl): {
   context: TestContext;
   screen: AccountScreen;
   journal: string[];
@@ -71,12 +62,12 @@ describe('an answer logs the player out whatever its status', () => {
     { status: 0, message: 'Session already ended', shownFirst: true },
     { status: undefined, message: 'No status', shownFirst: true },
   ])('status $status', async ({ status, message, shownFirst }) => {
-    server.answer('UserLogout', { status, message });
+    bench.server.answer('UserLogout', { status, message });
     const { context, screen, journal } = loggedIn();
 
     await logOutt(screen);
 
-    const logOuts = server.requests.filter((r) => r.url === '/api/UserLogout');
+    const logOuts = bench.server.requests.filter((r) => r.url === '/api/UserLogout');
     expect(logOuts.map((r) => r.body.toString())).toEqual(['id=42']);
     expect(journal).toEqual(shownFirst ? ['shown bottom', ...DROP_STATE] : [...DROP_STATE, 'shown top']);
     expect(context.platform.preferences.entries()).toEqual({});
@@ -115,7 +106,7 @@ describe('without a usable answer nothing changes', () => {
   });
 
   it('an answer that fails to build is the same as none, and silent', async () => {
-    server.answer('UserLogout', { status: '1', message: 'Logged out' });
+    bench.server.answer('UserLogout', { status: '1', message: 'Logged out' });
     const { context, screen } = loggedIn();
 
     await logOutt(screen);
@@ -128,7 +119,7 @@ describe('without a usable answer nothing changes', () => {
 
 describe('an answer without a message stops where the message would be shown', () => {
   it('status 1: the stored state is already gone, the screen stays', async () => {
-    server.answer('UserLogout', { status: 1 });
+    bench.server.answer('UserLogout', { status: 1 });
     const { context, screen, journal } = loggedIn();
 
     await logOutt(screen);
@@ -139,7 +130,7 @@ describe('an answer without a message stops where the message would be shown', (
   });
 
   it('another status: nothing is removed and the screen stays', async () => {
-    server.answer('UserLogout', { status: 0 });
+    bench.server.answer('UserLogout', { status: 0 });
     const { context, screen, journal } = loggedIn();
 
     await logOutt(screen);
@@ -151,8 +142,8 @@ describe('an answer without a message stops where the message would be shown', (
 });
 
 it('works for a caller without a loading indicator whose dialog has closed', async () => {
-  server.answer('UserLogout', { status: 0, message: 'Blocked' });
-  const context = createTestContext({ apiBaseUrl: server.baseUrl, preferences: STORED });
+  bench.server.answer('UserLogout', { status: 0, message: 'Blocked' });
+  const context = createTestContext({ apiBaseUrl: bench.server.baseUrl, preferences: STORED });
   const dialog = { context, userId: '42', mounted: false, redraw: () => undefined };
 
   await logOutt(dialog);

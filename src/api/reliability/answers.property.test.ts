@@ -4,29 +4,19 @@
  * CI runs a fixed seed; `npm run fuzz` runs longer with a fresh one (FUZZ_SEED and FUZZ_RUNS override).
  */
 import fc from 'fast-check';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bottomTexts, createTestContext } from '../../app/testContext';
-import { APIHttp, type ApiFailure } from '../APIHttp';
-import { captureConsole } from '../testServer';
+import { describe, expect, it } from 'vitest';
+import { createTestContext } from '../../app/testContext';
+import { useServerPerFile } from '../testServer';
 import { answerBody, encodeBody, envelope } from './answers';
-import { checkMasked, checkOutcome, expectedOutcome, type Observed, type Sent } from './outcome';
+import { checkMasked, checkOutcome, expectedOutcome, observe, type Sent } from './outcome';
 import { OPERATIONS, type Operation, type RequestSecrets } from './operations';
-import { httpAnswer, startRawServer, type RawServer } from './rawServer';
+import { httpAnswer, startRawServer } from './rawServer';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 50);
 const SEED = Number(process.env.FUZZ_SEED ?? (process.env.FUZZ_RUNS ? Date.now() % 2 ** 31 : 20261220));
 const RULES = { integersWithFraction: false };
 
-let server: RawServer;
-let lines: string[];
-
-beforeAll(async () => {
-  server = await startRawServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  lines = captureConsole();
-});
+const bench = useServerPerFile(startRawServer);
 
 const secretText = fc.stringMatching(/^[A-Za-z0-9]{10}$/).map((s) => `Rq${s}`);
 const requestSecrets: fc.Arbitrary<RequestSecrets> = fc.record({
@@ -34,28 +24,6 @@ const requestSecrets: fc.Arbitrary<RequestSecrets> = fc.record({
   otp: secretText,
   fcmToken: secretText,
 });
-
-async function observe(op: Operation, secrets: RequestSecrets): Promise<Observed> {
-  lines.length = 0;
-  const context = createTestContext({ apiBaseUrl: server.baseUrl });
-  const failures: ApiFailure[] = [];
-  const stop = APIHttp.onFailure((f) => failures.push(f));
-  try {
-    const result = await op.call(context, secrets);
-    return {
-      result,
-      rejected: false,
-      lines: [...lines],
-      bottom: bottomTexts(context),
-      shownTexts: context.shown.map((m) => JSON.stringify(m)),
-      failures,
-    };
-  } catch {
-    return { result: undefined, rejected: true, lines: [...lines], bottom: [], shownTexts: [], failures };
-  } finally {
-    stop();
-  }
-}
 
 describe(`every operation under random answers (seed ${SEED}, ${RUNS} runs each)`, () => {
   it.each(OPERATIONS.map((op) => [op.name, op] as const))(
@@ -77,7 +45,7 @@ describe(`every operation under random answers (seed ${SEED}, ${RUNS} runs each)
               body: bytes,
               delivery: cutAt < bytes.length && env.stop ? env.stop.how : 'whole',
             };
-            server.plan({
+            bench.server.plan({
               bytes: httpAnswer({
                 status: env.status,
                 interim: env.interim,
@@ -87,7 +55,12 @@ describe(`every operation under random answers (seed ${SEED}, ${RUNS} runs each)
               }),
               then: sent.delivery === 'reset' ? 'reset' : 'close',
             });
-            const observed = await observe(op, secrets);
+            const observed = await observe(
+              op,
+              createTestContext({ apiBaseUrl: bench.server.baseUrl }),
+              secrets,
+              bench.log,
+            );
             const expected = expectedOutcome(op, sent, RULES);
             if (expected.kind === 'delivered') delivered++;
             checkOutcome(op, observed, expected);
@@ -111,11 +84,16 @@ describe('answers nested deeper than any call stack', () => {
     const op = OPERATIONS.find((o) => o.name === name) as Operation;
     const depth = 200_000;
     const text = `${head}${'['.repeat(depth)}{"token":"SxDeepSecret"}${']'.repeat(depth)}${tail}`;
-    server.plan({
+    bench.server.plan({
       bytes: httpAnswer({ status: 200, contentType: 'application/json', body: Buffer.from(text) }),
       then: 'close',
     });
-    const observed = await observe(op, { password: 'RqDeep1', otp: 'RqDeep2', fcmToken: 'RqDeep3' });
+    const observed = await observe(
+      op,
+      createTestContext({ apiBaseUrl: bench.server.baseUrl }),
+      { password: 'RqDeep1', otp: 'RqDeep2', fcmToken: 'RqDeep3' },
+      bench.log,
+    );
     checkOutcome(op, observed, { kind: 'delivered', value });
     checkMasked(observed, ['SxDeepSecret']);
   });

@@ -3,8 +3,9 @@
  * the console lines, the messages shown and the failure table.
  */
 import { expect } from 'vitest';
-import { NO_CONNECTION_TEXT, type ApiFailure } from '../APIHttp';
-import type { Operation } from './operations';
+import { bottomTexts, type TestContext } from '../../app/testContext';
+import { APIHttp, NO_CONNECTION_TEXT, type ApiFailure } from '../APIHttp';
+import type { Operation, RequestSecrets } from './operations';
 import { decodeAnswer, parseJson, readList, readRecord, type ReadingRules } from './strictReading';
 
 /** What the server did with one request. */
@@ -51,6 +52,27 @@ export interface Observed {
   /** Every text shown to the player, bottom and top messages alike. */
   readonly shownTexts: readonly string[];
   readonly failures: readonly ApiFailure[];
+}
+
+/** Runs `op` on `context` and records what came of it; `lines` is the test's console capture, emptied first. */
+export async function observe(
+  op: Operation,
+  context: TestContext,
+  secrets: RequestSecrets,
+  lines: string[],
+): Promise<Observed> {
+  lines.length = 0;
+  const failures: ApiFailure[] = [];
+  const stop = APIHttp.onFailure((f) => failures.push(f));
+  try {
+    const result = await op.call(context, secrets);
+    const shownTexts = context.shown.map((m) => JSON.stringify(m));
+    return { result, rejected: false, lines: [...lines], bottom: bottomTexts(context), shownTexts, failures };
+  } catch {
+    return { result: undefined, rejected: true, lines: [...lines], bottom: [], shownTexts: [], failures };
+  } finally {
+    stop();
+  }
 }
 
 const errorText = (line: string): string => line.slice(line.indexOf('_error: ') + '_error: '.length);

@@ -5,6 +5,7 @@ import { BusyIndicator } from '../../ui/BusyIndicator';
 import { Entrance } from '../../ui/effects/Entrance';
 import { Marquee } from '../../ui/effects/Marquee';
 import { ImageSlider } from '../../ui/ImageSlider';
+import { KeptWhileBusy } from '../../ui/KeptWhileBusy';
 import { FrontPage1 } from './FrontPage1';
 import { MarketTile } from './MarketTile';
 import '../../styles/home.css';
@@ -20,58 +21,64 @@ function Shortcut({ icon, caption, onPress }: { icon: string; caption: string; o
 
 export function FrontPage1View({ screen }: { screen: FrontPage1 }) {
   useScreen(screen);
-  if (screen.pageLoading) {
-    return (
-      <main className="home">
-        <BusyIndicator fullScreen size={56} />
-      </main>
-    );
-  }
   const markets = screen.markets;
+  // While the list loads, the spinners take the place of the screen or of the grid; what they cover stays
+  // mounted, so that the reload after each market choice swaps the tiles' data instead of rebuilding them.
+  // Under the screen's cover the grid stays drawn as it is.
   return (
     <main className="home">
-      <header className="home-bar">
-        <button type="button" className="icon-button" aria-label="Menu" onClick={() => screen.openDrawer()}>
-          <span className="menu-image" />
-        </button>
-        <h1 className="home-title">Market List</h1>
-        <BalanceBadge text={screen.balanceText} onRefresh={() => screen.refreshPressed()} />
-      </header>
-      <ImageSlider images={screen.slides.map((s) => s.image_path ?? '')} />
-      <nav className="shortcuts">
-        <Shortcut
-          icon="add_money_icon_blue.png"
-          caption="Add money"
-          onPress={() => screen.addMoneyPressed()}
-        />
-        <Shortcut icon="whatsapp.png" caption="Whatsapp" onPress={() => screen.whatsappPressed()} />
-        <Shortcut icon="withdraw_blue.png" caption="Withdraw" onPress={() => screen.withdrawPressed()} />
-      </nav>
-      {screen.noticeText !== '' && (
-        <button type="button" className="notice-line" onClick={() => screen.noticePressed()}>
-          <Marquee text={screen.noticeText} />
-        </button>
-      )}
-      <section className="market-panel" aria-label="Markets">
-        <div className="market-panel-handle" />
-        {screen.listLoading ? (
-          <div className="market-panel-busy">
-            <BusyIndicator size={48} />
-          </div>
-        ) : (
-          <div className="market-grid">
-            {markets.map((market, i) => (
-              <Entrance key={i} run={screen.entranceAnimation} index={i} count={markets.length}>
-                <MarketTile
-                  market={market}
-                  onTile={() => screen.marketTilePressed(i)}
-                  onButton={() => screen.marketButtonPressed(i)}
-                />
-              </Entrance>
-            ))}
-          </div>
+      <KeptWhileBusy
+        busy={screen.pageLoading}
+        mode="cover"
+        cover={<BusyIndicator fullScreen size={56} />}
+        className="home-body"
+      >
+        <header className="home-bar">
+          <button type="button" className="icon-button" aria-label="Menu" onClick={() => screen.openDrawer()}>
+            <span className="menu-image" />
+          </button>
+          <h1 className="home-title">Market List</h1>
+          <BalanceBadge text={screen.balanceText} onRefresh={() => screen.refreshPressed()} />
+        </header>
+        <ImageSlider images={screen.slides.map((s) => s.image_path ?? '')} />
+        <nav className="shortcuts">
+          <Shortcut
+            icon="add_money_icon_blue.png"
+            caption="Add money"
+            onPress={() => screen.addMoneyPressed()}
+          />
+          <Shortcut icon="whatsapp.png" caption="Whatsapp" onPress={() => screen.whatsappPressed()} />
+          <Shortcut icon="withdraw_blue.png" caption="Withdraw" onPress={() => screen.withdrawPressed()} />
+        </nav>
+        {screen.noticeText !== '' && (
+          <button type="button" className="notice-line" onClick={() => screen.noticePressed()}>
+            <Marquee text={screen.noticeText} />
+          </button>
         )}
-      </section>
+        <section className="market-panel" aria-label="Markets">
+          <div className="market-panel-handle" />
+          <KeptWhileBusy
+            busy={screen.listLoading && !screen.pageLoading}
+            cover={
+              <div className="market-panel-busy">
+                <BusyIndicator size={48} />
+              </div>
+            }
+          >
+            <div className="market-grid">
+              {markets.map((market, i) => (
+                <Entrance key={i} run={screen.entranceAnimation} index={i} count={markets.length}>
+                  <MarketTile
+                    market={market}
+                    onTile={() => screen.marketTilePressed(i)}
+                    onButton={() => screen.marketButtonPressed(i)}
+                  />
+                </Entrance>
+              ))}
+            </div>
+          </KeptWhileBusy>
+        </section>
+      </KeptWhileBusy>
     </main>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import { bottomTexts, type TestContext } from '../../app/testContext';
-import { callEnded, contextFor, unreachableContext, useScriptedServer } from '../login/accountTestKit';
+import { contextFor, pushWhileLoading, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { GameRatePage } from './GameRatePage';
 
 const env = useScriptedServer();
@@ -16,14 +16,8 @@ function rates(count: number): object[] {
   }));
 }
 
-async function openRates(context: TestContext): Promise<GameRatePage> {
-  const screen = new GameRatePage(context);
-  context.navigator.push(screen);
-  expect(screen.isLoading).toBe(true);
-  await callEnded(env.consoleLines, 'getRateGameList');
-  expect(screen.isLoading).toBe(false);
-  return screen;
-}
+const openRates = (context: TestContext) =>
+  pushWhileLoading(new GameRatePage(context), env.consoleLines, 'getRateGameList');
 
 describe('GameRatePage', () => {
   it('loads on opening; each fixed card reads the record at its place, and an eighth is not shown', async () => {

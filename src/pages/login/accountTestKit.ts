@@ -1,5 +1,5 @@
 /** Helpers the account screens' Node tests share: a scripted local server and what a test reads back. */
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import {
   callsSettled,
   captureConsole,
@@ -8,6 +8,7 @@ import {
   type TestServer,
 } from '../../api/testServer';
 import type { AppConfig } from '../../config';
+import type { Screen } from '../../app/Screen';
 import { createTestContext, type TestContext } from '../../app/testContext';
 
 /**
@@ -70,4 +71,17 @@ export async function callEnded(consoleLines: readonly string[], logName: string
   );
   // Let the screen apply what arrived.
   await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Pushes `screen`, which shows its spinner from the opening until its call, logged as `logName`, has ended. */
+export async function pushWhileLoading<S extends Screen & { readonly isLoading: boolean }>(
+  screen: S,
+  consoleLines: readonly string[],
+  logName: string,
+): Promise<S> {
+  screen.context.navigator.push(screen);
+  expect(screen.isLoading).toBe(true);
+  await callEnded(consoleLines, logName);
+  expect(screen.isLoading).toBe(false);
+  return screen;
 }

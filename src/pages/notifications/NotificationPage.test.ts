@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import { bottomTexts, type TestContext } from '../../app/testContext';
-import { callEnded, contextFor, unreachableContext, useScriptedServer } from '../login/accountTestKit';
+import { contextFor, pushWhileLoading, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { NotificationPage } from './NotificationPage';
 
 const env = useScriptedServer();
@@ -11,14 +11,8 @@ const NOTICES = [
   { id: 3, notificationName: 'Results at 11:30 PM.', date: '2026-12-01' },
 ];
 
-async function openNotices(context: TestContext): Promise<NotificationPage> {
-  const screen = new NotificationPage(context);
-  context.navigator.push(screen);
-  expect(screen.isLoading).toBe(true);
-  await callEnded(env.consoleLines, 'Notification List');
-  expect(screen.isLoading).toBe(false);
-  return screen;
-}
+const openNotices = (context: TestContext) =>
+  pushWhileLoading(new NotificationPage(context), env.consoleLines, 'Notification List');
 
 describe('NotificationPage', () => {
   it('loads on opening and keeps the notices in the order of the answer', async () => {

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { APIHttp, NO_CONNECTION_TEXT } from '../../api/APIHttp';
-import { captureConsole, startTestServer, type TestServer } from '../../api/testServer';
+import { startTestServer, useServerPerFile } from '../../api/testServer';
 import { bottomTexts, createTestContext, type TestContext } from '../../app/testContext';
 import { FetchTransport } from './fetchTransport';
 import type { HttpTransport } from './HttpTransport';
@@ -53,21 +53,15 @@ class FakeNativeHttp implements NativeHttpPlugin {
   }
 }
 
-let server: TestServer;
-let log: string[];
+const bench = useServerPerFile(startTestServer);
 let fake: FakeNativeHttp;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  log = captureConsole();
   fake = new FakeNativeHttp();
 });
 
 function contextWith(http: HttpTransport): TestContext {
-  const context = createTestContext({ apiBaseUrl: server.baseUrl });
+  const context = createTestContext({ apiBaseUrl: bench.server.baseUrl });
   return { ...context, platform: { ...context.platform, http } };
 }
 
@@ -125,13 +119,13 @@ describe('answers on the Android transport go through the same decoding as in th
       delivered: undefined,
     },
   ])('$why', async ({ status, contentType, body, delivered }) => {
-    server.answer('UserBalance', { status, contentType, body });
+    bench.server.answer('UserBalance', { status, contentType, body });
     const outcomes = [];
     for (const transport of [new FetchTransport(), new NativeHttpTransport(fake)]) {
-      log.length = 0;
+      bench.log.length = 0;
       const context = contextWith(transport);
       const result = await APIHttp.userWallet(context, '42');
-      outcomes.push({ result, lines: [...log], shown: bottomTexts(context) });
+      outcomes.push({ result, lines: [...bench.log], shown: bottomTexts(context) });
     }
     const [browser, android] = outcomes;
     expect(android?.result).toEqual(delivered);
@@ -140,17 +134,17 @@ describe('answers on the Android transport go through the same decoding as in th
   });
 
   it('sends the exact bytes and headers the client built, and a GET with no body', async () => {
-    server.answer('login', { body: '{"status":0}' });
-    server.answer('game-list', []);
+    bench.server.answer('login', { body: '{"status":0}' });
+    bench.server.answer('game-list', []);
     const context = contextWith(new NativeHttpTransport(fake));
     await APIHttp.login(context, 'रवि', 'pw&=', 'null');
     await APIHttp.gameList(context);
-    const [post, get] = server.requests.slice(-2);
+    const [post, get] = bench.server.requests.slice(-2);
     expect(post?.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(post?.body.toString('utf8')).toBe(
       `username=${encodeURIComponent('रवि')}&password=pw%26%3D&fcm_token=null`,
     );
-    expect(fake.received[1]).toEqual({ method: 'GET', url: `${server.baseUrl}game-list`, headers: {} });
+    expect(fake.received[1]).toEqual({ method: 'GET', url: `${bench.server.baseUrl}game-list`, headers: {} });
     expect(get?.body.length).toBe(0);
   });
 });
@@ -162,7 +156,7 @@ describe('failures the plugin reports', () => {
     expect(await APIHttp.forgetPassApi(context, '98')).toBeUndefined();
     expect(await APIHttp.gameList(context)).toEqual([]);
     expect(bottomTexts(context)).toEqual([NO_CONNECTION_TEXT, NO_CONNECTION_TEXT]);
-    expect(log.at(-1)).toBe(`GameMarketList_error: Connection failed: failed to connect (${code})`);
+    expect(bench.log.at(-1)).toBe(`GameMarketList_error: Connection failed: failed to connect (${code})`);
   });
 
   it.each([...OTHER_FAILURE_CODES, 'SOMETHING_NEW'])('%s is a failure of another kind', async (code) => {
@@ -173,7 +167,7 @@ describe('failures the plugin reports', () => {
     const description = `Request failed: Trust anchor for certification path not found. (${code})`;
     // Shown only by the operations that show their failures, and never as a lost connection.
     expect(bottomTexts(context)).toEqual([description]);
-    expect(log.at(-1)).toBe(`GameMarketList_error: ${description}`);
+    expect(bench.log.at(-1)).toBe(`GameMarketList_error: ${description}`);
   });
 
   it('an answer without its fields is a failure of another kind', async () => {
@@ -181,6 +175,8 @@ describe('failures the plugin reports', () => {
     const context = contextWith(new NativeHttpTransport(broken));
     expect(await APIHttp.gameList(context)).toEqual([]);
     expect(bottomTexts(context)).toEqual([]);
-    expect(log.at(-1)).toBe('GameMarketList_error: Request failed: The native HTTP plugin gave no answer');
+    expect(bench.log.at(-1)).toBe(
+      'GameMarketList_error: Request failed: The native HTTP plugin gave no answer',
+    );
   });
 });

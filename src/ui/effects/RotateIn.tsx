@@ -19,15 +19,22 @@ export function RotateIn({
     ref,
     (element) => {
       const cycle = showMs + pauseMs;
+      // The depth is part of the text's own turn, so nothing around it becomes a 3D scene to repaint.
+      const depth = 'perspective(200px)';
       const turn = showMs * 0.25;
       return [
         element.animate(
           [
-            { opacity: 0, transform: 'rotateX(90deg)', offset: 0, easing: 'ease-out' },
-            { opacity: 1, transform: 'none', offset: at(turn, cycle) },
-            { opacity: 1, transform: 'none', offset: at(showMs - turn, cycle), easing: 'ease-in' },
-            { opacity: 0, transform: 'rotateX(-90deg)', offset: at(showMs, cycle) },
-            { opacity: 0, transform: 'rotateX(-90deg)', offset: 1 },
+            { opacity: 0, transform: `${depth} rotateX(90deg)`, offset: 0, easing: 'ease-out' },
+            { opacity: 1, transform: `${depth} rotateX(0deg)`, offset: at(turn, cycle) },
+            {
+              opacity: 1,
+              transform: `${depth} rotateX(0deg)`,
+              offset: at(showMs - turn, cycle),
+              easing: 'ease-in',
+            },
+            { opacity: 0, transform: `${depth} rotateX(-90deg)`, offset: at(showMs, cycle) },
+            { opacity: 0, transform: `${depth} rotateX(-90deg)`, offset: 1 },
           ],
           { duration: cycle, iterations: Infinity },
         ),

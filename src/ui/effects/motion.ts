@@ -2,12 +2,23 @@ import { useEffect, type RefObject } from 'react';
 
 /**
  * Runs the Web Animations of the effects only while they can be seen: their page is the top one of the
- * stack (pages beneath stay mounted but carry `aria-hidden`), the document is visible, and the element is
- * on or near the screen. Paused animations cost nothing per frame; a long grid of animated tiles then
- * only runs the few tiles in view. Effects register their animations with `useAnimations`.
+ * stack (pages beneath stay mounted but carry `aria-hidden`), the document is visible, and, for repeating
+ * effects, the element is on or near the screen. A repeating effect out of sight has no animation at all:
+ * it is cancelled and built again when it comes back, so a long grid of animated tiles keeps only the few
+ * in view on the compositor (a paused animation would still hold a layer for every frame to sort).
+ * Run-once effects (entrances) are paused instead, to finish where they left off.
+ * Effects register their animations with `useAnimations`.
  */
+interface Effect {
+  readonly element: Element;
+  readonly build: (element: HTMLElement) => Animation[];
+  readonly repeating: boolean;
+  /** The animations now in the document; none while a repeating effect is out of sight. */
+  animations: Animation[] | null;
+}
+
 class PageMotion {
-  private readonly entries = new Map<Animation, Element>();
+  private readonly effects = new Set<Effect>();
   private readonly observer: MutationObserver | undefined;
 
   constructor(private readonly page: Element | null) {
@@ -25,18 +36,27 @@ class PageMotion {
 
   /** Nothing to run and the page has left the document: the watcher can go. */
   get done(): boolean {
-    return this.entries.size === 0 && !(this.page?.isConnected ?? false);
+    return this.effects.size === 0 && !(this.page?.isConnected ?? false);
   }
 
-  add(animation: Animation, element: Element): void {
-    this.entries.set(animation, element);
-    animation.addEventListener('finish', () => this.entries.delete(animation));
-    this.apply(animation, element);
+  add(effect: Effect): void {
+    this.effects.add(effect);
+    if (!effect.repeating) {
+      effect.animations = effect.build(effect.element as HTMLElement);
+      // A run-once effect is done with when all its animations have finished.
+      let left = effect.animations.length;
+      for (const a of effect.animations)
+        a.addEventListener('finish', () => {
+          if (--left === 0) this.effects.delete(effect);
+        });
+    }
+    this.apply(effect);
   }
 
-  remove(animation: Animation): void {
-    this.entries.delete(animation);
-    animation.cancel();
+  remove(effect: Effect): void {
+    this.effects.delete(effect);
+    for (const a of effect.animations ?? []) a.cancel();
+    effect.animations = null;
   }
 
   stop(): void {
@@ -44,21 +64,30 @@ class PageMotion {
   }
 
   sync(): void {
-    for (const [animation, element] of this.entries) this.apply(animation, element);
+    for (const effect of this.effects) this.apply(effect);
   }
 
-  private apply(animation: Animation, element: Element): void {
-    // Only elements watched for the screen (repeating effects) wait to be seen.
-    const view = watchedAnimated.get(element);
-    const run = this.active && (!view || inView.get(view.target) !== false);
-    // Only running ones are paused and only paused ones resumed: play() on a finished animation rewinds it.
-    if (run && animation.playState === 'paused') animation.play();
-    else if (!run && animation.playState === 'running') animation.pause();
+  private apply(effect: Effect): void {
+    if (effect.repeating) {
+      const seen = this.active && isSeen(effect.element);
+      if (seen && !effect.animations) effect.animations = effect.build(effect.element as HTMLElement);
+      else if (!seen && effect.animations) {
+        for (const a of effect.animations) a.cancel();
+        effect.animations = null;
+      }
+      return;
+    }
+    const run = this.active;
+    for (const animation of effect.animations ?? []) {
+      // Only running ones are paused and only paused ones resumed: play() on a finished animation rewinds it.
+      if (run && animation.playState === 'paused') animation.play();
+      else if (!run && animation.playState === 'running') animation.pause();
+    }
   }
 }
 
 const watchers = new Map<Element | null, PageMotion>();
-/** Whether each animated element is near the screen; unknown counts as in view. */
+/** Whether each watched element is near the screen; not there until the first report. */
 const inView = new WeakMap<Element, boolean>();
 const watched = new Map<Element, number>();
 /** Animated elements that wait to be seen: the element watched for each, and how many effects on it. */
@@ -68,6 +97,13 @@ let listening = false;
 
 function syncAll(): void {
   for (const w of watchers.values()) w.sync();
+}
+
+/** Near the screen, as last reported; without a way to tell (no IntersectionObserver), always. */
+function isSeen(animated: Element): boolean {
+  const view = watchedAnimated.get(animated);
+  if (!view) return true;
+  return inView.get(view.target) === true;
 }
 
 /**
@@ -105,6 +141,7 @@ function unwatchView(animated: Element): void {
   if (count <= 1) {
     watched.delete(element);
     viewport?.unobserve(element);
+    inView.delete(element);
   } else watched.set(element, count - 1);
 }
 
@@ -122,14 +159,9 @@ function watcherFor(element: Element): PageMotion {
   return watcher;
 }
 
-function release(
-  element: Element,
-  watcher: PageMotion,
-  animations: readonly Animation[],
-  viewWatched: boolean,
-): void {
-  for (const a of animations) watcher.remove(a);
-  if (viewWatched) unwatchView(element);
+function release(effect: Effect, watcher: PageMotion): void {
+  watcher.remove(effect);
+  if (effect.repeating) unwatchView(effect.element);
   // A watcher lives as long as its page, so that every effect of the page shares the same one.
   for (const [page, w] of watchers) {
     if (w.done) {
@@ -147,6 +179,7 @@ export function isMotionActive(element: Element): boolean {
 /**
  * Starts the animations that `build` creates on the element behind `ref` once it is in the document,
  * runs them only while they can be seen, and cancels them when the component goes (or `deps` change).
+ * A repeating effect ('pause', the default) may be built several times: each time it comes into sight.
  */
 export function useAnimations(
   ref: RefObject<HTMLElement | null>,
@@ -159,10 +192,10 @@ export function useAnimations(
     const element = ref.current;
     if (!element || typeof element.animate !== 'function') return;
     const watcher = watcherFor(element);
-    if (offScreen === 'pause') watchView(element);
-    const animations = build(element);
-    for (const a of animations) watcher.add(a, element);
-    return () => release(element, watcher, animations, offScreen === 'pause');
+    const effect: Effect = { element, build, repeating: offScreen === 'pause', animations: null };
+    if (effect.repeating) watchView(element);
+    watcher.add(effect);
+    return () => release(effect, watcher);
     // The caller names what the animations depend on.
   }, deps);
 }

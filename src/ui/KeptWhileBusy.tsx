@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+
+/**
+ * Shows `cover` in place of `children` while `busy`, and keeps the children mounted, so that when the
+ * work ends they are there as they were, without being built again: a reload of a long animated list
+ * swaps its data instead of rebuilding every tile.
+ *
+ * - `hide` (the default): the children are not drawn (`content-visibility: hidden`: out of the layout,
+ *   the accessibility tree and the focus order) and the cover takes their place.
+ * - `cover`: the children stay drawn, out of reach (`inert`, hidden from assistive technology), under a
+ *   cover that fills the screen; nothing of them is laid out or painted again when it lifts.
+ */
+export function KeptWhileBusy({
+  busy,
+  cover,
+  mode = 'hide',
+  className,
+  children,
+}: {
+  busy: boolean;
+  cover: ReactNode;
+  mode?: 'hide' | 'cover';
+  /** Classes of the element that holds the children. */
+  className?: string;
+  children: ReactNode;
+}) {
+  const held = busy && mode === 'hide' ? 'kept-while-busy' : '';
+  const classes = [className, held].filter(Boolean).join(' ');
+  return (
+    <>
+      {busy && (mode === 'cover' ? <div className="kept-while-busy-cover">{cover}</div> : cover)}
+      <div className={classes || undefined} inert={busy} aria-hidden={busy || undefined}>
+        {children}
+      </div>
+    </>
+  );
+}
