@@ -6,7 +6,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack?: () => void
   return (
     <header className="title-bar">
       {onBack && (
-        <button type="button" className="title-bar-back" aria-label="Back" onClick={onBack}>
+        <button type="button" className="round-icon-button title-bar-back" aria-label="Back" onClick={onBack}>
           <BackArrowIcon />
         </button>
       )}

@@ -12,7 +12,7 @@ export function BetDialogView({ dialog }: { dialog: BetDialog }) {
     <div className="bet-dialog">
       <div className="bet-dialog-head">
         <h2 className="bet-dialog-title">Selected Number</h2>
-        <button type="button" className="bet-dialog-close" aria-label="Close" onClick={() => dialog.close()}>
+        <button type="button" className="round-icon-button" aria-label="Close" onClick={() => dialog.close()}>
           <CloseIcon />
         </button>
       </div>

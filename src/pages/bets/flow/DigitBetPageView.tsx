@@ -10,7 +10,12 @@ export function DigitBetPageView({ page }: { page: DigitBetPage }) {
     <BetPageFrame
       page={page}
       stakeBefore={
-        <button type="button" className="bet-undo" aria-label="Undo" onClick={() => page.undo()}>
+        <button
+          type="button"
+          className="round-icon-button bet-undo"
+          aria-label="Undo"
+          onClick={() => page.undo()}
+        >
           <span className="bet-undo-image" />
         </button>
       }
