@@ -276,14 +276,25 @@ const MARKET_TILE = '[data-screen="FrontPage1"] .market-tile';
 /** The stand-in's market that takes bets on both sides all day. */
 const OPEN_MARKET = '[data-screen="FrontPage1"] .market-tile[aria-label="EVERGREEN"]';
 
-/** From the market list to a bet screen through the side and game type choice. */
-async function openBetScreen(page: Page, label: string, screenName: string): Promise<void> {
+/**
+ * From the market list to a bet screen through the side and game type choice; `beforeOpening` runs
+ * just before the tap that opens the bet screen.
+ */
+async function openBetScreen(
+  page: Page,
+  label: string,
+  screenName: string,
+  beforeOpening?: () => Promise<void>,
+): Promise<void> {
   await need(page, OPEN_MARKET, 'market tiles');
   await page.locator(OPEN_MARKET).tap();
   await need(page, '[data-screen="OpenClosePage"]', 'side choice');
   await screen(page, 'OpenClosePage').getByRole('button', { name: 'OPEN' }).tap();
   await need(page, '[data-screen="SelectGameType1"]', 'game type choice');
-  await screen(page, 'SelectGameType1').getByText(label, { exact: true }).first().tap();
+  const choice = screen(page, 'SelectGameType1').getByText(label, { exact: true }).first();
+  await choice.waitFor();
+  await beforeOpening?.();
+  await choice.tap();
   await need(page, `[data-screen="${screenName}"] .bet-tile`, `the ${label} screen`);
 }
 
@@ -320,8 +331,8 @@ async function tileTaps(
   const p = await phone(browser, base);
   try {
     await logIn(p.page);
-    await p.page.evaluate(startFrames);
-    await openBetScreen(p.page, label, screenName);
+    // The entrance's frames: from the tap that opens the screen (its code, its tiles, their motion).
+    await openBetScreen(p.page, label, screenName, () => p.page.evaluate(startFrames));
     await p.page.waitForTimeout(1500);
     const gaps = await p.page.evaluate(stopFrames);
     // Tiles on a page of the screen that is not shown are inert.
