@@ -29,7 +29,7 @@ export function JodiPageView({ screen }: { screen: JodiPage }) {
           />
           <button
             type="button"
-            className="bet-search-close"
+            className="round-icon-button bet-search-close"
             aria-label="Close search"
             onClick={() => screen.closeSearch()}
           >
