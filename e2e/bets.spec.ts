@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { balanceOf, openBetScreen, playerWith } from './betSteps';
-import { expect, screen, shot, test } from './fixtures';
+import { expect, motionEnded, screen, shot, test } from './fixtures';
 
 // Each test walks the whole way in: the splash, a login, the market list, the side and the game type.
 test.describe.configure({ timeout: 60_000 });
@@ -183,6 +183,7 @@ test.describe('on a 360 px wide phone', () => {
       const bets = await openBetScreen(page, player, kind.kind, kind.screen);
       await kind.pick(bets);
       await bets.getByLabel('Select points').fill('1000');
+      await motionEnded(page);
       // Scroll boxes clip what they hold (tiles still coming in sit to the right of them); the boxes must fit.
       const overflow = await bets.evaluate((element) => {
         const wide = [...element.querySelectorAll('*')].filter((e) => {

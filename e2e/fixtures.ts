@@ -18,6 +18,21 @@ export function screen(page: Page, name: string): Locator {
   return page.locator(`[data-screen="${name}"]`);
 }
 
+/**
+ * Waits until every running animation that ends (page slides, entrances) has ended; repeating effects go
+ * on, and those paused beneath the top page stay paused. Boxes measured before that are boxes in motion.
+ */
+export async function motionEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** Opens the app and waits for the splash to give way to `first`. */
 export async function openApp(page: Page, first = 'LoginPage'): Promise<Locator> {
   await page.goto('/');

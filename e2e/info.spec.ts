@@ -1,5 +1,5 @@
 import { DEMO_NOTIFICATIONS, DEMO_PLAYERS, DEMO_RATES } from '../server/seed';
-import { enterApp, expect, openFromMenu, screen, shot, test } from './fixtures';
+import { enterApp, expect, motionEnded, openFromMenu, screen, shot, test } from './fixtures';
 
 /** The phone widths every information screen is looked at. */
 const WIDTHS = [
@@ -44,9 +44,7 @@ for (const viewport of WIDTHS) {
       await expect(cards.first()).toContainText('10/95');
 
       // Two cards a row, inside the screen; the seventh alone in the middle (measured once they have come in).
-      await cards.evaluateAll((els) =>
-        Promise.all(els.flatMap((e) => e.getAnimations().map((a) => a.finished))),
-      );
+      await motionEnded(page);
       const boxes = await cards.evaluateAll((els) =>
         els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
       );
@@ -92,6 +90,7 @@ for (const viewport of WIDTHS) {
       await expect(picture).toBeVisible();
       await expect(picture).toHaveJSProperty('complete', true);
       expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await motionEnded(page);
       const box = (await picture.boundingBox())!;
       expect([box.x, box.y, Math.round(box.width), Math.round(box.height)]).toEqual([
         0,

@@ -6,6 +6,7 @@ import {
   bottomMessage,
   enterApp,
   expect,
+  motionEnded,
   openFromMenu,
   registeredPlayer,
   screen,
@@ -240,7 +241,7 @@ test.describe('on a 360 px wide phone', () => {
     const page$ = screen(page, name);
     await expect(page$).toBeVisible();
     // Measured once the page has slid in.
-    await page$.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await motionEnded(page);
     const overflow = await page$.evaluate(
       (el) =>
         [el, ...el.querySelectorAll('*')].filter(

@@ -37,11 +37,14 @@ const { values: args } = parseArgs({
     smoke: { type: 'boolean', default: false },
     runs: { type: 'string' },
     only: { type: 'string' },
+    phases: { type: 'boolean', default: false },
   },
 });
 /** `--only "market tile,Jodi grid"`: run just these measurements (while tuning one screen). */
 const ONLY = args.only ? new Set(args.only.split(',').map((name) => name.trim())) : null;
 const SMOKE = args.smoke ?? false;
+/** `--phases`: print each tap's input delay, handlers and presentation delay (while tuning). */
+const PHASES = args.phases ?? false;
 const RUNS = SMOKE ? 1 : Number(args.runs ?? 5);
 const FLOWS = SMOKE ? [1, 2] : [5, 50];
 const ROOT = join(import.meta.dirname, '..', '..');
@@ -146,7 +149,22 @@ async function interactions(page: Page, act: () => Promise<number>): Promise<num
   // Let the last paint land and its entry arrive.
   await page.waitForTimeout(400);
   const events = (await probe(page)).events.slice(before);
+  if (PHASES) printPhases(events);
   return interactionDurations(events, count);
+}
+
+/** One line per interaction: its longest entry split into input delay, handlers and presentation. */
+function printPhases(events: ProbeData['events']): void {
+  const longest = new Map<number, ProbeData['events'][number]>();
+  for (const e of events) if (e.duration >= (longest.get(e.id)?.duration ?? 0)) longest.set(e.id, e);
+  for (const e of longest.values()) {
+    const ms = (n: number) => `${Math.round(n)} ms`;
+    const presentation = e.start + e.duration - e.processingEnd;
+    console.log(
+      `  ${e.name} ${ms(e.duration)}: input delay ${ms(e.processingStart - e.start)}, ` +
+        `handlers ${ms(e.processingEnd - e.processingStart)}, presentation ${ms(presentation)}`,
+    );
+  }
 }
 
 // ---- measurements ----

@@ -5,7 +5,15 @@
 
 export interface ProbeData {
   /** Event Timing entries of interactions (durations of 16 ms and more are reported). */
-  events: { name: string; id: number; duration: number; start: number }[];
+  events: {
+    name: string;
+    id: number;
+    duration: number;
+    start: number;
+    /** When the event's handlers started and ended (the gap before is input delay, after is presentation). */
+    processingStart: number;
+    processingEnd: number;
+  }[];
   longTasks: { start: number; duration: number }[];
   /** performance.now() when a page of that screen class first appeared. */
   screens: Record<string, number>;
@@ -38,8 +46,21 @@ export function installProbe(): void {
   observe(
     'event',
     (e) => {
-      const id = (e as PerformanceEntry & { interactionId?: number }).interactionId ?? 0;
-      if (id > 0) data.events.push({ name: e.name, id, duration: e.duration, start: e.startTime });
+      const t = e as PerformanceEntry & {
+        interactionId?: number;
+        processingStart: number;
+        processingEnd: number;
+      };
+      const id = t.interactionId ?? 0;
+      if (id > 0)
+        data.events.push({
+          name: e.name,
+          id,
+          duration: e.duration,
+          start: e.startTime,
+          processingStart: t.processingStart,
+          processingEnd: t.processingEnd,
+        });
     },
     { durationThreshold: 16 },
   );
