@@ -339,6 +339,36 @@ async function marketTileTaps(browser: Browser, base: string): Promise<number[]>
   }
 }
 
+/** A page of 100 plain buttons that each change colour when tapped, not the app's. */
+const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>body{margin:0;display:grid;grid-template-columns:repeat(3,82px);gap:6px;padding:8px}
+button{height:94px;border:0;border-radius:8px;background:#dfe3f0;font:600 18px sans-serif}
+button.on{background:#1a237e;color:#fff}</style>
+${Array.from({ length: 100 }, (_, i) => `<button>${i}</button>`).join('')}
+<script>document.body.addEventListener('click',(e)=>e.target.closest('button')?.classList.toggle('on'))</script>`;
+
+/**
+ * The floor under every tap figure: the same ten taps on a bare page of buttons. It is the browser's own
+ * path from a touch to the next paint on this machine (the touch's way in, hit testing, a frame), which
+ * no app can go below.
+ */
+async function bareTaps(browser: Browser, base: string): Promise<number[]> {
+  const p = await phone(browser, base);
+  try {
+    await p.page.route('**/bare-page', (route) =>
+      route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
+    );
+    await p.page.goto('/bare-page');
+    const buttons = p.page.locator('button');
+    return await interactions(p.page, async () => {
+      for (let i = 0; i < 10; i++) await touch(p.page, buttons.nth((i * 7) % 100));
+      return 10;
+    });
+  } finally {
+    await p.context.close();
+  }
+}
+
 /** Taps on the number tiles of one bet screen, with the frame gaps of its entrance. */
 async function tileTaps(
   browser: Browser,
@@ -588,6 +618,18 @@ async function main(): Promise<number> {
     }));
     record({ name: 'long tasks, start-up to market list', unit: '', measured: startUp('count') });
     record({ name: 'long tasks, start-up to market list, total', unit: 'ms', measured: startUp('total') });
+
+    const bare = await measure('bare page', async () => tapFigures(await bareTaps(browser, appOrigin)));
+    record({
+      name: 'tap to next paint, bare page of buttons (floor), p75',
+      unit: 'ms',
+      measured: bare('p75'),
+    });
+    record({
+      name: 'tap to next paint, bare page of buttons (floor), max',
+      unit: 'ms',
+      measured: bare('max'),
+    });
 
     tapRows(
       'market tile',
