@@ -88,17 +88,7 @@ export async function enterApp(page: Page, mobile: string, password: string): Pr
   return markets;
 }
 
-/** The side menu entries that open a screen, with the screen each opens. */
-export const MENU_SCREENS: readonly (readonly [caption: string, screen: string])[] = [
-  ['My Account', 'MyAccountPage'],
-  ['Withdraw', 'WithDrawPage'],
-  ['Bid History', 'BidHistoryPage'],
-  ['Transactions', 'TransactionPage'],
-  ['Game Rate', 'GameRatePage'],
-  ['Notifications', 'NotificationPage'],
-  ['Casino', 'CasinoPage'],
-  ['Change Password', 'ChangePasswordPage'],
-];
+export { MENU_SCREENS } from '../src/pages/front-page/menuScreens.fixture';
 
 /** The game types of the game type screen, with the bet screen each opens. */
 export const BET_SCREENS: readonly (readonly [caption: string, screen: string])[] = [

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { stackOf, useScriptedServer } from '../login/accountTestKit';
 import { DRAWER_GROUPS, DrawerFrontPage1, SHARE_SUBJECT } from './DrawerFrontPage1';
 import { answersLogged, openHome, requestsTo, scriptHome, settle } from './frontPageTestKit';
+import { MENU_SCREENS } from './menuScreens.fixture';
 
 const env = useScriptedServer();
 
@@ -54,16 +55,7 @@ describe('DrawerFrontPage1', () => {
     expect(DrawerFrontPage1.shown('')).toBe('Loading');
   });
 
-  it.each([
-    ['My Account', 'MyAccountPage'],
-    ['Withdraw', 'WithDrawPage'],
-    ['Bid History', 'BidHistoryPage'],
-    ['Transactions', 'TransactionPage'],
-    ['Game Rate', 'GameRatePage'],
-    ['Notifications', 'NotificationPage'],
-    ['Casino', 'CasinoPage'],
-    ['Change Password', 'ChangePasswordPage'],
-  ])('"%s" closes the menu, then pushes %s', async (caption, page) => {
+  it.each(MENU_SCREENS)('"%s" closes the menu, then pushes %s', async (caption, page) => {
     const { menu, context } = await openMenu();
     const stacks: string[][] = [];
     context.navigator.subscribe(() => stacks.push(stackOf(context)));
