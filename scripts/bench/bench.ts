@@ -339,7 +339,7 @@ async function marketTileTaps(browser: Browser, base: string): Promise<number[]>
   }
 }
 
-/** A page of 100 plain buttons that each change colour when tapped, not the app's. */
+/** A page of 100 plain buttons, not the app: a tap changes one button's colour. */
 const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
 <style>body{margin:0;display:grid;grid-template-columns:repeat(3,82px);gap:6px;padding:8px}
 button{height:94px;border:0;border-radius:8px;background:#dfe3f0;font:600 18px sans-serif}
