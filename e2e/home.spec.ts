@@ -57,6 +57,15 @@ async function expectNothingClipped(page: Page, area: Locator): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
 }
 
+/** The three result badges' texts, left to right, as they stand on the screen. */
+async function badgeTexts(market: Locator): Promise<string[]> {
+  const texts = market.locator('.result-open, .result-middle, .result-close');
+  const boxes = await texts.evaluateAll((spans) =>
+    spans.map((s) => ({ x: s.getBoundingClientRect().left, text: s.textContent ?? '' })),
+  );
+  return boxes.sort((a, b) => a.x - b.x).map((b) => b.text);
+}
+
 /** How many animations run inside `area` now. */
 function runningIn(area: Locator): Promise<number> {
   return area.evaluate(
@@ -84,8 +93,8 @@ test.describe('market list', () => {
     await expect(home.locator('.balance-text')).toHaveText(/^[1-9]\d*$/);
 
     const closed = tile(home, 'SILVER MOON');
-    await expect(closed.locator('.result-badge')).toHaveText(['148', '37', '359']);
-    await expect(tile(home, 'LUCKY SEVEN').locator('.result-badge')).toHaveText(['138', '2', '']);
+    await expect(badgeTexts(closed)).resolves.toEqual(['148', '37', '359']);
+    await expect(badgeTexts(tile(home, 'LUCKY SEVEN'))).resolves.toEqual(['138', '2', '']);
     await expect(closed.locator('.market-times')).toHaveText('12:00 PM - 01:00 PM');
 
     // Three pictures on the server: two slides, each loaded.

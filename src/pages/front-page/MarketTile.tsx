@@ -44,13 +44,16 @@ export function MarketTile({
         {market.OpenTime ?? ''} - {market.CloseTime ?? ''}
       </p>
       <div className="market-result" aria-label={`Result ${market.result ?? ''}`}>
-        <span className="result-badge">
-          <RotateIn text={open} />
+        <span className="result-badge" />
+        <span className="result-badge result-badge-middle">
+          <span className="result-middle">{middle}</span>
         </span>
-        <span className="result-badge result-badge-middle">{middle}</span>
-        <span className="result-badge">
-          <RotateIn text={close} />
-        </span>
+        <span className="result-badge" />
+        {/* The outer two texts turn as one, over their badges; the middle one stays still. */}
+        <RotateIn className="result-turning">
+          <span className="result-open">{open}</span>
+          <span className="result-close">{close}</span>
+        </RotateIn>
       </div>
       <p className="market-day">{market.Currentday ?? ''}</p>
       <div className="market-buttons">

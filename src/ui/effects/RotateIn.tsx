@@ -1,15 +1,18 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { at } from './letterKeyframes';
 import { useAnimations } from './motion';
 
-/** A text that turns into view, stays, turns away, and after `pauseMs` turns in again, forever. */
+/**
+ * Content that turns into view, stays, turns away, and after `pauseMs` turns in again, forever. Texts that
+ * turn together share one element: one animation, and one layer for the compositor, however many there are.
+ */
 export function RotateIn({
-  text,
+  children,
   showMs = 2000,
   pauseMs = 100,
   className,
 }: {
-  text: string;
+  children: ReactNode;
   showMs?: number;
   pauseMs?: number;
   className?: string;
@@ -19,8 +22,9 @@ export function RotateIn({
     ref,
     (element) => {
       const cycle = showMs + pauseMs;
-      // The depth is part of the text's own turn, so nothing around it becomes a 3D scene to repaint.
-      const depth = 'perspective(200px)';
+      // The depth is part of the turn itself, so nothing around it becomes a 3D scene to repaint. It is
+      // seen from far enough that texts away from the middle of a wide element turn upright, not leaning out.
+      const depth = 'perspective(600px)';
       const turn = showMs * 0.25;
       return [
         element.animate(
@@ -40,11 +44,11 @@ export function RotateIn({
         ),
       ];
     },
-    [text, showMs, pauseMs],
+    [showMs, pauseMs],
   );
   return (
     <span ref={ref} className={`fx-rotate ${className ?? ''}`}>
-      {text}
+      {children}
     </span>
   );
 }
