@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BusyIndicator } from './BusyIndicator';
 import { isMotionActive } from './effects/motion';
 import '../styles/home.css';
@@ -17,10 +17,16 @@ const VIEWPORT_FRACTION = 0.8;
 /** How much smaller the side slides are than the centre one. */
 const SIDE_SCALE = 0.8;
 
+/** Where a slide stands `offset` places from the centre one. */
+const slideTransform = (offset: number): string =>
+  `translateX(${offset * 100}%) scale(${offset === 0 ? 1 : SIDE_SCALE})`;
+
 /**
  * An endless auto-playing slider: the centre slide enlarged, its neighbours peeking in. Each slide is a
  * picture scaled to fill with a spinner while it loads. Slides are keyed by their place on an endless
- * strip, so a move is a CSS transition of transform only; the timer skips moves while the page is hidden.
+ * strip and stand where their style puts them; a move animates each kept slide from its last place, a
+ * transform-only Web Animation (a CSS transition would send its events through every handler of the
+ * page, frame after frame). The timer skips moves while the page is hidden.
  */
 export function ImageSlider({
   images,
@@ -43,6 +49,23 @@ export function ImageSlider({
     return () => clearInterval(timer);
   }, [count, timing.intervalMs]);
 
+  // Each slide that was on the strip before the move comes from one place to the right.
+  const moved = useRef(step);
+  useLayoutEffect(() => {
+    const from = moved.current;
+    moved.current = step;
+    const strip = ref.current;
+    if (from === step || !strip || typeof strip.animate !== 'function') return;
+    for (const slide of strip.querySelectorAll<HTMLElement>(':scope > .image-slide')) {
+      const offset = Number(slide.dataset.offset);
+      if (offset + (step - from) > 2) continue;
+      slide.animate(
+        [{ transform: slideTransform(offset + (step - from)) }, { transform: slideTransform(offset) }],
+        { duration: timing.moveMs, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
+      );
+    }
+  }, [step, timing.moveMs]);
+
   if (count === 0) return null;
   // One picture stands alone; two or more turn on a strip with one neighbour each side and one beyond.
   const places = count === 1 ? [0] : [-2, -1, 0, 1, 2].map((k) => step + k);
@@ -51,17 +74,13 @@ export function ImageSlider({
       {places.map((place) => {
         const image = images[((place % count) + count) % count] ?? '';
         const offset = place - (count === 1 ? 0 : step);
-        const scale = offset === 0 ? 1 : SIDE_SCALE;
         return (
           <div
             key={place}
             className="image-slide"
             aria-hidden={offset !== 0}
-            style={{
-              width: `${VIEWPORT_FRACTION * 100}%`,
-              transform: `translateX(${offset * 100}%) scale(${scale})`,
-              transition: `transform ${timing.moveMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
-            }}
+            data-offset={offset}
+            style={{ width: `${VIEWPORT_FRACTION * 100}%`, transform: slideTransform(offset) }}
           >
             {!loaded.has(image) && (
               <span className="image-slide-spinner">
