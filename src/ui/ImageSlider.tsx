@@ -49,20 +49,21 @@ export function ImageSlider({
     return () => clearInterval(timer);
   }, [count, timing.intervalMs]);
 
-  // Each slide that was on the strip before the move comes from one place to the right.
+  // Each slide that was on the strip before the move comes from its last place, `shift` to the right;
+  // the one that has just joined the strip at its far end stands still, out of sight.
   const moved = useRef(step);
   useLayoutEffect(() => {
-    const from = moved.current;
+    const shift = step - moved.current;
     moved.current = step;
     const strip = ref.current;
-    if (from === step || !strip || typeof strip.animate !== 'function') return;
+    if (shift === 0 || !strip || typeof strip.animate !== 'function') return;
     for (const slide of strip.querySelectorAll<HTMLElement>(':scope > .image-slide')) {
       const offset = Number(slide.dataset.offset);
-      if (offset + (step - from) > 2) continue;
-      slide.animate(
-        [{ transform: slideTransform(offset + (step - from)) }, { transform: slideTransform(offset) }],
-        { duration: timing.moveMs, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
-      );
+      if (offset + shift > 2) continue;
+      slide.animate([{ transform: slideTransform(offset + shift) }, { transform: slideTransform(offset) }], {
+        duration: timing.moveMs,
+        easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+      });
     }
   }, [step, timing.moveMs]);
 
