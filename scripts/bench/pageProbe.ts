@@ -77,15 +77,19 @@ export function installProbe(): void {
     }
     requestAnimationFrame(watchLogin);
   };
-  new MutationObserver(() => {
+  // Watches only until the market list has come: after that its document-wide look after every change
+  // would run inside the app's own handlers and count towards the taps being measured.
+  const screens = new MutationObserver(() => {
     for (const el of document.querySelectorAll<HTMLElement>('[data-screen]')) {
       const name = el.dataset.screen ?? '';
       if (!(name in data.screens)) {
         data.screens[name] = performance.now();
         if (name === 'LoginPage') requestAnimationFrame(watchLogin);
+        if (name === 'FrontPage1') screens.disconnect();
       }
     }
-  }).observe(document, {
+  });
+  screens.observe(document, {
     subtree: true,
     childList: true,
     attributes: true,
