@@ -44,7 +44,7 @@ export abstract class BetListPage<N extends BetNumber = BetNumber> extends BetPa
       number.points = this.pointValue;
     }
     this.recomputeTotal();
-    this.redraw();
+    this.picksChanged();
   }
 
   /** The dialog's remove icon: the entry at `index` leaves the bet list. */

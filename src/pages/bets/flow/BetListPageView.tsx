@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useScreen } from '../../../app/useScreen';
 import { TAB_COUNT, type BetListPage } from './BetListPage';
 import { BetPageFrame, BetStrip } from './BetPageView';
@@ -31,9 +31,15 @@ export function BetListPageView({
           </div>
         ))
       }
-      strip={<BetStrip texts={page.betList.map((n) => n.text)} />}
+      strip={<PickedStrip page={page} />}
     />
   );
+}
+
+/** The bet list strip. It follows the picks by itself, so a tap on a tile leaves the rest of the screen. */
+function PickedStrip({ page }: { page: BetListPage }) {
+  const picked = useSyncExternalStore(page.subscribePicks, () => page.betList.map((n) => n.text).join(' '));
+  return <BetStrip texts={picked === '' ? [] : picked.split(' ')} />;
 }
 
 const TABS = Array.from({ length: TAB_COUNT }, (_, k) => k);

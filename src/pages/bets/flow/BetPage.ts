@@ -44,6 +44,7 @@ export abstract class BetPage<N extends BetNumber = BetNumber> extends Screen {
   /** The tiles' opening entrance; tiles drawn after it has run appear in place. */
   readonly entranceAnimation = new EntranceAnimation(ENTRANCE_MS, FAST_OUT_SLOW_IN);
   private dialog: Screen | null = null;
+  private readonly pickListeners = new Set<() => void>();
 
   constructor(
     context: AppContext,
@@ -83,6 +84,24 @@ export abstract class BetPage<N extends BetNumber = BetNumber> extends Screen {
 
   isPicked(number: N): boolean {
     return this.betList.includes(number);
+  }
+
+  /**
+   * For what shows the picks (the tiles, the bet list strip): called on every redraw and whenever only
+   * the picks changed, so a tap on a tile draws that tile and the strip again, not the whole screen.
+   */
+  subscribePicks = (listener: () => void): (() => void) => {
+    this.pickListeners.add(listener);
+    const unsubscribe = this.subscribe(listener);
+    return () => {
+      this.pickListeners.delete(listener);
+      unsubscribe();
+    };
+  };
+
+  /** The bet list changed and nothing else on the screen did. */
+  protected picksChanged(): void {
+    for (const listener of this.pickListeners) listener();
   }
 
   /** The place in the entrance of the tile at `index` of the number list. */

@@ -29,7 +29,7 @@ export const NumberTile = memo(function NumberTile({
   count,
   entrance = true,
 }: TileProps) {
-  const picked = useSyncExternalStore(page.subscribe, () => page.isPicked(number));
+  const picked = useSyncExternalStore(page.subscribePicks, () => page.isPicked(number));
   // Decided when the tile is first drawn, so the tile never changes its wrapper.
   const [enters] = useState(entrance);
   const tile = (

@@ -103,6 +103,18 @@ describe('picking numbers', () => {
     page.toggleItem(numbers[maximum]!);
     expect(page.betList.at(-1)).toBe(numbers[maximum]);
   });
+
+  it('a tap tells what shows the picks, not the whole screen; a redraw tells both', () => {
+    const page = app.open(LIST_SCREENS.jodi as (c: typeof app.context) => BetListPage);
+    const picks = vi.fn();
+    const screen = vi.fn();
+    page.subscribePicks(picks);
+    page.subscribe(screen);
+    page.tap(page.numberList[3]!);
+    expect([picks.mock.calls.length, screen.mock.calls.length]).toEqual([1, 0]);
+    page.clear();
+    expect([picks.mock.calls.length, screen.mock.calls.length]).toEqual([2, 1]);
+  });
 });
 
 describe('the stake field', () => {
