@@ -13,3 +13,24 @@ export function afterNextPaint(fallbackMs = 100): Promise<void> {
     setTimeout(done, fallbackMs);
   });
 }
+
+/**
+ * `subscribe` with each notice passed on just after the next paint, for what may trail a tap's own frame
+ * by one: the tap paints its direct answer first. A listener taken off is not called any more.
+ */
+export function notifiedAfterPaint(
+  subscribe: (listener: () => void) => () => void,
+): (listener: () => void) => () => void {
+  return (listener) => {
+    let live = true;
+    const unsubscribe = subscribe(() => {
+      void afterNextPaint().then(() => {
+        if (live) listener();
+      });
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  };
+}

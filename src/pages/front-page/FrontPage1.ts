@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../app/afterNextPaint';
 import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
 import { AppHelper } from '../../app/AppHelper';
@@ -242,9 +243,11 @@ export class FrontPage1 extends Screen {
   /**
    * A tap on the tile itself: the list reloads silently, and 300 ms later the market at the same place in
    * the list as it is then is chosen. When its side choice closes, the list and balance load again.
+   * The reload starts just after the tap's own frame, so its request and answer do not hold up the
+   * pressed tile's paint.
    */
   marketTilePressed(index: number): void {
-    void this.gameListt();
+    void afterNextPaint().then(() => this.gameListt());
     this.later(FRONT_PAGE_DELAYS.tileMs, () => {
       const market = this.markets[index];
       // The reload left fewer markets than the tapped place: nothing to choose.

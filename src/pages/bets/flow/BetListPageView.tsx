@@ -1,4 +1,5 @@
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { notifiedAfterPaint } from '../../../app/afterNextPaint';
 import { useScreen } from '../../../app/useScreen';
 import { TAB_COUNT, type BetListPage } from './BetListPage';
 import { BetPageFrame, BetStrip } from './BetPageView';
@@ -36,9 +37,13 @@ export function BetListPageView({
   );
 }
 
-/** The bet list strip. It follows the picks by itself, so a tap on a tile leaves the rest of the screen. */
+/**
+ * The bet list strip. It follows the picks by itself, so a tap on a tile leaves the rest of the screen, and
+ * one frame behind the tile: the tap's own frame draws only the tile it answers.
+ */
 function PickedStrip({ page }: { page: BetListPage }) {
-  const picked = useSyncExternalStore(page.subscribePicks, () => page.betList.map((n) => n.text).join(' '));
+  const subscribe = useMemo(() => notifiedAfterPaint(page.subscribePicks), [page]);
+  const picked = useSyncExternalStore(subscribe, () => page.betList.map((n) => n.text).join(' '));
   return <BetStrip texts={picked === '' ? [] : picked.split(' ')} />;
 }
 
