@@ -19,9 +19,16 @@ export function MarketTile({
 }) {
   const [open, middle, close] = resultBadges(market.result);
   const name = market.marketname ?? '';
-  // Pressed look: a class change, so the tap paints at once though the choice opens a moment later.
+  // Pressed look: a class change, so the tap paints at once though the choice opens a moment later. It is
+  // set at the start of the next frame, the first one that could show it, and only if the finger is still
+  // down: a tap lifted before then changes nothing (and costs no restyle, repaint or relayering).
   const tile = useRef<HTMLElement>(null);
-  const press = (down: boolean) => tile.current?.classList.toggle('market-tile-pressed', down);
+  const down = useRef(false);
+  const press = (isDown: boolean) => {
+    down.current = isDown;
+    if (!isDown) tile.current?.classList.remove('market-tile-pressed');
+    else requestAnimationFrame(() => tile.current?.classList.toggle('market-tile-pressed', down.current));
+  };
   const choose = (event: { stopPropagation(): void }) => {
     event.stopPropagation();
     onButton();
