@@ -1,5 +1,5 @@
-import { afterNextPaint } from '../../app/afterNextPaint';
 import { APIHttp } from '../../api/APIHttp';
+import { afterNextPaint } from '../../app/afterNextPaint';
 import type { AppContext } from '../../app/AppContext';
 import { AppHelper } from '../../app/AppHelper';
 import { CustomAlertDialog } from '../../app/CustomAlertDialog';
