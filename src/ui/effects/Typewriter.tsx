@@ -1,9 +1,11 @@
 import { useRef } from 'react';
 import { at, lettersOf } from './letterKeyframes';
 import { useAnimations } from './motion';
+import { animateWithRests } from './restingCycle';
 
 /**
- * Types `text` out letter by letter, holds it, and starts again after `pauseMs`, forever.
+ * Types `text` out letter by letter, holds it whole for `pauseMs`, and types it again, forever; it comes
+ * whole first.
  * The letters stand still; a cover in the background colour (`coverColor`) lies over the part not yet
  * typed and steps right to each letter's measured edge. That is one transform animation per text,
  * however long it is: a grid of thirty names runs thirty animations, not hundreds.
@@ -33,21 +35,21 @@ export function Typewriter({
       const first = spans[0];
       const last = spans[spans.length - 1];
       if (!first || !last || first.offsetTop !== last.offsetTop) return [];
-      const width = last.offsetLeft + last.offsetWidth;
-      const cycle = letters.length * stepMs + pauseMs;
+      // One run types the letters; the last one appears as the run ends. The pause, the whole text shown,
+      // is the cover's own state from the style sheet (off the letters): the rest between runs.
+      const runMs = spans.length * stepMs;
       const keyframes: Keyframe[] = [{ transform: 'translateX(0)', offset: 0, easing: 'steps(1, end)' }];
       spans.forEach((span, i) => {
         const edge = span.offsetLeft + span.offsetWidth;
         keyframes.push({
           transform: `translateX(${edge}px)`,
-          offset: at((i + 1) * stepMs, cycle),
+          offset: at((i + 1) * stepMs, runMs),
           easing: 'steps(1, end)',
         });
       });
-      keyframes.push({ transform: `translateX(${width}px)`, offset: 1 });
-      // The cover's place and its resting state (the whole text shown) come from the style sheet, so that
-      // starting thirty of these reads the layout once instead of undoing it for each.
-      return [cover.animate(keyframes, { duration: cycle, iterations: Infinity })];
+      // The cover's place comes from the style sheet too, so that starting thirty of these reads the
+      // layout once instead of undoing it for each.
+      return [animateWithRests(cover, keyframes, { runMs, restMs: pauseMs })];
     },
     [text, stepMs, pauseMs],
   );
