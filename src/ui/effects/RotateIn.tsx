@@ -5,8 +5,8 @@ import { animateWithRests } from './restingCycle';
 
 /**
  * Content that stands, turns away, and after `pauseMs` turns into view again, forever; each turn takes a
- * quarter of `showMs`, and the content stands for the rest of it. Texts that
- * turn together share one element: one animation, and one layer for the compositor, however many there are.
+ * quarter of `showMs`, and the content stands for the rest of it. Texts that turn together share one
+ * element: one animation, and one layer for the compositor, however many there are.
  */
 export function RotateIn({
   children,
