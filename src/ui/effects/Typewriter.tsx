@@ -5,10 +5,9 @@ import { animateWithRests } from './restingCycle';
 
 /**
  * Types `text` out letter by letter, holds it whole for `pauseMs`, and types it again, forever; it comes
- * whole first.
- * The letters stand still; a cover in the background colour (`coverColor`) lies over the part not yet
- * typed and steps right to each letter's measured edge. That is one transform animation per text,
- * however long it is: a grid of thirty names runs thirty animations, not hundreds.
+ * whole first. The letters stand still; a cover in the background colour (`coverColor`) lies over the
+ * part not yet typed and steps right to each letter's measured edge. That is one transform animation per
+ * text, however long it is: a grid of thirty names runs thirty animations, not hundreds.
  */
 export function Typewriter({
   text,

@@ -7,6 +7,10 @@
  * applies. One endless animation with the rest written into its keyframes would be restyled throughout;
  * this way a grid of texts that hold still for half of each cycle (names shown whole, results upright)
  * costs every frame half as much, taps included.
+ *
+ * Each run starts when the browser reports the end of the last one, a frame or so late, so the cycle
+ * slips a little each time: right for an effect that is one animation, not for animations that must keep
+ * in step with each other (the letters of a wave stay one endless animation each).
  */
 export function animateWithRests(
   element: Element,
