@@ -12,6 +12,7 @@ import { APIHttp, type ApiFailure } from '../src/api/APIHttp';
 import { ENDPOINTS, type OperationName } from '../src/api/endpoints';
 import type { AppContext } from '../src/app/AppContext';
 import { AppNavigator } from '../src/app/AppNavigator';
+import { ROUTES } from '../src/app/routes';
 import { Messenger } from '../src/app/Messenger';
 import { WalletBalance } from '../src/app/WalletBalance';
 import { checkApiBaseUrl, ConfigError, readConfig } from '../src/config';
@@ -33,7 +34,7 @@ export async function checkOperator(baseUrl: string, write: (line: string) => vo
   const context: AppContext = {
     config: readConfig({ VITE_API_BASE_URL: baseUrl }, false),
     platform: createMemoryPlatform(),
-    navigator: new AppNavigator(),
+    navigator: new AppNavigator({ routes: ROUTES }),
     messenger: new Messenger(),
     walletBalance: new WalletBalance(),
   };
