@@ -36,6 +36,7 @@ export async function checkOperator(baseUrl: string, write: (line: string) => vo
     navigator: new AppNavigator(),
     messenger: new Messenger(),
     walletBalance: new WalletBalance(),
+    pushSetUp: Promise.resolve(),
   };
   let failure: ApiFailure | undefined;
   const stopListening = APIHttp.onFailure((f) => (failure = f));
