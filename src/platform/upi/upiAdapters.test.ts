@@ -36,7 +36,12 @@ describe('reading what a UPI app hands back', () => {
       'txnId=PTM9&responseCode=00&ApprovalRefNo=8811&txnRef=a',
       { transactionId: 'PTM9', responseCode: '00', approvalRefNo: '8811', transactionRefId: 'a' },
     ],
-    ['Status=SUCCESS&Status=FAILURE', { status: 'success' }],
+    // The same status named twice: conflicting meanings tell nothing, the same meaning stands.
+    ['Status=SUCCESS&Status=FAILURE', { status: 'other' }],
+    ['Status=FAILURE&txnId=7&status=success', { status: 'other', transactionId: '7' }],
+    ['Status=SUCCESS&status=success', { status: 'success' }],
+    ['Status=FAILED&Status=FAILURE', { status: 'failure' }],
+    ['Status=SUCCESS&Status=', { status: 'success' }],
     ['txnId=ab%2Fcd&Status=SUCCESS', { status: 'success', transactionId: 'ab/cd' }],
     ['', {}],
     ['garbage without pairs', {}],
@@ -56,12 +61,31 @@ describe('the upi://pay link', () => {
   it.each([
     ['no provider', 'velmo.demo'],
     ['an empty address', ''],
+    ['only white space', '   '],
+    ['an empty handle', '@upi'],
+    ['an empty provider', 'velmo@'],
     ['a second parameter smuggled in', 'x@upi&am=1'],
     ['a space', 'velmo demo@upi'],
+    ['a tab inside', 'velmo@\tupi'],
+    ['a control character', 'velmo\u0000@upi'],
+    ['a line break inside', 'velmo@up\ni'],
     ['two at signs', 'a@b@upi'],
-    ['a provider starting with a digit', 'velmo@1upi'],
+    ['a letter outside the alphabet', 'vélmo@upi'],
+    ['a scheme', 'javascript:alert(1)'],
   ])('refuses a payee address with %s', (_case, address) => {
     expect(() => buildUpiPayLink(request({ receiverUpiId: address }))).toThrow(UpiRequestError);
+  });
+
+  it.each([
+    ['a trailing space', 'operator@upi ', 'operator@upi'],
+    ['white space around it', '\t operator@upi\n', 'operator@upi'],
+    ['a one-letter handle', 'a@upi', 'a@upi'],
+    ['a hyphen and dots', 'shop-1.pay_in@ok-axis.bank', 'shop-1.pay_in@ok-axis.bank'],
+    ['a provider with digits first', 'velmo@1upi', 'velmo@1upi'],
+  ])('takes a payee address with %s', (_case, address, sent) => {
+    expect(buildUpiPayLink(request({ receiverUpiId: address }))).toContain(
+      `?pa=${encodeURIComponent(sent)}&`,
+    );
   });
 
   it.each([0, -500, 10.005, Number.NaN, Number.POSITIVE_INFINITY, 1e20])(
