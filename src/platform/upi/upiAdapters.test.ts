@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryUrlLauncher } from '../links/memoryUrlLauncher';
 import { CapacitorUpiLauncher, type VelmoUpiPlugin } from './capacitorUpiLauncher';
-import { SimulatedUpiLauncher, SIMULATED_APPS } from './simulatedUpiLauncher';
+import { SimulatedUpiLauncher } from './simulatedUpiLauncher';
 import { SystemUpiLauncher } from './systemUpiLauncher';
 import { buildUpiPayLink, UpiRequestError } from './upiPayLink';
 import { parseUpiResponse } from './upiResponse';
@@ -182,14 +182,15 @@ describe('the simulated launcher', () => {
     ['other', { status: 'other' }],
     ['no status', {}],
   ] as const)('"%s" ends the payment with %j', async (outcome, expected) => {
-    const launcher = new SimulatedUpiLauncher(() => Promise.resolve(outcome));
-    const response = await launcher.startPayment(request({ app: SIMULATED_APPS[0]! }));
+    const launcher = new SimulatedUpiLauncher(['Demo Pay'], () => Promise.resolve(outcome));
+    const [app] = await launcher.getInstalledApps();
+    const response = await launcher.startPayment(request({ app: app! }));
     expect(response.status).toBe((expected as { status?: string }).status);
   });
 
   it('"error" rejects, and a bad payee is refused before the sheet shows', async () => {
     let asked = 0;
-    const launcher = new SimulatedUpiLauncher(() => {
+    const launcher = new SimulatedUpiLauncher(['Demo Pay'], () => {
       asked++;
       return Promise.resolve('error');
     });
@@ -198,5 +199,44 @@ describe('the simulated launcher', () => {
       UpiRequestError,
     );
     expect(asked).toBe(1);
+  });
+
+  it('lists the apps the build names, in order and each once, or none', async () => {
+    const apps = await new SimulatedUpiLauncher(['Demo Pay', 'Bank of Somewhere UPI']).getInstalledApps();
+    expect(apps.map((a) => a.name)).toEqual(['Demo Pay', 'Bank of Somewhere UPI']);
+    expect(new Set(apps.map((a) => a.id)).size).toBe(2);
+    expect(apps.every((a) => a.icon.startsWith('data:image/svg+xml,'))).toBe(true);
+    expect(await new SimulatedUpiLauncher([]).getInstalledApps()).toEqual([]);
+  });
+
+  it('a cancel while the sheet is open ends the payment as cancelled, whatever the sheet says later', async () => {
+    let choose!: (outcome: 'success') => void;
+    const seen: (AbortSignal | undefined)[] = [];
+    const launcher = new SimulatedUpiLauncher(['Demo Pay'], (_request, _link, cancel) => {
+      seen.push(cancel);
+      return new Promise((resolve) => (choose = resolve));
+    });
+    const cancel = new AbortController();
+    const payment = launcher.startPayment(request(), cancel.signal);
+    await Promise.resolve();
+    expect(seen).toEqual([cancel.signal]);
+    cancel.abort();
+    choose('success');
+    expect(await payment).toEqual({});
+  });
+});
+
+describe('cancelling a payment on Android', () => {
+  it('ends it as cancelled at once; an answer that comes later changes nothing', async () => {
+    let answer!: (value: { response: string }) => void;
+    const fake: VelmoUpiPlugin = {
+      getInstalledApps: () => Promise.resolve({ apps: [] }),
+      startPayment: () => new Promise((resolve) => (answer = resolve)),
+    };
+    const cancel = new AbortController();
+    const payment = new CapacitorUpiLauncher(fake).startPayment(request(), cancel.signal);
+    cancel.abort();
+    expect(await payment).toEqual({});
+    answer({ response: 'Status=SUCCESS' });
   });
 });
