@@ -4,6 +4,7 @@ import { startTestServer, type TestServer } from '../src/api/testServer';
 import { DEMO_PLAYERS } from '../server/seed';
 import { startTestServer as startStandIn, type TestServer as StandIn } from '../server/testServer';
 import { checkOperator, PASSWORD_VARIABLE, readInvocation } from './checkOperator';
+import type { TestAccount } from './operatorAccountChecks';
 
 describe('the read-only endpoints', () => {
   let server: TestServer;
@@ -51,7 +52,7 @@ describe('the read-only endpoints', () => {
 
 describe('a test account', () => {
   const { verified } = DEMO_PLAYERS;
-  const account = { mobile: verified.mobile, password: verified.password };
+  const account: TestAccount = { mobile: verified.mobile, password: verified.password };
   let standIn: StandIn;
   /** The stand-in behind a relay that can change its answers, path by path. */
   let relay: TestServer;
@@ -64,7 +65,8 @@ describe('a test account', () => {
       relay.handle(path, (req, res, body) => {
         const headers: Record<string, string> = {};
         if (req.headers['content-type']) headers['content-type'] = req.headers['content-type'];
-        const init = req.method === 'POST' ? { method: 'POST', headers, body } : { headers };
+        const init: RequestInit =
+          req.method === 'POST' ? { method: 'POST', headers, body: new Uint8Array(body) } : { headers };
         void fetch(standIn.apiBaseUrl + path, init)
           .then((answer) => answer.json())
           .then((json: unknown) => {
