@@ -101,9 +101,18 @@ export function readInvocation(
 }
 
 async function main(): Promise<number> {
-  const invocation = readInvocation(process.argv.slice(2), process.env);
+  const args = process.argv.slice(2);
+  if (args.includes('--help')) {
+    console.log(USAGE);
+    return 0;
+  }
+  if (args.length === 0) {
+    console.error(USAGE);
+    return 2;
+  }
+  const invocation = readInvocation(args, process.env);
   if ('error' in invocation) {
-    console.error(`${invocation.error}\n\n${USAGE}`);
+    console.error(invocation.error);
     return 2;
   }
   const write = (line: string) => process.stdout.write(`${line}\n`);
