@@ -39,7 +39,7 @@ function pushFor(config: AppConfig, native: boolean): PushMessaging {
 }
 
 function upiFor(config: AppConfig, native: boolean, urlLauncher: UrlLauncher): UpiLauncher {
-  if (config.upiLauncher === 'simulated') return new SimulatedUpiLauncher();
+  if (config.upiLauncher === 'simulated') return new SimulatedUpiLauncher(config.simulatedUpiApps);
   return native ? new CapacitorUpiLauncher() : new SystemUpiLauncher(urlLauncher);
 }
 
