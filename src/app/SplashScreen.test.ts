@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callsSettled, captureConsole } from '../api/testServer';
 import { FrontPage1 } from '../pages/front-page/FrontPage1';
 import { LoginPage } from '../pages/login/LoginPage';
+import { loadAllRoutes } from './AppNavigator';
+import { ROUTES } from './routes';
 import { SPLASH_MS, SplashScreen } from './SplashScreen';
 import { createTestContext } from './testContext';
 
 describe('splash screen', () => {
   let lines: string[];
+  // The next screen's code is here, as the splash's own fetch makes it by the end of its wait.
+  beforeAll(() => loadAllRoutes(ROUTES));
   beforeEach(() => {
     vi.useFakeTimers();
     lines = captureConsole();
@@ -36,7 +40,6 @@ describe('splash screen', () => {
     expect(prefetch.mock.calls).toEqual([[fetched]]);
     expect(context.navigator.stack.map((r) => r.screen.constructor)).toEqual([SplashScreen]);
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(context.navigator.top?.screen).not.toBeInstanceOf(SplashScreen));
     const stack = context.navigator.stack.map((r) => r.screen);
     expect(stack).toHaveLength(1);
     expect(stack[0]).toBeInstanceOf(next);
@@ -48,7 +51,28 @@ describe('splash screen', () => {
     vi.spyOn(context.platform.preferences, 'getString').mockReturnValue(new Promise(() => undefined));
     context.navigator.pushScreen(new SplashScreen(context));
     await vi.advanceTimersByTimeAsync(SPLASH_MS);
-    await vi.waitFor(() => expect(context.navigator.top?.screen).toBeInstanceOf(LoginPage));
+    expect(context.navigator.top?.screen).toBeInstanceOf(LoginPage);
+  });
+
+  it('counts its three seconds from when the page first drew it', async () => {
+    const context = createTestContext();
+    context.platform.launchScreen.shownMs = 1200;
+    context.navigator.pushScreen(new SplashScreen(context));
+    await vi.advanceTimersByTimeAsync(SPLASH_MS - 1200 - 1);
+    expect(context.navigator.top?.screen).toBeInstanceOf(SplashScreen);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(context.navigator.top?.screen).toBeInstanceOf(LoginPage);
+  });
+
+  it('gives way only once the push set-up has settled, even well after its three seconds', async () => {
+    let settle = (): void => undefined;
+    const context = createTestContext({ pushSetUp: new Promise<void>((resolve) => (settle = resolve)) });
+    context.navigator.pushScreen(new SplashScreen(context));
+    await vi.advanceTimersByTimeAsync(SPLASH_MS + 2000);
+    expect(context.navigator.top?.screen).toBeInstanceOf(SplashScreen);
+    settle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(context.navigator.top?.screen).toBeInstanceOf(LoginPage);
   });
 
   it('does not navigate after it was removed', async () => {
