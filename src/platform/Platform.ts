@@ -8,6 +8,7 @@ import type { PushMessaging } from './push/PushMessaging';
 import type { ShareSheet } from './share/ShareSheet';
 import type { UpiLauncher } from './upi/UpiLauncher';
 import type { SystemBack } from './lifecycle/SystemBack';
+import type { AppForeground } from './lifecycle/AppForeground';
 
 /** Everything the app reaches outside itself, chosen once at start-up. */
 export interface Platform {
@@ -21,4 +22,5 @@ export interface Platform {
   readonly keyboard: Keyboard;
   readonly upi: UpiLauncher;
   readonly systemBack: SystemBack;
+  readonly foreground: AppForeground;
 }

@@ -4,7 +4,9 @@ import type { DeviceKind } from './device/DeviceKind';
 import { NativeHttpTransport } from './http/nativeHttpTransport';
 import { FetchTransport } from './http/fetchTransport';
 import { WebKeyboard } from './keyboard/Keyboard';
+import { CapacitorAppForeground } from './lifecycle/capacitorAppForeground';
 import { CapacitorSystemBack } from './lifecycle/capacitorSystemBack';
+import { WebAppForeground } from './lifecycle/webAppForeground';
 import { WebSystemBack } from './lifecycle/webSystemBack';
 import { CapacitorUrlLauncher } from './links/capacitorUrlLauncher';
 import { WebUrlLauncher } from './links/webUrlLauncher';
@@ -60,6 +62,7 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
       keyboard,
       upi: upiFor(config, true, urlLauncher),
       systemBack: new CapacitorSystemBack(),
+      foreground: new CapacitorAppForeground(),
     };
   }
   const urlLauncher = new WebUrlLauncher();
@@ -76,5 +79,6 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
     keyboard,
     upi: upiFor(config, false, urlLauncher),
     systemBack: new WebSystemBack(),
+    foreground: new WebAppForeground(),
   };
 }

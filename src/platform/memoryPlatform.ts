@@ -10,6 +10,7 @@ import { MemoryShareSheet } from './share/memoryShareSheet';
 import { MemoryUpiLauncher } from './upi/memoryUpiLauncher';
 import type { DeviceKind } from './device/DeviceKind';
 import { MemorySystemBack } from './lifecycle/SystemBack';
+import { MemoryAppForeground } from './lifecycle/AppForeground';
 
 /** The platform of a Node test: everything in memory except HTTP, which talks to a real local server. */
 export interface MemoryPlatform extends Platform {
@@ -21,6 +22,7 @@ export interface MemoryPlatform extends Platform {
   readonly keyboard: MemoryKeyboard;
   readonly upi: MemoryUpiLauncher;
   readonly systemBack: MemorySystemBack;
+  readonly foreground: MemoryAppForeground;
 }
 
 export function createMemoryPlatform(
@@ -37,5 +39,6 @@ export function createMemoryPlatform(
     keyboard: new MemoryKeyboard(),
     upi: new MemoryUpiLauncher(),
     systemBack: new MemorySystemBack(),
+    foreground: new MemoryAppForeground(),
   };
 }
