@@ -1,6 +1,7 @@
 import type { DeviceKind } from './device/DeviceKind';
 import type { HttpTransport } from './http/HttpTransport';
 import type { Keyboard } from './keyboard/Keyboard';
+import type { LaunchScreen } from './launch/LaunchScreen';
 import type { UrlLauncher } from './links/UrlLauncher';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { PreferenceStore } from './preferences/PreferenceStore';
@@ -23,4 +24,5 @@ export interface Platform {
   readonly upi: UpiLauncher;
   readonly systemBack: SystemBack;
   readonly foreground: AppForeground;
+  readonly launchScreen: LaunchScreen;
 }

@@ -5,6 +5,7 @@ import { NativeHttpTransport } from './http/nativeHttpTransport';
 import { FetchTransport } from './http/fetchTransport';
 import { WebKeyboard } from './keyboard/Keyboard';
 import { CapacitorAppForeground } from './lifecycle/capacitorAppForeground';
+import { WebLaunchScreen } from './launch/LaunchScreen';
 import { CapacitorSystemBack } from './lifecycle/capacitorSystemBack';
 import { WebAppForeground } from './lifecycle/webAppForeground';
 import { WebSystemBack } from './lifecycle/webSystemBack';
@@ -40,7 +41,7 @@ function pushFor(config: AppConfig, native: boolean): PushMessaging {
 }
 
 function upiFor(config: AppConfig, native: boolean, urlLauncher: UrlLauncher): UpiLauncher {
-  if (config.upiLauncher === 'simulated') return new SimulatedUpiLauncher();
+  if (config.upiLauncher === 'simulated') return new SimulatedUpiLauncher(config.simulatedUpiApps);
   return native ? new CapacitorUpiLauncher() : new SystemUpiLauncher(urlLauncher);
 }
 
@@ -63,6 +64,7 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
       upi: upiFor(config, true, urlLauncher),
       systemBack: new CapacitorSystemBack(),
       foreground: new CapacitorAppForeground(),
+      launchScreen: new WebLaunchScreen(),
     };
   }
   const urlLauncher = new WebUrlLauncher();
@@ -80,5 +82,6 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
     upi: upiFor(config, false, urlLauncher),
     systemBack: new WebSystemBack(),
     foreground: new WebAppForeground(),
+    launchScreen: new WebLaunchScreen(),
   };
 }

@@ -9,6 +9,7 @@ import { MemoryPushMessaging } from './push/memoryPushMessaging';
 import { MemoryShareSheet } from './share/memoryShareSheet';
 import { MemoryUpiLauncher } from './upi/memoryUpiLauncher';
 import type { DeviceKind } from './device/DeviceKind';
+import { MemoryLaunchScreen } from './launch/LaunchScreen';
 import { MemorySystemBack } from './lifecycle/SystemBack';
 import { MemoryAppForeground } from './lifecycle/AppForeground';
 
@@ -23,6 +24,7 @@ export interface MemoryPlatform extends Platform {
   readonly upi: MemoryUpiLauncher;
   readonly systemBack: MemorySystemBack;
   readonly foreground: MemoryAppForeground;
+  readonly launchScreen: MemoryLaunchScreen;
 }
 
 export function createMemoryPlatform(
@@ -40,5 +42,6 @@ export function createMemoryPlatform(
     upi: new MemoryUpiLauncher(),
     systemBack: new MemorySystemBack(),
     foreground: new MemoryAppForeground(),
+    launchScreen: new MemoryLaunchScreen(),
   };
 }
