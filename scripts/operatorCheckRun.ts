@@ -44,6 +44,7 @@ export async function withCheckRun<R>(
     navigator: new AppNavigator(),
     messenger: new Messenger(),
     walletBalance: new WalletBalance(),
+    pushSetUp: Promise.resolve(),
   };
   const label = (name: OperationName) => `${name} (${context.config.apiBaseUrl}${ENDPOINTS[name].path})`;
   let failure: ApiFailure | undefined;
