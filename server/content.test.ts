@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_MARKETS, DEMO_RATES } from './seed';
 import { ContactInfoModel } from '../src/models/ContactInfoModel';
@@ -71,6 +72,16 @@ describe('market list', () => {
       expect(fixed[2] && Object.keys(fixed[2])).not.toContain('openflag');
     },
   );
+});
+
+describe('the demo markets', () => {
+  it('server/README.md lists every one with its id and times', () => {
+    const readme = readFileSync(new URL('./README.md', import.meta.url), 'utf8');
+    const rows = DEMO_MARKETS.filter(
+      (m) => !new RegExp(`\\| ${m.id} +\\| ${m.name} +\\| ${m.open}–${m.close} \\|`).test(readme),
+    );
+    expect(rows.map((m) => m.name)).toEqual([]);
+  });
 });
 
 describe("the operator's day, in its own time zone", () => {
