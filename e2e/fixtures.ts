@@ -13,6 +13,9 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** The address of the stand-in the end-to-end build talks to. */
 export const API_BASE = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? ''}/api/`;
 
+/** The second end-to-end build, the same app with no simulated UPI app listed (a phone without one). */
+export const NO_UPI_APPS_ORIGIN = `http://127.0.0.1:${process.env.E2E_NO_UPI_APPS_PORT ?? ''}`;
+
 /** The page of the screen class `name` (every page carries its screen's name). */
 export function screen(page: Page, name: string): Locator {
   return page.locator(`[data-screen="${name}"]`);

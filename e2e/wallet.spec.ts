@@ -7,6 +7,7 @@ import {
   enterApp,
   expect,
   motionEnded,
+  NO_UPI_APPS_ORIGIN,
   openFromMenu,
   recordNotifications,
   registeredPlayer,
@@ -129,6 +130,49 @@ test.describe('wallet', () => {
     await expect(screen(page, 'FrontPage1')).toBeVisible();
     await expect(screen(page, 'AddMoneyPage')).toHaveCount(0);
     expect(await balanceOf(request, player.id)).toBe(start);
+  });
+
+  test("the browser's back while the UPI app is open cancels the payment there, reported as not paid", async ({
+    page,
+    request,
+  }) => {
+    const player = await newPlayer(request);
+    const start = await balanceOf(request, player.id);
+    await home(page, player);
+    const reports: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/TransectionUPI')) reports.push(r.postData() ?? '');
+    });
+    const { upi, sheet } = await addMoneyThrough(page, '600', 'success');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(upi).toBeVisible();
+    await expect(upi.getByText('Payment Fail')).toBeVisible();
+    await expect(bottomMessage(page)).toHaveText('Payment failed. No money was added to your wallet.');
+    expect(reports).toEqual(['Amount=600&user_id=' + player.id + '&status=0']);
+    await expect(screen(page, 'FrontPage1')).toBeVisible({ timeout: 5000 });
+    await expect(screen(page, 'AddMoneyPage')).toHaveCount(0);
+    expect(await balanceOf(request, player.id)).toBe(start);
+  });
+
+  test.describe('on a phone without a UPI app', () => {
+    test.use({ baseURL: NO_UPI_APPS_ORIGIN });
+
+    test('the UPI screen says that no app handles the payment', async ({ page, request }) => {
+      const player = await newPlayer(request);
+      const front = await home(page, player);
+      await front.getByRole('button', { name: 'Add money', exact: true }).click();
+      const addMoney = screen(page, 'AddMoneyPage');
+      await addMoney.getByLabel('Amount').fill('500');
+      await addMoney.getByRole('button', { name: 'Add', exact: true }).click();
+      const upi = screen(page, 'UpiAppPage');
+      await expect(upi.getByText('No apps found to handle transaction.', { exact: true })).toBeVisible();
+      await expect(upi.getByRole('button')).toHaveCount(0);
+      await motionEnded(page);
+      await shot(page, 'wallet-upi-no-apps');
+      await page.goBack();
+      await expect(addMoney).toBeVisible();
+    });
   });
 
   test('a withdrawal inside the window goes through; outside it the amount is refused', async ({

@@ -33,6 +33,29 @@ export function serviceWorkerSource(files: ReadonlyMap<string, Uint8Array | stri
     .replace("['__APP_FILES__']", JSON.stringify(names));
 }
 
+/** The text of each <style> element of the page, for the policy to admit by its hash. */
+export function inlineStyles(html: string): string[] {
+  return [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? '');
+}
+
+/** The build's script and style sheet tags, which it puts in the head. */
+const CODE_TAG =
+  /\s*(<script\b[^>]*\bsrc=[^>]*><\/script>|<link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*>)/g;
+
+/**
+ * Moves the app's script and style sheet tags to the end of the body. A style sheet in the head holds
+ * back the page's first frame until it has arrived, and each tag there starts a download that shares the
+ * line with the rest of the page; after the splash's own markup, the splash is drawn as soon as it is
+ * read. The scripts still run only once the style sheets have arrived.
+ */
+export function codeAfterFirstFrame(html: string): string {
+  const head = html.slice(0, html.indexOf('</head>'));
+  const tags = [...head.matchAll(CODE_TAG)].map((m) => m[1]);
+  if (tags.length === 0) return html;
+  const rest = html.slice(head.length);
+  return head.replace(CODE_TAG, '') + rest.replace('</body>', `  ${tags.join('\n    ')}\n  </body>`);
+}
+
 export function webAppBuild(options: { apiBaseUrl: string; imageHosts: readonly string[] }): Plugin {
   let publicDir = '';
   return {
@@ -43,18 +66,22 @@ export function webAppBuild(options: { apiBaseUrl: string; imageHosts: readonly 
       publicDir = config.publicDir;
     },
     transformIndexHtml: {
-      order: 'pre',
-      handler: () => [
-        {
-          tag: 'meta',
-          attrs: {
-            'http-equiv': 'Content-Security-Policy',
-            content: contentSecurityPolicy(options.apiBaseUrl, options.imageHosts),
+      // Last, so the style text is what ships and the build's own tags are in place.
+      order: 'post',
+      handler: (html) => ({
+        html: codeAfterFirstFrame(html),
+        tags: [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: contentSecurityPolicy(options.apiBaseUrl, options.imageHosts, inlineStyles(html)),
+            },
+            injectTo: 'head-prepend',
           },
-          injectTo: 'head-prepend',
-        },
-        { tag: 'link', attrs: { rel: 'manifest', href: '/manifest.webmanifest' }, injectTo: 'head' },
-      ],
+          { tag: 'link', attrs: { rel: 'manifest', href: '/manifest.webmanifest' }, injectTo: 'head' },
+        ],
+      }),
     },
     // Last, so index.html is in the bundle.
     generateBundle: {

@@ -43,6 +43,27 @@ describe('splash screen', () => {
     expect(context.navigator.top?.screen).toBeInstanceOf(LoginPage);
   });
 
+  it('counts its three seconds from when the page first drew it', async () => {
+    const context = createTestContext();
+    context.platform.launchScreen.shownMs = 1200;
+    context.navigator.push(new SplashScreen(context));
+    await vi.advanceTimersByTimeAsync(SPLASH_MS - 1200 - 1);
+    expect(context.navigator.top?.screen).toBeInstanceOf(SplashScreen);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(context.navigator.top?.screen).toBeInstanceOf(LoginPage);
+  });
+
+  it('gives way only once the push set-up has settled, even well after its three seconds', async () => {
+    let settle = (): void => undefined;
+    const context = createTestContext({ pushSetUp: new Promise<void>((resolve) => (settle = resolve)) });
+    context.navigator.push(new SplashScreen(context));
+    await vi.advanceTimersByTimeAsync(SPLASH_MS + 2000);
+    expect(context.navigator.top?.screen).toBeInstanceOf(SplashScreen);
+    settle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(context.navigator.top?.screen).toBeInstanceOf(LoginPage);
+  });
+
   it('does not navigate after it was removed', async () => {
     const context = createTestContext();
     const splash = new SplashScreen(context);

@@ -5,7 +5,10 @@ import { Screen } from './Screen';
 
 export const SPLASH_MS = 3000;
 
-/** The first screen: shows the logo for three seconds, then the login screen or the market list. */
+/**
+ * The first screen: shows the logo for three seconds, counted from when the page first drew it, and
+ * gives way once the start-up's push set-up has finished too, to the login screen or the market list.
+ */
 export class SplashScreen extends Screen {
   /** The stored player id; "null" until read. */
   userId = 'null';
@@ -14,7 +17,11 @@ export class SplashScreen extends Screen {
 
   protected override onOpen(): void {
     void this.readLoginState();
-    this.later(SPLASH_MS, () => this.openNext());
+    const left = Math.max(0, SPLASH_MS - this.context.platform.launchScreen.shownFor());
+    const shown = new Promise<void>((resolve) => this.later(left, resolve));
+    void Promise.all([shown, this.context.pushSetUp]).then(() => {
+      if (this.mounted) this.openNext();
+    });
   }
 
   private async readLoginState(): Promise<void> {

@@ -15,7 +15,12 @@ export interface TestContext extends AppContext {
 
 /** An app context for Node tests: in-memory platform, real navigator and messenger. */
 export function createTestContext(
-  options: { apiBaseUrl?: string; preferences?: Record<string, string>; config?: Partial<AppConfig> } = {},
+  options: {
+    apiBaseUrl?: string;
+    preferences?: Record<string, string>;
+    config?: Partial<AppConfig>;
+    pushSetUp?: Promise<void>;
+  } = {},
 ): TestContext {
   const exits = { count: 0 };
   const messenger = new Messenger();
@@ -31,6 +36,7 @@ export function createTestContext(
     navigator: new AppNavigator(() => exits.count++),
     messenger,
     walletBalance: new WalletBalance(),
+    pushSetUp: options.pushSetUp ?? Promise.resolve(),
     shown,
     exits,
   };

@@ -1,6 +1,7 @@
 import type { DeviceKind } from './device/DeviceKind';
 import type { HttpTransport } from './http/HttpTransport';
 import type { Keyboard } from './keyboard/Keyboard';
+import type { LaunchScreen } from './launch/LaunchScreen';
 import type { UrlLauncher } from './links/UrlLauncher';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { PreferenceStore } from './preferences/PreferenceStore';
@@ -21,4 +22,5 @@ export interface Platform {
   readonly keyboard: Keyboard;
   readonly upi: UpiLauncher;
   readonly systemBack: SystemBack;
+  readonly launchScreen: LaunchScreen;
 }

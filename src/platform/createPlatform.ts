@@ -4,6 +4,7 @@ import type { DeviceKind } from './device/DeviceKind';
 import { NativeHttpTransport } from './http/nativeHttpTransport';
 import { FetchTransport } from './http/fetchTransport';
 import { WebKeyboard } from './keyboard/Keyboard';
+import { WebLaunchScreen } from './launch/LaunchScreen';
 import { CapacitorSystemBack } from './lifecycle/capacitorSystemBack';
 import { WebSystemBack } from './lifecycle/webSystemBack';
 import { CapacitorUrlLauncher } from './links/capacitorUrlLauncher';
@@ -38,7 +39,7 @@ function pushFor(config: AppConfig, native: boolean): PushMessaging {
 }
 
 function upiFor(config: AppConfig, native: boolean, urlLauncher: UrlLauncher): UpiLauncher {
-  if (config.upiLauncher === 'simulated') return new SimulatedUpiLauncher();
+  if (config.upiLauncher === 'simulated') return new SimulatedUpiLauncher(config.simulatedUpiApps);
   return native ? new CapacitorUpiLauncher() : new SystemUpiLauncher(urlLauncher);
 }
 
@@ -60,6 +61,7 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
       keyboard,
       upi: upiFor(config, true, urlLauncher),
       systemBack: new CapacitorSystemBack(),
+      launchScreen: new WebLaunchScreen(),
     };
   }
   const urlLauncher = new WebUrlLauncher();
@@ -76,5 +78,6 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
     keyboard,
     upi: upiFor(config, false, urlLauncher),
     systemBack: new WebSystemBack(),
+    launchScreen: new WebLaunchScreen(),
   };
 }

@@ -9,6 +9,7 @@ import { MemoryPushMessaging } from './push/memoryPushMessaging';
 import { MemoryShareSheet } from './share/memoryShareSheet';
 import { MemoryUpiLauncher } from './upi/memoryUpiLauncher';
 import type { DeviceKind } from './device/DeviceKind';
+import { MemoryLaunchScreen } from './launch/LaunchScreen';
 import { MemorySystemBack } from './lifecycle/SystemBack';
 
 /** The platform of a Node test: everything in memory except HTTP, which talks to a real local server one request per call. */
@@ -21,6 +22,7 @@ export interface MemoryPlatform extends Platform {
   readonly keyboard: MemoryKeyboard;
   readonly upi: MemoryUpiLauncher;
   readonly systemBack: MemorySystemBack;
+  readonly launchScreen: MemoryLaunchScreen;
 }
 
 export function createMemoryPlatform(
@@ -37,5 +39,6 @@ export function createMemoryPlatform(
     keyboard: new MemoryKeyboard(),
     upi: new MemoryUpiLauncher(),
     systemBack: new MemorySystemBack(),
+    launchScreen: new MemoryLaunchScreen(),
   };
 }

@@ -115,7 +115,7 @@ describe('UpiAppPage', () => {
     expect(screen.reported).toBe(true);
   });
 
-  it('shows "Payment Fail" until the verdict, then the server decides; msg is shown', async () => {
+  it('waits without a verdict until the server answers, then the server decides; msg is shown', async () => {
     answerMarq();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -127,7 +127,7 @@ describe('UpiAppPage', () => {
     const screen = await openUpi();
     screen.appTapped(APP);
     await vi.waitFor(() => expect(screen.reported).toBe(true));
-    expect(screen.resultShown).toBe('fail');
+    expect(screen.resultShown).toBe('waiting');
     release();
     await callEnded(env.consoleLines, 'transactionUpi');
     expect(screen.serverApproved).toBe(false);
@@ -168,6 +168,30 @@ describe('UpiAppPage', () => {
     context.navigator.systemBack();
     expect(stackOf(context)).toEqual(['FrontPage1']);
     expect((context.navigator.currentPage as { userId?: string }).userId).toBe('42');
+  });
+
+  it('back while the UPI app is open cancels the payment there and reports it as not successful', async () => {
+    answerMarq();
+    env.server.answer('TransectionUPI', { status: 0, msg: 'Payment failed.' });
+    const screen = await openUpi();
+    const context = ctx(screen);
+    context.platform.upi.nextResponse = new Promise(() => undefined);
+    screen.appTapped(APP);
+    context.navigator.systemBack();
+    expect(stackOf(context)).toEqual(['AddMoneyPage', 'UpiAppPage']);
+    await callEnded(env.consoleLines, 'transactionUpi');
+    expect(screen.payment).toEqual({ state: 'done', response: {} });
+    expect(reports()).toEqual([
+      [
+        ['Amount', '500'],
+        ['user_id', '42'],
+        ['status', '0'],
+      ],
+    ]);
+    expect(screen.resultShown).toBe('fail');
+    expect(bottomTexts(context)).toEqual(['Payment failed.']);
+    context.navigator.systemBack();
+    expect(stackOf(context)).toEqual(['FrontPage1']);
   });
 
   it('a payment that could not be handed over shows "Payment Fail", reports nothing and goes home', async () => {
