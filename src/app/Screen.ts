@@ -1,3 +1,4 @@
+import { APIHttp } from '../api/APIHttp';
 import type { AppContext } from './AppContext';
 
 /**
@@ -35,6 +36,7 @@ export abstract class Screen {
   attach(): void {
     if (this.isMounted) return;
     this.isMounted = true;
+    if (this.context.walletBalance.recheckWanted) APIHttp.recheckBalance(this.context);
     this.onOpen();
   }
 

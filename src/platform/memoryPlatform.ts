@@ -11,6 +11,7 @@ import { MemoryUpiLauncher } from './upi/memoryUpiLauncher';
 import type { DeviceKind } from './device/DeviceKind';
 import { MemoryLaunchScreen } from './launch/LaunchScreen';
 import { MemorySystemBack } from './lifecycle/SystemBack';
+import { MemoryAppForeground } from './lifecycle/AppForeground';
 
 /** The platform of a Node test: everything in memory except HTTP, which talks to a real local server one request per call. */
 export interface MemoryPlatform extends Platform {
@@ -22,6 +23,7 @@ export interface MemoryPlatform extends Platform {
   readonly keyboard: MemoryKeyboard;
   readonly upi: MemoryUpiLauncher;
   readonly systemBack: MemorySystemBack;
+  readonly foreground: MemoryAppForeground;
   readonly launchScreen: MemoryLaunchScreen;
 }
 
@@ -39,6 +41,7 @@ export function createMemoryPlatform(
     keyboard: new MemoryKeyboard(),
     upi: new MemoryUpiLauncher(),
     systemBack: new MemorySystemBack(),
+    foreground: new MemoryAppForeground(),
     launchScreen: new MemoryLaunchScreen(),
   };
 }

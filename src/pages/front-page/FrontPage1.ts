@@ -4,6 +4,7 @@ import type { AppContext } from '../../app/AppContext';
 import { AppHelper } from '../../app/AppHelper';
 import { CustomAlertDialog } from '../../app/CustomAlertDialog';
 import { openWhatsapp } from '../../app/openWhatsapp';
+import { onReturnAfterAway } from '../../app/onReturnAfterAway';
 import { Screen } from '../../app/Screen';
 import { textForm } from '../../app/textForm';
 import { userBal } from '../../app/userBal';
@@ -27,6 +28,9 @@ export const FRONT_PAGE_DELAYS = {
   /** From the refresh button, or the side menu opening or closing, to the reload. */
   reloadMs: 500,
 } as const;
+
+/** Time away from the app after which coming back to the home screen refreshes it as the refresh button does. */
+export const AWAY_REFRESH_MS = 5 * 60_000;
 
 /**
  * The market list home screen of a signed-in player: balance, slider, shortcuts, notice line and the
@@ -67,7 +71,15 @@ export class FrontPage1 extends Screen {
     void this.gameList();
     void this.getSliderApiiii();
     void this.getContactApiiii();
+    this.onDispose(
+      onReturnAfterAway(this.context.platform.foreground, AWAY_REFRESH_MS, () => this.returnedAfterAway()),
+    );
     this.redraw();
+  }
+
+  /** The app is back after a long time away: when this screen is on top, it refreshes once, as its button does. */
+  returnedAfterAway(): void {
+    if (this.context.navigator.currentPage === this) this.refreshPressed();
   }
 
   /** The slides shown: none, the one image, or exactly the first two. */

@@ -178,5 +178,11 @@ describe('the answer', () => {
     expect(screen.sending).toBe(false);
     expect(screen.amount.value).toBe('650');
     expect(stackOf(context)).toEqual(['FrontPage1', 'WithDrawPage']);
+
+    // The server may have booked the withdrawal: the next answer has the balance asked again.
+    env.server.answer('UserBalance', { status: 1, balance: 350 });
+    void screen.getTimeForWithD();
+    await vi.waitFor(() => expect(context.walletBalance.value).toBe('350'));
+    expect(formsSentTo(env.server, 'UserBalance').at(-1)).toEqual([['id', '42']]);
   });
 });

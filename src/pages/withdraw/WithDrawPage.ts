@@ -87,7 +87,11 @@ export class WithDrawPage extends Screen {
       this.sending = false;
       this.redraw();
     }
-    if (!answer) return;
+    if (!answer) {
+      // The request may have reached the server although its answer did not reach us.
+      this.context.walletBalance.answerLost(userId);
+      return;
+    }
     if (textForm(answer.userstatus) === '1') {
       APIHttp.showSnackBar(this.context, textForm(answer.message));
       this.context.navigator.clearStack(new FrontPage1(this.context, userId));

@@ -117,6 +117,8 @@ export abstract class BetDialog extends Screen {
     this.busy = false;
     if (this.mounted) this.redraw();
     if (answer) this.onAnswer(answer);
+    // The bet may have reached the server although its answer did not reach us.
+    else this.context.walletBalance.answerLost(this.userId);
   }
 
   private onAnswer(answer: BetConfirm): void {
