@@ -4,6 +4,7 @@ import { loadConfig } from './config';
 import { createPlatform } from './platform/createPlatform';
 import './app/SplashScreenView';
 import './app/CustomAlertDialogView';
+import './styles/fonts.css';
 import './styles/app.css';
 
 const config = loadConfig();

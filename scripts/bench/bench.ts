@@ -78,7 +78,7 @@ async function startStandIn(port: number, appOrigin: string) {
   const add = db.prepare('INSERT INTO markets (id, name, open_minute, close_minute) VALUES (?, ?, ?, ?)');
   const have = (db.prepare('SELECT COUNT(*) AS n FROM markets').get() as { n: number }).n;
   for (let id = have + 1; id <= 30; id++) add.run(100 + id, `BENCH MARKET ${id}`, 23 * 60 + 50, 23 * 60 + 58);
-  const noon = new Date(2025, 0, 6, 12, 0);
+  const noon = { day: '2025-01-06', minute: 12 * 60 };
   const fix = db.prepare('UPDATE markets SET fixed_sides = ?, fixed_result = ? WHERE id = ?');
   for (const market of listMarkets(db).filter((m) => !m.fixed_sides)) {
     const sides = sidesOpen(market, noon);
