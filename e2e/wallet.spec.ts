@@ -155,6 +155,40 @@ test.describe('wallet', () => {
     expect(await balanceOf(request, player.id)).toBe(start);
   });
 
+  for (const width of [360, 412]) {
+    test(`at ${width} px the Hindi notice is drawn in the shipped Devanagari face, fetched only where it shows`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      const fonts: string[] = [];
+      page.on('request', (r) => {
+        if (/\.woff2?$/.test(new URL(r.url()).pathname)) fonts.push(new URL(r.url()).pathname);
+      });
+      const front = await home(page, await newPlayer(request));
+      await motionEnded(page);
+      expect(fonts, 'a font fetched before any Devanagari was drawn').toEqual([]);
+
+      await front.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      const notice = screen(page, 'WithDrawPage').locator('li[lang="hi"]');
+      await expect(notice).toBeVisible();
+      await expect.poll(() => fonts).toEqual([expect.stringMatching(/devanagari.*\.woff2$/)]);
+      const drawnWith = await notice.evaluate(async (li) => {
+        await document.fonts.ready;
+        const face = [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'Noto Sans Devanagari');
+        return {
+          status: face?.status,
+          family: getComputedStyle(li).fontFamily.split(',')[0]?.trim(),
+          loaded: document.fonts.check(`16px "Noto Sans Devanagari"`, 'सूचित'),
+        };
+      });
+      expect(drawnWith).toEqual({ status: 'loaded', family: '"Noto Sans Devanagari"', loaded: true });
+      await notice.scrollIntoViewIfNeeded();
+      await motionEnded(page);
+      await shot(page, `wallet-withdraw-notice-${width}`);
+    });
+  }
+
   test.describe('on a phone without a UPI app', () => {
     test.use({ baseURL: NO_UPI_APPS_ORIGIN });
 

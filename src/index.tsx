@@ -3,6 +3,7 @@ import { MyApp } from './app/MyApp';
 import { loadConfig } from './config';
 import { createPlatform } from './platform/createPlatform';
 import './pages/registerViews';
+import './styles/fonts.css';
 import './styles/app.css';
 
 const config = loadConfig();
