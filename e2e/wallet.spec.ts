@@ -97,7 +97,18 @@ test.describe('wallet', () => {
 
     const { upi, finish } = await addMoneyThrough(page, '500', 'success');
     await shot(page, 'wallet-upi-sheet');
+    // Until the server has judged the payment the screen shows only that it waits, no verdict.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/TransectionUPI', async (route) => {
+      await held;
+      await route.continue();
+    });
     await finish();
+    await expect(upi.getByRole('status', { name: "Waiting for the payment's confirmation" })).toBeVisible();
+    await expect(upi.getByText('Payment Fail')).toHaveCount(0);
+    await shot(page, 'wallet-upi-waiting');
+    release();
     await expect(upi.getByText('Payment Successfully Done')).toBeVisible();
     await expect(bottomMessage(page)).toHaveText('500 has been added to your wallet.');
     // The app list gives way to the result a second after the start.
@@ -109,51 +120,46 @@ test.describe('wallet', () => {
     await expect(screen(page, 'FrontPage1').getByLabel(`Balance ${start + 500}`)).toBeVisible();
   });
 
-  test('a "submitted" payment is reported as "0" and shows "Payment Fail"; back then goes home', async ({
-    page,
-    request,
-  }) => {
-    const player = await newPlayer(request);
-    const start = await balanceOf(request, player.id);
-    await home(page, player);
-    const reports: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/api/TransectionUPI')) reports.push(r.postData() ?? '');
+  // Two ways a payment ends without success; each is reported as "0" and the server's verdict shows.
+  const unpaid: [
+    name: string,
+    end: (page: Page, paid: Awaited<ReturnType<typeof addMoneyThrough>>) => Promise<void>,
+  ][] = [
+    [
+      'a "submitted" payment is reported as "0" and shows "Payment Fail"; back then goes home',
+      (_page, { finish }) => finish(),
+    ],
+    [
+      "the browser's back while the UPI app is open cancels the payment there, reported as not paid",
+      async (page, { upi, sheet }) => {
+        await page.goBack();
+        await expect(sheet).toHaveCount(0);
+        await expect(upi).toBeVisible();
+      },
+    ],
+  ];
+  for (const [index, [name, endPayment]] of unpaid.entries()) {
+    test(name, async ({ page, request }) => {
+      const player = await newPlayer(request);
+      const start = await balanceOf(request, player.id);
+      await home(page, player);
+      const reports: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/api/TransectionUPI')) reports.push(r.postData() ?? '');
+      });
+      const paid = await addMoneyThrough(page, '0700', 'submitted');
+      await endPayment(page, paid);
+      await expect(paid.upi.getByText('Payment Fail')).toBeVisible();
+      await expect(bottomMessage(page)).toHaveText('Payment failed. No money was added to your wallet.');
+      expect(reports).toEqual(['Amount=0700&user_id=' + player.id + '&status=0']);
+      await shot(page, index === 0 ? 'wallet-upi-fail' : 'wallet-upi-cancelled');
+      // Once reported, back goes home at once; without it the screen goes home 2.5 s later.
+      await page.goBack();
+      await expect(screen(page, 'FrontPage1')).toBeVisible();
+      await expect(screen(page, 'AddMoneyPage')).toHaveCount(0);
+      expect(await balanceOf(request, player.id)).toBe(start);
     });
-    const { upi, finish } = await addMoneyThrough(page, '0700', 'submitted');
-    await finish();
-    await expect(upi.getByText('Payment Fail')).toBeVisible();
-    await expect(bottomMessage(page)).toHaveText('Payment failed. No money was added to your wallet.');
-    expect(reports).toEqual(['Amount=0700&user_id=' + player.id + '&status=0']);
-    await shot(page, 'wallet-upi-fail');
-    await page.goBack();
-    await expect(screen(page, 'FrontPage1')).toBeVisible();
-    await expect(screen(page, 'AddMoneyPage')).toHaveCount(0);
-    expect(await balanceOf(request, player.id)).toBe(start);
-  });
-
-  test("the browser's back while the UPI app is open cancels the payment there, reported as not paid", async ({
-    page,
-    request,
-  }) => {
-    const player = await newPlayer(request);
-    const start = await balanceOf(request, player.id);
-    await home(page, player);
-    const reports: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/api/TransectionUPI')) reports.push(r.postData() ?? '');
-    });
-    const { upi, sheet } = await addMoneyThrough(page, '600', 'success');
-    await page.goBack();
-    await expect(sheet).toHaveCount(0);
-    await expect(upi).toBeVisible();
-    await expect(upi.getByText('Payment Fail')).toBeVisible();
-    await expect(bottomMessage(page)).toHaveText('Payment failed. No money was added to your wallet.');
-    expect(reports).toEqual(['Amount=600&user_id=' + player.id + '&status=0']);
-    await expect(screen(page, 'FrontPage1')).toBeVisible({ timeout: 5000 });
-    await expect(screen(page, 'AddMoneyPage')).toHaveCount(0);
-    expect(await balanceOf(request, player.id)).toBe(start);
-  });
+  }
 
   for (const width of [360, 412]) {
     test(`at ${width} px the Hindi notice is drawn in the shipped Devanagari face, fetched only where it shows`, async ({
