@@ -11,7 +11,6 @@ const PANELS: BetListKind<Number> = {
   title: 'DOUBLE PANEL',
   maximum: 12,
   showsPointLabel: false,
-  layout: 'tabs',
   tabSize: 9,
   // Each tab page comes in on its own: a tile counts by its place within its tab.
   entranceIndex: (index) => index % 9,

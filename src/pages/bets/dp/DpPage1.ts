@@ -10,7 +10,6 @@ export class Number extends BetNumber<number> {}
 const DP: DigitBetKind<Number> = {
   title: 'DP',
   showsPointLabel: false,
-  layout: 'box',
   numbers: () => SINGLE_DIGITS.map((d) => new Number(parseInt(d, 10))),
   numbersOf: dpNumbers,
   perDigit: 9,

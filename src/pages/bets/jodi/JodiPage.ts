@@ -12,7 +12,6 @@ const JODI: BetListKind<Number> = {
   title: 'Jodi',
   maximum: 12,
   showsPointLabel: false,
-  layout: 'box',
   numbers: () => JODI_NUMBERS.map((n) => new Number(n)),
 };
 

@@ -11,7 +11,6 @@ const SINGLE: BetListKind<Number> = {
   title: 'SINGLE',
   maximum: 6,
   showsPointLabel: true,
-  layout: 'grid',
   numbers: () => SINGLE_DIGITS.map((d) => new Number(parseInt(d, 10))),
 };
 

@@ -10,7 +10,6 @@ export class Number extends BetNumber<number> {}
 const SP: DigitBetKind<Number> = {
   title: 'SP',
   showsPointLabel: false,
-  layout: 'box',
   numbers: () => SINGLE_DIGITS.map((d) => new Number(parseInt(d, 10))),
   numbersOf: spNumbers,
   perDigit: 12,

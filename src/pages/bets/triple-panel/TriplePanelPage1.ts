@@ -11,7 +11,6 @@ const PANELS: BetListKind<Number> = {
   title: 'TRIPLE PANEL',
   maximum: 6,
   showsPointLabel: true,
-  layout: 'grid',
   numbers: () => TRIPLE_PANELS.map((p) => new Number(p)),
 };
 
