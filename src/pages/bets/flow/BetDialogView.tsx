@@ -1,9 +1,9 @@
 import { useScreen } from '../../../app/useScreen';
 import { registerView } from '../../../app/viewRegistry';
 import { BusyIndicator } from '../../../ui/BusyIndicator';
-import { CloseIcon } from '../../../ui/icons';
+import { CloseIcon, RemoveIcon } from '../../../ui/icons';
 import { BetDialog } from './BetDialog';
-import { RemoveIcon } from './betIcons';
+
 import './bets.css';
 
 /** "Selected Number": a row per number with its points, the total, and "Submit". */

@@ -1,8 +1,8 @@
 import { useScreen } from '../../../app/useScreen';
 import { registerView } from '../../../app/viewRegistry';
-import { CloseIcon } from '../../../ui/icons';
+import { CloseIcon, SearchIcon } from '../../../ui/icons';
 import { BetListPageView } from '../flow/BetListPageView';
-import { SearchIcon } from '../flow/betIcons';
+
 import { TileGrid } from '../flow/NumberTile';
 import { JodiPage } from './JodiPage';
 
