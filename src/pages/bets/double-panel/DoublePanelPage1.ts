@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../app/AppContext';
 import { BetNumber } from '../flow/BetNumber';
 import { BetListPage, type BetListKind } from '../flow/BetListPage';
-import { DOUBLE_PANELS } from '../flow/numberTables';
+import { DOUBLE_PANELS } from '../../../numbers/numberTables';
 import { DialogForSinglePanel } from './DialogForSinglePanel';
 
 /** A double panel's three-digit text and the points staked on it. */

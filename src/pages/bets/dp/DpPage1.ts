@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../app/AppContext';
 import { BetNumber } from '../flow/BetNumber';
 import { DigitBetPage, type DigitBetKind } from '../flow/DigitBetPage';
-import { SINGLE_DIGITS, dpNumbers } from '../flow/numberTables';
+import { SINGLE_DIGITS, dpNumbers } from '../../../numbers/numberTables';
 import { DialogForSingle } from './DialogForSingle';
 
 /** A digit 0 to 9; the bet covers every DP number of the digit. */

@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../app/AppContext';
 import { BetNumber } from '../flow/BetNumber';
 import { BetListPage, type BetListKind } from '../flow/BetListPage';
-import { TRIPLE_PANELS } from '../flow/numberTables';
+import { TRIPLE_PANELS } from '../../../numbers/numberTables';
 import { DialogForTriple } from './DialogForTriple';
 
 /** A triple panel's three-digit text and the points staked on it. */
