@@ -85,6 +85,7 @@ export class AppNavigator {
     this.routes = next;
     for (const r of removed) r.screen.dispose();
     for (const r of next) r.screen.attach();
+    this.top?.screen.shownOnTop();
     for (const l of this.listeners) l();
   }
 }
