@@ -1,5 +1,5 @@
 /** `npm run declare` and `npm run push` against a real stand-in, as a person types them. */
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PLAYERS } from './seed';
@@ -71,5 +71,41 @@ describe('the commands', () => {
   it('push follows --url', async () => {
     const sent = await command('pushCli.ts', ['--url', server.origin, 'Title', 'Body'], { PORT: '1' });
     expect(sent).toMatchObject({ code: 0, stdout: 'Sent to 0 token(s).\n' });
+  });
+});
+
+/** What the stand-in prints at start with these arguments, up to its last start-up line. */
+function startUpLines(args: string[], env: Record<string, string> = {}): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'server/main.ts', '--memory', '--port', '0', ...args],
+      {
+        env: { ...process.env, ...env },
+      },
+    );
+    let out = '';
+    const take = (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      if (out.includes('Dev push:')) child.kill('SIGTERM');
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    // Both streams are read to their end before the lines count.
+    child.on('close', () => resolve(out.trim().split('\n')));
+    child.on('error', reject);
+  });
+}
+
+describe('the stand-in at start', () => {
+  it('prints the time zone, and a warning when other machines can reach it', async () => {
+    const local = await startUpLines([], { TZ_OPERATOR: 'Asia/Kolkata' });
+    expect(local).toContain("Operator's day and market times: Asia/Kolkata");
+    expect(local.filter((l) => l.startsWith('Warning'))).toEqual([]);
+    const shared = await startUpLines(['--host', '0.0.0.0'], { TZ_OPERATOR: 'UTC' });
+    expect(shared).toContain("Operator's day and market times: UTC");
+    expect(shared.filter((l) => l.startsWith('Warning'))).toEqual([
+      expect.stringContaining('anyone who reaches it can act for any player'),
+    ]);
   });
 });

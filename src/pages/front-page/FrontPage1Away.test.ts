@@ -89,7 +89,7 @@ describe('FrontPage1 back in the foreground', () => {
 
     context.navigator.back();
     expect(foreground.listeners).toBe(1);
-    context.navigator.clearStack(new WithDrawPage(context));
+    context.navigator.resetTo(new WithDrawPage(context));
     expect(foreground.listeners).toBe(0);
   });
 });

@@ -24,9 +24,9 @@ function scriptWindow(...answers: (string | null)[]): ServerResponse[] {
 
 async function openWithdraw(): Promise<{ screen: WithDrawPage; context: TestContext }> {
   const context = contextFor(env.server, { preferences: { userId: '42' } });
-  context.navigator.clearStack(new FrontPage1(context, '42'));
+  context.navigator.resetTo(new FrontPage1(context, '42'));
   const screen = new WithDrawPage(context);
-  context.navigator.push(screen);
+  context.navigator.pushScreen(screen);
   await vi.waitFor(() => expect(env.server.requests.some((r) => r.url === '/api/gettimeAPI')).toBe(true));
   return { screen, context };
 }
