@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -57,6 +58,18 @@ export default tseslint.config(
     },
   },
   {
+    // No module of the app imports itself back through others: screens open each other by name
+    // (src/app/routes.ts), so a screen never needs another screen's module. Type-only imports do not count.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['server/**/*.ts'],
     rules: {
       'no-restricted-imports': [
@@ -65,9 +78,23 @@ export default tseslint.config(
           patterns: [
             {
               // The number tables are the one exception: app and stand-in must agree on them.
-              regex: '^(\\.\\./)+src/(?!pages/bets/flow/numberTables$)',
+              regex: '^(\\.\\./)+src/(?!numbers/numberTables$)',
               message: 'The stand-in never uses app code (tests may), except the number tables.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The number tables stand alone, so the stand-in can share them without taking in app code.
+    files: ['src/numbers/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*', '@capacitor/*'], message: 'The number tables import nothing of the app.' },
           ],
         },
       ],

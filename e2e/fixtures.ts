@@ -119,6 +119,48 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
     .click();
 }
 
+/** A notification the app asked the browser to show. */
+export interface ShownNotification {
+  readonly title: string;
+  readonly body: string;
+  readonly tag: string;
+}
+
+/**
+ * Records what the app asks the browser to show, in place of the system's notification tray; call it
+ * before the page opens. `shownNotifications` reads the record.
+ */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string; tag: string }[] = [];
+    (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+    class RecordingNotification {
+      static permission = 'granted';
+      static requestPermission = () => Promise.resolve('granted');
+      onclick: (() => void) | null = null;
+      constructor(title: string, options: NotificationOptions = {}) {
+        shown.push({ title, body: options.body ?? '', tag: options.tag ?? '' });
+      }
+      close(): void {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
+    // The built app has a service worker, whose registration is the adapter's first choice.
+    ServiceWorkerRegistration.prototype.showNotification = (
+      title: string,
+      options: NotificationOptions = {},
+    ) => {
+      shown.push({ title, body: options.body ?? '', tag: options.tag ?? '' });
+      return Promise.resolve();
+    };
+  });
+}
+
+export function shownNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(
+    () => (window as unknown as { shownNotifications: ShownNotification[] }).shownNotifications,
+  );
+}
+
 /** Every test fails when the page reports a Content-Security-Policy violation on its console. */
 const test = base.extend<{ contentSecurityPolicy: void }>({
   contentSecurityPolicy: [

@@ -1,5 +1,7 @@
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_PLAYERS } from '../server/seed';
-import { expect, logIn, openApp, screen, test } from './fixtures';
+import { openBetScreen, playerWith } from './betSteps';
+import { enterApp, expect, logIn, openApp, screen, test } from './fixtures';
 
 test.describe('system back', () => {
   test("the browser's back closes the top page and keeps what the page beneath had", async ({ page }) => {
@@ -30,5 +32,107 @@ test.describe('system back', () => {
     await page.keyboard.press('Escape');
     await expect(popup).toHaveCount(0);
     await expect(screen(page, 'FrontPage1')).toBeVisible();
+  });
+});
+
+test.describe('dialogs', () => {
+  /** Two touches at one place, as quickly as a finger taps twice. */
+  async function doubleTap(page: Page, target: Locator): Promise<void> {
+    const box = (await target.boundingBox())!;
+    for (let i = 0; i < 2; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** The dialog is modal with the focus inside it: the page behind takes no key and no tap. */
+  async function expectModalWithFocus(dialog: Locator): Promise<void> {
+    await expect
+      .poll(() => dialog.evaluate((d) => d.matches(':modal') && d.contains(document.activeElement)))
+      .toBe(true);
+  }
+
+  test('two quick taps on ADD leave the bet dialog open; a later tap beside it closes it', async ({
+    page,
+    request,
+  }) => {
+    const bets = await openBetScreen(page, await playerWith(request, 0), 'Jodi', 'JodiPage');
+    await bets.locator('.bet-tile').nth(7).click();
+    await bets.getByLabel('Select points').fill('10');
+    await doubleTap(page, bets.getByRole('button', { name: 'ADD', exact: true }));
+    const dialog = page.locator('dialog[data-screen="DialogForJodiPage"]');
+    await page.waitForTimeout(600);
+    await expect(dialog).toBeVisible();
+    await expectModalWithFocus(dialog);
+    // The second tap landed on the backdrop, not on the screen behind.
+    await expect(bets.getByLabel('Select points')).toHaveValue('10');
+    await page.touchscreen.tap(200, 60);
+    await expect(dialog).toHaveCount(0);
+    await expect(bets).toBeVisible();
+  });
+
+  test('a tap beside the side menu while it slides in does nothing; Escape closes it', async ({ page }) => {
+    const home = await enterApp(page, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+    const button = home.getByRole('button', { name: 'Menu', exact: true });
+    const box = (await button.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(380, 450);
+    const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
+    await page.waitForTimeout(600);
+    await expect(menu).toBeVisible();
+    await expectModalWithFocus(menu);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(button).toBeFocused();
+  });
+});
+
+test.describe('a screen whose code is still on its way', () => {
+  /** Holds the bet screens' code back until the test lets it through, as a slow first download would. */
+  async function holdBetCode(page: Page): Promise<() => void> {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/bets-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  async function gameTypes(page: Page): Promise<Locator> {
+    const { mobile, password } = DEMO_PLAYERS.verified;
+    const markets = await enterApp(page, mobile, password);
+    await markets.getByRole('article', { name: 'EVERGREEN' }).click();
+    await screen(page, 'OpenClosePage').getByRole('button', { name: 'OPEN' }).click();
+    const types = screen(page, 'SelectGameType1');
+    await expect(types).toBeVisible();
+    return types;
+  }
+
+  test('a back while it loads leaves the bet screen unopened over the page shown then', async ({ page }) => {
+    const release = await holdBetCode(page);
+    const types = await gameTypes(page);
+    await types.getByRole('button', { name: 'Single', exact: true }).click();
+    await page.goBack();
+    const sides = screen(page, 'OpenClosePage');
+    await expect(sides).toBeVisible();
+    release();
+    // Once the code is here, the way in works, and no bet screen came in between.
+    await sides.getByRole('button', { name: 'OPEN' }).click();
+    await screen(page, 'SelectGameType1').getByRole('button', { name: 'Single', exact: true }).click();
+    await expect(screen(page, 'SinglePage1')).toBeVisible();
+    await expect(page.locator('section.page')).toHaveCount(4);
+    await expect(screen(page, 'SinglePage1')).toHaveCount(1);
+  });
+
+  test('two taps while it loads open one bet screen', async ({ page }) => {
+    const release = await holdBetCode(page);
+    const types = await gameTypes(page);
+    const single = types.getByRole('button', { name: 'Single', exact: true });
+    await single.click();
+    await single.click();
+    release();
+    await expect(screen(page, 'SinglePage1')).toBeVisible();
+    await expect(screen(page, 'SinglePage1')).toHaveCount(1);
+    await page.goBack();
+    await expect(types).toBeVisible();
+    await expect(screen(page, 'SinglePage1')).toHaveCount(0);
   });
 });

@@ -3,6 +3,7 @@ import { APIHttp, type ApiFailure } from '../src/api/APIHttp';
 import { ENDPOINTS, type OperationName } from '../src/api/endpoints';
 import type { AppContext } from '../src/app/AppContext';
 import { AppNavigator } from '../src/app/AppNavigator';
+import { ROUTES } from '../src/app/routes';
 import { Messenger } from '../src/app/Messenger';
 import { WalletBalance } from '../src/app/WalletBalance';
 import { readConfig } from '../src/config';
@@ -41,7 +42,7 @@ export async function withCheckRun<R>(
   const context: AppContext = {
     config: readConfig({ VITE_API_BASE_URL: baseUrl }, false),
     platform: createMemoryPlatform(),
-    navigator: new AppNavigator(),
+    navigator: new AppNavigator({ routes: ROUTES }),
     messenger: new Messenger(),
     walletBalance: new WalletBalance(),
     pushSetUp: Promise.resolve(),

@@ -30,6 +30,7 @@ import { listMarkets, marketResult, sidesOpen } from '../../server/markets';
 import { DEMO_PLAYERS } from '../../server/seed';
 import { startServer } from '../../server/serve';
 import { chromiumPath } from '../chromiumPath';
+import { NAVIGATION_MEASUREMENTS } from './navigationTaps';
 import { installProbe, startFrames, stopFrames, type ProbeData } from './pageProbe';
 import { figure, interactionDurations, quantile, type Figure } from './stats';
 
@@ -78,7 +79,7 @@ async function startStandIn(port: number, appOrigin: string) {
   const add = db.prepare('INSERT INTO markets (id, name, open_minute, close_minute) VALUES (?, ?, ?, ?)');
   const have = (db.prepare('SELECT COUNT(*) AS n FROM markets').get() as { n: number }).n;
   for (let id = have + 1; id <= 30; id++) add.run(100 + id, `BENCH MARKET ${id}`, 23 * 60 + 50, 23 * 60 + 58);
-  const noon = new Date(2025, 0, 6, 12, 0);
+  const noon = { day: '2025-01-06', minute: 12 * 60 };
   const fix = db.prepare('UPDATE markets SET fixed_sides = ?, fixed_result = ? WHERE id = ?');
   for (const market of listMarkets(db).filter((m) => !m.fixed_sides)) {
     const sides = sidesOpen(market, noon);
@@ -672,6 +673,12 @@ async function main(): Promise<number> {
       'market tile',
       await measure('market tile', async () => tapFigures(await marketTileTaps(browser, appOrigin))),
     );
+
+    const kit = { browser, base: appOrigin, phone, logIn, touch, interactions };
+    for (const taps of NAVIGATION_MEASUREMENTS) {
+      const measured = await measure(taps.name, () => taps.run(kit));
+      for (const [what, key] of taps.taps) tapRows(what, (k) => measured(`${key} ${k}`));
+    }
 
     const jodi = await measure('Jodi grid', async () => {
       const r = await tileTaps(browser, appOrigin, 'Jodi', 'JodiPage');

@@ -60,5 +60,8 @@ describe('service worker', () => {
     expect(version(serviceWorkerSource(files('one')))).toBe(version(first));
     expect(version(serviceWorkerSource(files('two')))).not.toBe(version(first));
     expect(first).not.toContain('__APP_');
+    const withFont = serviceWorkerSource(new Map([...files('one'), ['/assets/hindi-a.woff2', 'font']]));
+    expect(withFont).toContain('const FILES = ["/assets/index-a.js","/index.html"];');
+    expect(withFont).toContain('const ON_USE = ["/assets/hindi-a.woff2"];');
   });
 });

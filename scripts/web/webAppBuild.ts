@@ -17,9 +17,13 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/** Fonts: the browser fetches one only where its letters are drawn, so it is kept once used, not at install. */
+const KEPT_ON_USE = /\.(woff2?|ttf|otf)$/;
+
 /** The service worker's text for these files ("/assets/index-....js", ...), each with its bytes. */
 export function serviceWorkerSource(files: ReadonlyMap<string, Uint8Array | string>): string {
   const names = [...files.keys()].sort();
+  const onUse = names.filter((name) => KEPT_ON_USE.test(name));
   const hash = createHash('sha256');
   for (const name of names)
     hash
@@ -30,7 +34,8 @@ export function serviceWorkerSource(files: ReadonlyMap<string, Uint8Array | stri
   const template = readFileSync(join(import.meta.dirname, 'serviceWorker.js'), 'utf8');
   return template
     .replace("'__APP_VERSION__'", JSON.stringify(hash.digest('hex').slice(0, 16)))
-    .replace("['__APP_FILES__']", JSON.stringify(names));
+    .replace("['__APP_FILES__']", JSON.stringify(names.filter((name) => !KEPT_ON_USE.test(name))))
+    .replace("['__APP_FILES_ON_USE__']", JSON.stringify(onUse));
 }
 
 /** The text of each <style> element of the page, for the policy to admit by its hash. */

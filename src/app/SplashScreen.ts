@@ -1,5 +1,3 @@
-import { FrontPage1 } from '../pages/front-page/FrontPage1';
-import { LoginPage } from '../pages/login/LoginPage';
 import { readStored } from './loginState';
 import { Screen } from './Screen';
 
@@ -8,6 +6,7 @@ export const SPLASH_MS = 3000;
 /**
  * The first screen: shows the logo for three seconds, counted from when the page first drew it, and
  * gives way once the start-up's push set-up has finished too, to the login screen or the market list.
+ * Once it knows which, it fetches that screen's code, so the wait costs nothing when it ends.
  */
 export class SplashScreen extends Screen {
   /** The stored player id; "null" until read. */
@@ -29,7 +28,9 @@ export class SplashScreen extends Screen {
     const [userId, uI] = await Promise.all([readStored(store, 'userId'), readStored(store, 'uI')]);
     this.userId = userId;
     this.uI = uI;
-    if (this.mounted) this.redraw();
+    if (!this.mounted) return;
+    this.context.navigator.prefetch(this.isLoggedIn ? 'home' : 'account');
+    this.redraw();
   }
 
   /** The player counts as logged in when `uI` holds anything but "null". */
@@ -38,7 +39,8 @@ export class SplashScreen extends Screen {
   }
 
   private openNext(): void {
-    const next = this.isLoggedIn ? new FrontPage1(this.context, this.userId) : new LoginPage(this.context);
-    this.context.navigator.replace(next);
+    const { navigator } = this.context;
+    if (this.isLoggedIn) void navigator.replace(this, 'FrontPage1', { userId: this.userId });
+    else void navigator.replace(this, 'LoginPage');
   }
 }

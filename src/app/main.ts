@@ -4,6 +4,7 @@ import type { AppContext } from './AppContext';
 import { AppNavigator } from './AppNavigator';
 import { FCM_TOKEN_KEY, FirebaseApi, HIGH_IMPORTANCE_CHANNEL } from './FirebaseApi';
 import { Messenger } from './Messenger';
+import { ROUTES } from './routes';
 import { WalletBalance } from './WalletBalance';
 
 export interface StartUp {
@@ -22,7 +23,7 @@ export interface StartUp {
  */
 export async function main(startUp: StartUp): Promise<AppContext> {
   const platform = await startUp.bindPlatform();
-  const navigator = new AppNavigator(() => platform.systemBack.exitApp());
+  const navigator = new AppNavigator({ routes: ROUTES, exitApp: () => platform.systemBack.exitApp() });
   const context: AppContext = {
     config: startUp.config,
     platform,

@@ -3,6 +3,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memoryPla
 import type { AppContext } from './AppContext';
 import { AppNavigator } from './AppNavigator';
 import { Messenger, type ShownMessage } from './Messenger';
+import { ROUTES } from './routes';
 import { WalletBalance } from './WalletBalance';
 
 export interface TestContext extends AppContext {
@@ -33,7 +34,7 @@ export function createTestContext(
   return {
     config,
     platform: createMemoryPlatform({ preferences: options.preferences ?? {} }),
-    navigator: new AppNavigator(() => exits.count++),
+    navigator: new AppNavigator({ routes: ROUTES, exitApp: () => exits.count++ }),
     messenger,
     walletBalance: new WalletBalance(),
     pushSetUp: options.pushSetUp ?? Promise.resolve(),

@@ -9,6 +9,7 @@ import type { PushMessaging } from './push/PushMessaging';
 import type { ShareSheet } from './share/ShareSheet';
 import type { UpiLauncher } from './upi/UpiLauncher';
 import type { SystemBack } from './lifecycle/SystemBack';
+import type { AppForeground } from './lifecycle/AppForeground';
 
 /** Everything the app reaches outside itself, chosen once at start-up. */
 export interface Platform {
@@ -22,5 +23,6 @@ export interface Platform {
   readonly keyboard: Keyboard;
   readonly upi: UpiLauncher;
   readonly systemBack: SystemBack;
+  readonly foreground: AppForeground;
   readonly launchScreen: LaunchScreen;
 }

@@ -4,8 +4,10 @@ import type { DeviceKind } from './device/DeviceKind';
 import { NativeHttpTransport } from './http/nativeHttpTransport';
 import { FetchTransport } from './http/fetchTransport';
 import { WebKeyboard } from './keyboard/Keyboard';
+import { CapacitorAppForeground } from './lifecycle/capacitorAppForeground';
 import { WebLaunchScreen } from './launch/LaunchScreen';
 import { CapacitorSystemBack } from './lifecycle/capacitorSystemBack';
+import { WebAppForeground } from './lifecycle/webAppForeground';
 import { WebSystemBack } from './lifecycle/webSystemBack';
 import { CapacitorUrlLauncher } from './links/capacitorUrlLauncher';
 import { WebUrlLauncher } from './links/webUrlLauncher';
@@ -61,6 +63,7 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
       keyboard,
       upi: upiFor(config, true, urlLauncher),
       systemBack: new CapacitorSystemBack(),
+      foreground: new CapacitorAppForeground(),
       launchScreen: new WebLaunchScreen(),
     };
   }
@@ -78,6 +81,7 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
     keyboard,
     upi: upiFor(config, false, urlLauncher),
     systemBack: new WebSystemBack(),
+    foreground: new WebAppForeground(),
     launchScreen: new WebLaunchScreen(),
   };
 }

@@ -1,9 +1,11 @@
 import { APIHttp } from '../../api/APIHttp';
-import { afterNextPaint } from '../../app/afterNextPaint';
+import { afterNextPaint, whenIdle } from '../../app/afterNextPaint';
 import type { AppContext } from '../../app/AppContext';
 import { AppHelper } from '../../app/AppHelper';
 import { CustomAlertDialog } from '../../app/CustomAlertDialog';
+import { openLink } from '../../app/openLink';
 import { openWhatsapp } from '../../app/openWhatsapp';
+import { onReturnAfterAway } from '../../app/onReturnAfterAway';
 import { Screen } from '../../app/Screen';
 import { textForm } from '../../app/textForm';
 import { userBal } from '../../app/userBal';
@@ -11,9 +13,6 @@ import type { ContactInfoModel } from '../../models/ContactInfoModel';
 import type { GameMarketList } from '../../models/GameMarketList';
 import type { SliderImageModel } from '../../models/SliderImageModel';
 import { EntranceAnimation } from '../../ui/effects/EntranceAnimation';
-import { AddMoneyPage } from '../add-money/AddMoneyPage';
-import { OpenClosePage } from '../open-close/OpenClosePage';
-import { WithDrawPage } from '../withdraw/WithDrawPage';
 import { DrawerFrontPage1 } from './DrawerFrontPage1';
 import { ExitQuestion } from './ExitQuestion';
 import { flagText, isMarketClosed } from './marketRules';
@@ -27,6 +26,9 @@ export const FRONT_PAGE_DELAYS = {
   /** From the refresh button, or the side menu opening or closing, to the reload. */
   reloadMs: 500,
 } as const;
+
+/** Time away from the app after which coming back to the home screen refreshes it as the refresh button does. */
+export const AWAY_REFRESH_MS = 5 * 60_000;
 
 /**
  * The market list home screen of a signed-in player: balance, slider, shortcuts, notice line and the
@@ -64,10 +66,24 @@ export class FrontPage1 extends Screen {
   protected override onOpen(): void {
     void this.userBal();
     void this.marq();
-    void this.gameList();
+    void this.gameList().then(() => this.fetchBetsAhead());
     void this.getSliderApiiii();
     void this.getContactApiiii();
+    this.onDispose(
+      onReturnAfterAway(this.context.platform.foreground, AWAY_REFRESH_MS, () => this.returnedAfterAway()),
+    );
     this.redraw();
+  }
+
+  /** Once the markets are shown and the page is idle, the bet screens' code comes ahead of the first bet. */
+  private async fetchBetsAhead(): Promise<void> {
+    await whenIdle();
+    if (this.mounted) this.context.navigator.prefetch('bets');
+  }
+
+  /** The app is back after a long time away: when this screen is on top, it refreshes once, as its button does. */
+  returnedAfterAway(): void {
+    if (this.context.navigator.currentPage === this) this.refreshPressed();
   }
 
   /** The slides shown: none, the one image, or exactly the first two. */
@@ -99,34 +115,34 @@ export class FrontPage1 extends Screen {
     this.redraw();
   }
 
-  async gameList(): Promise<void> {
-    this.listLoading = true;
-    this.pageLoading = true;
-    this.redraw();
-    const list = await APIHttp.gameList(this.context);
-    if (!this.mounted) return;
-    this.markets = list;
-    this.listLoading = false;
-    this.pageLoading = false;
-    this.redraw();
+  /** The market list with the whole screen's indicator. */
+  gameList(): Promise<void> {
+    return this.loadMarkets({ page: true, list: true });
   }
 
   /** The market list again without any indicator. */
-  async gameListt(): Promise<void> {
-    const list = await APIHttp.gameList(this.context);
-    if (!this.mounted) return;
-    this.markets = list;
-    this.redraw();
+  gameListt(): Promise<void> {
+    return this.loadMarkets({ page: false, list: false });
   }
 
   /** The market list again with the grid's own indicator (after the side menu moved). */
-  async gameListDrawerChange(): Promise<void> {
-    this.listLoading = true;
-    this.redraw();
+  gameListDrawerChange(): Promise<void> {
+    return this.loadMarkets({ page: false, list: true });
+  }
+
+  /**
+   * Asks for the market list with the indicators named set meanwhile; the answer (an empty list when there
+   * was none) replaces the markets and clears them, unless the screen has gone.
+   */
+  private async loadMarkets(shows: { readonly page: boolean; readonly list: boolean }): Promise<void> {
+    if (shows.page) this.pageLoading = true;
+    if (shows.list) this.listLoading = true;
+    if (shows.page || shows.list) this.redraw();
     const list = await APIHttp.gameList(this.context);
     if (!this.mounted) return;
     this.markets = list;
-    this.listLoading = false;
+    if (shows.page) this.pageLoading = false;
+    if (shows.list) this.listLoading = false;
     this.redraw();
   }
 
@@ -158,13 +174,8 @@ export class FrontPage1 extends Screen {
   }
 
   /** Opens the operator's web link in the browser; a link that cannot be opened shows nothing. */
-  async _launchURLBrowser(link: string): Promise<void> {
-    const launcher = this.context.platform.urlLauncher;
-    if (await launcher.canLaunch(link)) {
-      await launcher.launch(link, { external: true });
-    } else {
-      APIHttp.showLog(`Could not launch ${link}`);
-    }
+  _launchURLBrowser(link: string): Promise<void> {
+    return openLink(this.context, link);
   }
 
   /** Asks whether to leave the app: true for "Yes", false for "No" or a dismissed dialog. */
@@ -201,13 +212,10 @@ export class FrontPage1 extends Screen {
     void drawer.closed.then(() => this.drawerClosed());
     this.context.navigator.showDialog(drawer);
     this.reloadAfterDrawerChange();
-    this.redraw();
   }
 
   private drawerClosed(): void {
-    if (!this.mounted) return;
-    this.reloadAfterDrawerChange();
-    this.redraw();
+    if (this.mounted) this.reloadAfterDrawerChange();
   }
 
   private reloadAfterDrawerChange(): void {
@@ -218,20 +226,21 @@ export class FrontPage1 extends Screen {
 
   // Shortcuts
 
-  addMoneyPressed(): void {
-    if (this.paymentSwitch !== 'on') return;
-    AppHelper.changeScreen(
-      this.context,
-      new AddMoneyPage(this.context, this.payeeUpiAddress, this.userId, textForm(this.whatsappNumber)),
-    );
+  addMoneyPressed(): Promise<unknown> {
+    if (this.paymentSwitch !== 'on') return Promise.resolve();
+    return AppHelper.changeScreen(this, 'AddMoneyPage', {
+      payeeUpiAddress: this.payeeUpiAddress,
+      userId: this.userId,
+      whatsappNumber: textForm(this.whatsappNumber),
+    });
   }
 
   whatsappPressed(): void {
     this.later(FRONT_PAGE_DELAYS.whatsappMs, () => void this.openwhatsapp());
   }
 
-  withdrawPressed(): void {
-    AppHelper.changeScreen(this.context, new WithDrawPage(this.context));
+  withdrawPressed(): Promise<unknown> {
+    return AppHelper.changeScreen(this, 'WithDrawPage');
   }
 
   noticePressed(): void {
@@ -252,35 +261,33 @@ export class FrontPage1 extends Screen {
       const market = this.markets[index];
       // The reload left fewer markets than the tapped place: nothing to choose.
       if (!market) return;
-      const page = this.chooseMarket(market);
-      if (!page) return;
-      void page.closed.then(() => {
-        if (!this.mounted) return;
-        void this.gameList();
-        void this.userBal();
-      });
+      void this.chooseMarket(market).then((page) =>
+        page?.closed.then(() => {
+          if (!this.mounted) return;
+          void this.gameList();
+          void this.userBal();
+        }),
+      );
     });
   }
 
   /** A tap on a market's name, calendar or play button: the market as listed now; no reload on return. */
-  marketButtonPressed(index: number): void {
+  marketButtonPressed(index: number): Promise<unknown> {
     const market = this.markets[index];
-    if (market) this.chooseMarket(market);
+    return market ? this.chooseMarket(market) : Promise.resolve();
   }
 
-  private chooseMarket(market: GameMarketList): OpenClosePage | undefined {
+  /** Resolves with the side choice opened, or undefined when the market is closed (or nothing opened). */
+  private chooseMarket(market: GameMarketList): Promise<Screen | undefined> {
     if (isMarketClosed(market)) {
       APIHttp.showSnackBar(this.context, 'Market closed');
-      return undefined;
+      return Promise.resolve(undefined);
     }
-    const page = new OpenClosePage(
-      this.context,
-      flagText(market.openflag),
-      flagText(market.closeflag),
-      this.userId,
-      textForm(market.id),
-    );
-    AppHelper.changeScreen(this.context, page);
-    return page;
+    return AppHelper.changeScreen(this, 'OpenClosePage', {
+      openFlag: flagText(market.openflag),
+      closeFlag: flagText(market.closeflag),
+      userId: this.userId,
+      marketId: textForm(market.id),
+    });
   }
 }

@@ -1,9 +1,24 @@
 import type { AppContext } from '../../app/AppContext';
+import { AppHelper } from '../../app/AppHelper';
+import type { RouteName } from '../../app/routes';
 import { Screen } from '../../app/Screen';
 import { userBal } from '../../app/userBal';
 import { EntranceAnimation } from '../../ui/effects/EntranceAnimation';
 import { FAST_OUT_SLOW_IN } from '../../ui/effects/curves';
-import { openBetScreen, type BetKind } from '../bets/openBetScreen';
+
+/** The labels of the game-type tiles, one per kind of bet. */
+export type BetKind = 'Single' | 'Jodi' | 'Single Panel' | 'Double Panel' | 'Triple Panel' | 'Sp' | 'Dp';
+
+/** The bet screen each tile opens. */
+export const BET_SCREEN_OF = {
+  Single: 'SinglePage1',
+  Jodi: 'JodiPage',
+  'Single Panel': 'SinglePanel1',
+  'Double Panel': 'DoublePanelPage1',
+  'Triple Panel': 'TriplePanelPage1',
+  Sp: 'SpPage1',
+  Dp: 'DpPage1',
+} as const satisfies Record<BetKind, RouteName>;
 
 export interface GameTypeTile {
   readonly label: BetKind;
@@ -12,27 +27,16 @@ export interface GameTypeTile {
   readonly leafSize: number;
 }
 
-/** The leaf icons by position in the grid; they belong to the place, not the label. */
-const LEAVES: readonly { leaves: number; leafSize: number }[] = [
-  { leaves: 1, leafSize: 30 },
-  { leaves: 1, leafSize: 30 },
-  { leaves: 2, leafSize: 35 },
-  { leaves: 3, leafSize: 35 },
-  { leaves: 1, leafSize: 35 },
-  { leaves: 2, leafSize: 35 },
-  { leaves: 2, leafSize: 35 },
+/** The grid by position: the kind on each side (Jodi on the Open side only), and the leaf icons, which belong to the place. */
+const POSITIONS: readonly { open: BetKind; close?: BetKind; leaves: number; leafSize: number }[] = [
+  { open: 'Single', close: 'Single', leaves: 1, leafSize: 30 },
+  { open: 'Jodi', close: 'Single Panel', leaves: 1, leafSize: 30 },
+  { open: 'Single Panel', close: 'Double Panel', leaves: 2, leafSize: 35 },
+  { open: 'Double Panel', close: 'Triple Panel', leaves: 3, leafSize: 35 },
+  { open: 'Triple Panel', close: 'Sp', leaves: 1, leafSize: 35 },
+  { open: 'Sp', close: 'Dp', leaves: 2, leafSize: 35 },
+  { open: 'Dp', leaves: 2, leafSize: 35 },
 ];
-
-const OPEN_SIDE: readonly BetKind[] = [
-  'Single',
-  'Jodi',
-  'Single Panel',
-  'Double Panel',
-  'Triple Panel',
-  'Sp',
-  'Dp',
-];
-const CLOSE_SIDE: readonly BetKind[] = ['Single', 'Single Panel', 'Double Panel', 'Triple Panel', 'Sp', 'Dp'];
 
 /** The kinds of bet for one market and side; Jodi is offered on the Open side only. */
 export class SelectGameType1 extends Screen {
@@ -57,8 +61,11 @@ export class SelectGameType1 extends Screen {
   }
 
   get tiles(): GameTypeTile[] {
-    const labels = this.closeMarker === 'y' ? CLOSE_SIDE : OPEN_SIDE;
-    return labels.map((label, i) => ({ label, ...(LEAVES[i] ?? { leaves: 1, leafSize: 30 }) }));
+    const closeSide = this.closeMarker === 'y';
+    return POSITIONS.flatMap(({ open, close, leaves, leafSize }) => {
+      const label = closeSide ? close : open;
+      return label ? [{ label, leaves, leafSize }] : [];
+    });
   }
 
   get balanceText(): string {
@@ -73,7 +80,9 @@ export class SelectGameType1 extends Screen {
     this.context.navigator.back();
   }
 
-  tilePressed(kind: BetKind): Promise<void> {
-    return openBetScreen(this.context, kind, this.userId, this.marketId, this.side);
+  /** Opens the bet screen of `kind`, once, and only while this screen is still on top when it has loaded. */
+  tilePressed(kind: BetKind): Promise<unknown> {
+    const { userId, marketId, side } = this;
+    return AppHelper.changeScreen(this, BET_SCREEN_OF[kind], { userId, marketId, side });
   }
 }

@@ -3,8 +3,7 @@ import { registerView } from '../../app/viewRegistry';
 import { BalanceBadge } from '../../ui/BalanceBadge';
 import { Entrance } from '../../ui/effects/Entrance';
 import { HexTile } from '../../ui/HexTile';
-import { BackArrowIcon } from '../../ui/icons';
-import { LeafIcon } from '../../ui/homeIcons';
+import { BackArrowIcon, LeafIcon } from '../../ui/icons';
 import { SelectGameType1 } from './SelectGameType1';
 import '../../styles/home.css';
 
@@ -18,7 +17,7 @@ export function SelectGameType1View({ screen }: { screen: SelectGameType1 }) {
           <BackArrowIcon />
         </button>
         <h1 className="game-types-title">Select game type</h1>
-        <BalanceBadge text={screen.balanceText} onRefresh={() => void screen.userBal()} />
+        <BalanceBadge balance={screen.context.walletBalance} onRefresh={() => void screen.userBal()} />
       </header>
       <div className="game-type-grid">
         {tiles.map((tile, i) => (

@@ -22,9 +22,9 @@ function answerMarq(paymentSwitch: string | null = 'on'): void {
 /** The amount screen with the UPI screen pushed over it, its switch and app list read. */
 async function openUpi(context: TestContext = contextFor(env.server), amount = '500'): Promise<UpiAppPage> {
   context.platform.upi.apps = [APP];
-  context.navigator.clearStack(new AddMoneyPage(context, 'velmo.demo@upi', '42', '9876500000'));
+  context.navigator.resetTo(new AddMoneyPage(context, 'velmo.demo@upi', '42', '9876500000'));
   const screen = new UpiAppPage(context, 'velmo.demo@upi', amount, '42');
-  context.navigator.push(screen);
+  context.navigator.pushScreen(screen);
   await callEnded(env.consoleLines, 'marq');
   return screen;
 }
@@ -42,7 +42,7 @@ describe('UpiAppPage', () => {
     const context = contextFor(env.server);
     context.platform.upi.apps = new Error('no package manager');
     const failing = new UpiAppPage(context, 'velmo.demo@upi', '500', '42');
-    context.navigator.clearStack(failing);
+    context.navigator.resetTo(failing);
     expect(failing.installedApps).toBeUndefined();
     await vi.waitFor(() => expect(failing.installedApps).toEqual([]));
   });
@@ -59,7 +59,7 @@ describe('UpiAppPage', () => {
     const context = contextFor(env.server);
     env.server.handle('SelectMarquee', () => undefined);
     const screen = new UpiAppPage(context, 'velmo.demo@upi', '500', '42');
-    context.navigator.clearStack(screen);
+    context.navigator.resetTo(screen);
     screen.appTapped(APP);
     expect(context.platform.upi.requests).toEqual([]);
   });
@@ -157,8 +157,8 @@ describe('UpiAppPage', () => {
     const context = await unreachableContext();
     env.server.answer('SelectMarquee', []);
     const screen = new UpiAppPage(context, 'velmo.demo@upi', '500', '42');
-    context.navigator.clearStack(new AddMoneyPage(context, 'velmo.demo@upi', '42', '1'));
-    context.navigator.push(screen);
+    context.navigator.resetTo(new AddMoneyPage(context, 'velmo.demo@upi', '42', '1'));
+    context.navigator.pushScreen(screen);
     screen.paymentSwitch = 'on';
     screen.appTapped(APP);
     await vi.waitFor(() => expect(bottomTexts(context)).toContain('No Internet Connection'));

@@ -3,7 +3,6 @@ import type { AppContext } from '../../app/AppContext';
 import { Screen } from '../../app/Screen';
 import { textForm } from '../../app/textForm';
 import type { UpiApp, UpiPaymentResponse } from '../../platform/upi/UpiLauncher';
-import { FrontPage1 } from '../front-page/FrontPage1';
 
 /** After a payment is handed over, the app list gives way to the result. */
 export const HIDE_APPS_MS = 1000;
@@ -161,6 +160,6 @@ export class UpiAppPage extends Screen {
   }
 
   private goHome(): void {
-    this.context.navigator.clearStack(new FrontPage1(this.context, this.userId));
+    void this.context.navigator.clearStack(this, 'FrontPage1', { userId: this.userId });
   }
 }
