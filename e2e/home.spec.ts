@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MARQUEE, DEMO_PLAYERS } from '../server/seed';
-import { bottomMessage, enterApp, expect, MENU_SCREENS, openMenu, screen, shot, test } from './fixtures';
+import {
+  bottomMessage,
+  enterApp,
+  expect,
+  logIn,
+  MENU_SCREENS,
+  openMenu,
+  screen,
+  shot,
+  test,
+} from './fixtures';
 
 /** Logs the demo player in and closes the login picture: the market list is on top. */
 async function openHome(page: Page): Promise<Locator> {
@@ -246,6 +256,36 @@ test.describe('market list', () => {
     await shot(page, 'home-exit-question');
     await question.getByRole('button', { name: 'No' }).click();
     await expect(question).toHaveCount(0);
+    await expect(home).toBeVisible();
+  });
+
+  test('after "Yes" in a tab with nothing behind the app, every later back asks again', async ({ page }) => {
+    // A window the app opens for itself holds the app as its first page: leaving cannot happen there.
+    await page.goto('/');
+    const opened = page.waitForEvent('popup');
+    await page.evaluate(() => window.open(location.href));
+    const tab = await opened;
+    await logIn(screen(tab, 'LoginPage'), DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+    await tab
+      .locator('dialog[data-screen="CustomAlertDialog"]')
+      .getByRole('button', { name: 'Close' })
+      .click();
+    const home = screen(tab, 'FrontPage1');
+    await expect(home.locator('.market-tile')).toHaveCount(10);
+    const question = tab.getByRole('alertdialog', { name: 'Are you sure to want exit?' });
+    await tab.goBack();
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await expect(question).toHaveCount(0);
+    // The attempt to leave takes the backs of the next second; every one after that is asked about.
+    await tab.waitForTimeout(300);
+    await tab.goBack();
+    await tab.waitForTimeout(1000);
+    for (let i = 0; i < 2; i++) {
+      await tab.goBack();
+      await expect(question).toBeVisible();
+      await question.getByRole('button', { name: 'No' }).click();
+      await expect(question).toHaveCount(0);
+    }
     await expect(home).toBeVisible();
   });
 });
