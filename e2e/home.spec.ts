@@ -6,6 +6,7 @@ import {
   expect,
   logIn,
   MENU_SCREENS,
+  openApp,
   openMenu,
   screen,
   shot,
@@ -313,6 +314,30 @@ test.describe('side menu', () => {
     await page.mouse.click(340, 400);
     await expect(menu).toHaveCount(0);
     await expect(home).toBeVisible();
+  });
+
+  test('opens from its button while the market list still loads under the spinner', async ({ page }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/game-list', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await logIn(await openApp(page), DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+    await page
+      .locator('dialog[data-screen="CustomAlertDialog"]')
+      .getByRole('button', { name: 'Close' })
+      .click();
+    const home = screen(page, 'FrontPage1');
+    await expect(home.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await shot(page, 'home-loading');
+    const menu = await openMenu(page);
+    await expect(menu.getByText(DEMO_PLAYERS.verified.fullname)).toBeVisible();
+    release();
+    await expect(home.locator('.market-tile')).toHaveCount(10);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(home.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   });
 
   test('every entry opens its screen, the video, the share sheet or the log-out', async ({ page }) => {
