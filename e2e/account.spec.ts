@@ -105,7 +105,7 @@ test.describe('account entry', () => {
           }
         return out;
       },
-      [(corner?.x ?? 0) + (corner?.width ?? 0), corner?.y ?? 0],
+      [(corner?.x ?? 0) + (corner?.width ?? 0), corner?.y ?? 0] as const,
     );
     expect(misses).toEqual([]);
     await close.click({ position: { x: 4, y: 44 } });
