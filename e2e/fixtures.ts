@@ -13,6 +13,9 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** The address of the stand-in the end-to-end build talks to. */
 export const API_BASE = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? ''}/api/`;
 
+/** The second end-to-end build, the same app with no simulated UPI app listed (a phone without one). */
+export const NO_UPI_APPS_ORIGIN = `http://127.0.0.1:${process.env.E2E_NO_UPI_APPS_PORT ?? ''}`;
+
 /** The page of the screen class `name` (every page carries its screen's name). */
 export function screen(page: Page, name: string): Locator {
   return page.locator(`[data-screen="${name}"]`);
@@ -114,6 +117,48 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
     .getByRole('navigation', { name: 'Menu' })
     .getByRole('button', { name: entry, exact: true })
     .click();
+}
+
+/** A notification the app asked the browser to show. */
+export interface ShownNotification {
+  readonly title: string;
+  readonly body: string;
+  readonly tag: string;
+}
+
+/**
+ * Records what the app asks the browser to show, in place of the system's notification tray; call it
+ * before the page opens. `shownNotifications` reads the record.
+ */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string; tag: string }[] = [];
+    (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+    class RecordingNotification {
+      static permission = 'granted';
+      static requestPermission = () => Promise.resolve('granted');
+      onclick: (() => void) | null = null;
+      constructor(title: string, options: NotificationOptions = {}) {
+        shown.push({ title, body: options.body ?? '', tag: options.tag ?? '' });
+      }
+      close(): void {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
+    // The built app has a service worker, whose registration is the adapter's first choice.
+    ServiceWorkerRegistration.prototype.showNotification = (
+      title: string,
+      options: NotificationOptions = {},
+    ) => {
+      shown.push({ title, body: options.body ?? '', tag: options.tag ?? '' });
+      return Promise.resolve();
+    };
+  });
+}
+
+export function shownNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(
+    () => (window as unknown as { shownNotifications: ShownNotification[] }).shownNotifications,
+  );
 }
 
 /** Every test fails when the page reports a Content-Security-Policy violation on its console. */

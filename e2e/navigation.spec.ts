@@ -1,5 +1,6 @@
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_PLAYERS } from '../server/seed';
-import { expect, logIn, openApp, screen, test } from './fixtures';
+import { enterApp, expect, logIn, openApp, screen, test } from './fixtures';
 
 test.describe('system back', () => {
   test("the browser's back closes the top page and keeps what the page beneath had", async ({ page }) => {
@@ -30,5 +31,58 @@ test.describe('system back', () => {
     await page.keyboard.press('Escape');
     await expect(popup).toHaveCount(0);
     await expect(screen(page, 'FrontPage1')).toBeVisible();
+  });
+});
+
+test.describe('a screen whose code is still on its way', () => {
+  /** Holds the bet screens' code back until the test lets it through, as a slow first download would. */
+  async function holdBetCode(page: Page): Promise<() => void> {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/bets-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  async function gameTypes(page: Page): Promise<Locator> {
+    const { mobile, password } = DEMO_PLAYERS.verified;
+    const markets = await enterApp(page, mobile, password);
+    await markets.getByRole('article', { name: 'EVERGREEN' }).click();
+    await screen(page, 'OpenClosePage').getByRole('button', { name: 'OPEN' }).click();
+    const types = screen(page, 'SelectGameType1');
+    await expect(types).toBeVisible();
+    return types;
+  }
+
+  test('a back while it loads leaves the bet screen unopened over the page shown then', async ({ page }) => {
+    const release = await holdBetCode(page);
+    const types = await gameTypes(page);
+    await types.getByRole('button', { name: 'Single', exact: true }).click();
+    await page.goBack();
+    const sides = screen(page, 'OpenClosePage');
+    await expect(sides).toBeVisible();
+    release();
+    // Once the code is here, the way in works, and no bet screen came in between.
+    await sides.getByRole('button', { name: 'OPEN' }).click();
+    await screen(page, 'SelectGameType1').getByRole('button', { name: 'Single', exact: true }).click();
+    await expect(screen(page, 'SinglePage1')).toBeVisible();
+    await expect(page.locator('section.page')).toHaveCount(4);
+    await expect(screen(page, 'SinglePage1')).toHaveCount(1);
+  });
+
+  test('two taps while it loads open one bet screen', async ({ page }) => {
+    const release = await holdBetCode(page);
+    const types = await gameTypes(page);
+    const single = types.getByRole('button', { name: 'Single', exact: true });
+    await single.click();
+    await single.click();
+    release();
+    await expect(screen(page, 'SinglePage1')).toBeVisible();
+    await expect(screen(page, 'SinglePage1')).toHaveCount(1);
+    await page.goBack();
+    await expect(types).toBeVisible();
+    await expect(screen(page, 'SinglePage1')).toHaveCount(0);
   });
 });

@@ -1,33 +1,9 @@
-import { API_BASE, expect, test } from './fixtures';
+import { API_BASE, expect, recordNotifications, shownNotifications, test } from './fixtures';
 
 const PUSH_SEND = new URL('../dev/push/send', API_BASE).href;
 
 test.describe('push messages in the foreground', () => {
-  test.beforeEach(async ({ page }) => {
-    // Record what the app asks the browser to show, in place of the system's notification tray.
-    await page.addInitScript(() => {
-      const shown: { title: string; body: string; tag: string }[] = [];
-      (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
-      class RecordingNotification {
-        static permission = 'granted';
-        static requestPermission = () => Promise.resolve('granted');
-        onclick: (() => void) | null = null;
-        constructor(title: string, options: NotificationOptions = {}) {
-          shown.push({ title, body: options.body ?? '', tag: options.tag ?? '' });
-        }
-        close(): void {}
-      }
-      Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
-      // The built app has a service worker, whose registration is the adapter's first choice.
-      ServiceWorkerRegistration.prototype.showNotification = (
-        title: string,
-        options: NotificationOptions = {},
-      ) => {
-        shown.push({ title, body: options.body ?? '', tag: options.tag ?? '' });
-        return Promise.resolve();
-      };
-    });
-  });
+  test.beforeEach(({ page }) => recordNotifications(page));
 
   test('a notification message is shown, twice when sent twice, and a data-only one is not', async ({
     page,
@@ -45,16 +21,18 @@ test.describe('push messages in the foreground', () => {
       expect((await request.post(PUSH_SEND, { data: body })).ok()).toBe(true);
     }
 
-    const shown = () =>
-      page.evaluate(
-        () =>
-          (window as unknown as { shownNotifications: { title: string; tag: string }[] }).shownNotifications,
-      );
-    await expect.poll(async () => (await shown()).length).toBe(2);
+    // Another test's declared result reaches this page too: only this test's messages count here.
+    const ours = async () => (await shownNotifications(page)).filter((n) => n.title === 'Results out');
+    await expect.poll(async () => (await ours()).length).toBe(2);
     // Let a wrongly shown data-only message arrive, if it were going to.
     await page.waitForTimeout(300);
-    const list = await shown();
-    expect(list.map((n) => n.title)).toEqual(['Results out', 'Results out']);
+    const list = await ours();
+    expect(list).toHaveLength(2);
     expect(new Set(list.map((n) => n.tag)).size).toBe(2);
+    const declared = /: [\d*]{3}-[\d*]{2}-[\d*]{3}$/;
+    const others = (await shownNotifications(page)).filter(
+      (n) => n.title !== 'Results out' && !declared.test(n.title),
+    );
+    expect(others).toEqual([]);
   });
 });

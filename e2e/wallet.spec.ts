@@ -7,17 +7,21 @@ import {
   enterApp,
   expect,
   motionEnded,
+  NO_UPI_APPS_ORIGIN,
   openFromMenu,
+  recordNotifications,
   registeredPlayer,
   screen,
   shot,
+  shownNotifications,
   test,
 } from './fixtures';
+import { DEMO_MARKETS } from '../server/seed';
 
 const run = promisify(execFile);
 const ORIGIN = API_BASE.replace(/\/api\/$/, '');
-/** The demo market whose sides stay open at any hour. */
-const EVERGREEN = 10;
+/** The demo markets whose sides follow the clock. */
+const CLOCK_MARKETS = DEMO_MARKETS.filter((m) => !m.fixedSides).map((m) => m.id);
 
 /** A fresh, verified player of its own, so parallel tests never share a balance. */
 async function newPlayer(
@@ -93,7 +97,18 @@ test.describe('wallet', () => {
 
     const { upi, finish } = await addMoneyThrough(page, '500', 'success');
     await shot(page, 'wallet-upi-sheet');
+    // Until the server has judged the payment the screen shows only that it waits, no verdict.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/TransectionUPI', async (route) => {
+      await held;
+      await route.continue();
+    });
     await finish();
+    await expect(upi.getByRole('status', { name: "Waiting for the payment's confirmation" })).toBeVisible();
+    await expect(upi.getByText('Payment Fail')).toHaveCount(0);
+    await shot(page, 'wallet-upi-waiting');
+    release();
     await expect(upi.getByText('Payment Successfully Done')).toBeVisible();
     await expect(bottomMessage(page)).toHaveText('500 has been added to your wallet.');
     // The app list gives way to the result a second after the start.
@@ -105,27 +120,99 @@ test.describe('wallet', () => {
     await expect(screen(page, 'FrontPage1').getByLabel(`Balance ${start + 500}`)).toBeVisible();
   });
 
-  test('a "submitted" payment is reported as "0" and shows "Payment Fail"; back then goes home', async ({
-    page,
-    request,
-  }) => {
-    const player = await newPlayer(request);
-    const start = await balanceOf(request, player.id);
-    await home(page, player);
-    const reports: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/api/TransectionUPI')) reports.push(r.postData() ?? '');
+  // Two ways a payment ends without success; each is reported as "0" and the server's verdict shows.
+  const unpaid: [
+    name: string,
+    end: (page: Page, paid: Awaited<ReturnType<typeof addMoneyThrough>>) => Promise<void>,
+  ][] = [
+    [
+      'a "submitted" payment is reported as "0" and shows "Payment Fail"; back then goes home',
+      (_page, { finish }) => finish(),
+    ],
+    [
+      "the browser's back while the UPI app is open cancels the payment there, reported as not paid",
+      async (page, { upi, sheet }) => {
+        await page.goBack();
+        await expect(sheet).toHaveCount(0);
+        await expect(upi).toBeVisible();
+      },
+    ],
+  ];
+  for (const [index, [name, endPayment]] of unpaid.entries()) {
+    test(name, async ({ page, request }) => {
+      const player = await newPlayer(request);
+      const start = await balanceOf(request, player.id);
+      await home(page, player);
+      const reports: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/api/TransectionUPI')) reports.push(r.postData() ?? '');
+      });
+      const paid = await addMoneyThrough(page, '0700', 'submitted');
+      await endPayment(page, paid);
+      await expect(paid.upi.getByText('Payment Fail')).toBeVisible();
+      await expect(bottomMessage(page)).toHaveText('Payment failed. No money was added to your wallet.');
+      expect(reports).toEqual(['Amount=0700&user_id=' + player.id + '&status=0']);
+      await shot(page, index === 0 ? 'wallet-upi-fail' : 'wallet-upi-cancelled');
+      // Once reported, back goes home at once; without it the screen goes home 2.5 s later.
+      await page.goBack();
+      await expect(screen(page, 'FrontPage1')).toBeVisible();
+      await expect(screen(page, 'AddMoneyPage')).toHaveCount(0);
+      expect(await balanceOf(request, player.id)).toBe(start);
     });
-    const { upi, finish } = await addMoneyThrough(page, '0700', 'submitted');
-    await finish();
-    await expect(upi.getByText('Payment Fail')).toBeVisible();
-    await expect(bottomMessage(page)).toHaveText('Payment failed. No money was added to your wallet.');
-    expect(reports).toEqual(['Amount=0700&user_id=' + player.id + '&status=0']);
-    await shot(page, 'wallet-upi-fail');
-    await page.goBack();
-    await expect(screen(page, 'FrontPage1')).toBeVisible();
-    await expect(screen(page, 'AddMoneyPage')).toHaveCount(0);
-    expect(await balanceOf(request, player.id)).toBe(start);
+  }
+
+  for (const width of [360, 412]) {
+    test(`at ${width} px the Hindi notice is drawn in the shipped Devanagari face, fetched only where it shows`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      const fonts: string[] = [];
+      page.on('request', (r) => {
+        if (/\.woff2?$/.test(new URL(r.url()).pathname)) fonts.push(new URL(r.url()).pathname);
+      });
+      const front = await home(page, await newPlayer(request));
+      await motionEnded(page);
+      expect(fonts, 'a font fetched before any Devanagari was drawn').toEqual([]);
+
+      await front.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      const notice = screen(page, 'WithDrawPage').locator('li[lang="hi"]');
+      await expect(notice).toBeVisible();
+      await expect.poll(() => fonts).toEqual([expect.stringMatching(/devanagari.*\.woff2$/)]);
+      const drawnWith = await notice.evaluate(async (li) => {
+        await document.fonts.ready;
+        const face = [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'Noto Sans Devanagari');
+        return {
+          status: face?.status,
+          family: getComputedStyle(li).fontFamily.split(',')[0]?.trim(),
+          loaded: document.fonts.check(`16px "Noto Sans Devanagari"`, 'सूचित'),
+        };
+      });
+      expect(drawnWith).toEqual({ status: 'loaded', family: '"Noto Sans Devanagari"', loaded: true });
+      await notice.scrollIntoViewIfNeeded();
+      await motionEnded(page);
+      await shot(page, `wallet-withdraw-notice-${width}`);
+    });
+  }
+
+  test.describe('on a phone without a UPI app', () => {
+    test.use({ baseURL: NO_UPI_APPS_ORIGIN });
+
+    test('the UPI screen says that no app handles the payment', async ({ page, request }) => {
+      const player = await newPlayer(request);
+      const front = await home(page, player);
+      await front.getByRole('button', { name: 'Add money', exact: true }).click();
+      const addMoney = screen(page, 'AddMoneyPage');
+      await addMoney.getByLabel('Amount').fill('500');
+      await addMoney.getByRole('button', { name: 'Add', exact: true }).click();
+      const upi = screen(page, 'UpiAppPage');
+      await expect(upi.getByText('No apps found to handle transaction.', { exact: true })).toBeVisible();
+      await expect(upi.getByRole('button')).toHaveCount(0);
+      await motionEnded(page);
+      await shot(page, 'wallet-upi-no-apps');
+      await page.goBack();
+      await expect(addMoney).toBeVisible();
+    });
   });
 
   test('a withdrawal inside the window goes through; outside it the amount is refused', async ({
@@ -183,7 +270,20 @@ test.describe('wallet', () => {
     expect(await balanceOf(request, player.id)).toBe(start + 400);
   });
 
-  test('a declared result settles the bet and the win shows in both histories', async ({ page, request }) => {
+  test('a declared result settles the bet, tells the open app, and the win shows in both histories', async ({
+    page,
+    request,
+  }) => {
+    // Every other flow bets on the fixed markets, and a declared side takes no more bets: this one
+    // declares a market that follows the clock and still takes Close bets now.
+    const markets = (await (await request.get(`${API_BASE}game-list`)).json()) as {
+      id: number;
+      marketname: string;
+      closeflag?: boolean;
+    }[];
+    const market = markets.find((m) => CLOCK_MARKETS.includes(m.id) && m.closeflag === true);
+    test.skip(!market, 'no market of the clock takes Close bets at this minute (23:55 to midnight)');
+    if (!market) return;
     const player = await newPlayer(request);
     await request.post(`${API_BASE}TransectionUPI`, {
       form: { Amount: '200', user_id: player.id, status: '1' },
@@ -191,30 +291,39 @@ test.describe('wallet', () => {
     const bet = await request.post(`${API_BASE}SingleBetStore`, {
       form: {
         userID: player.id,
-        game_id: String(EVERGREEN),
-        'numberlist[0]': '1',
+        game_id: String(market.id),
+        'numberlist[0]': '6',
         AmountPlay: '10',
         total: '10',
-        game_status: 'open',
+        game_status: 'close',
       },
     });
     expect(await bet.json()).toMatchObject({ status: 1 });
+
+    await recordNotifications(page);
+    const stream = page.waitForResponse((r) => r.url().includes('/dev/push/stream'));
+    const front = await home(page, player);
+    await stream;
     const { stdout } = await run('npx', [
       'tsx',
       'server/declareCli.ts',
       '--port',
       new URL(API_BASE).port,
-      String(EVERGREEN),
-      '128',
+      market.marketname.toLowerCase(),
+      '128-790',
     ]);
-    expect(stdout).toContain('EVERGREEN: Open 128');
+    const title = `${market.marketname}: 128-16-790`;
+    expect(stdout).toContain(`${market.marketname}: Open 128, Close 790`);
+    expect(stdout).toContain(`"${title}" / "1 winner"`);
+    await expect
+      .poll(async () => (await shownNotifications(page)).filter((n) => n.title === title))
+      .toEqual([{ title, body: '1 winner', tag: expect.any(String) }]);
 
-    const front = await home(page, player);
     await openFromMenu(page, 'Bid History');
     const bids = screen(page, 'BidHistoryPage');
     const bidCard = bids.locator('article').first();
-    await expect(bidCard).toContainText('EVERGREEN - open - Won 95');
-    await expect(bidCard).toContainText('Number : 1');
+    await expect(bidCard).toContainText(`${market.marketname} - close - Won 95`);
+    await expect(bidCard).toContainText('Number : 6');
     await shot(page, 'wallet-bid-history');
     await page.goBack();
 
@@ -223,7 +332,7 @@ test.describe('wallet', () => {
     const transactions = screen(page, 'TransactionPage');
     const win = transactions.locator('article').first();
     await expect(win).toContainText('* 95 (Credited)');
-    await expect(win).toContainText('Won Single bet on 1');
+    await expect(win).toContainText('Won Single bet on 6');
     await expect(win.locator('.history-type-credited')).toHaveCSS('color', 'rgb(105, 240, 174)');
     const stake = transactions.locator('article').nth(1);
     await expect(stake.locator('.history-type-debited')).toHaveText('(Debited)');

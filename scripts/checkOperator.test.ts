@@ -1,39 +1,199 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ENDPOINTS } from '../src/api/endpoints';
 import { startTestServer, type TestServer } from '../src/api/testServer';
-import { checkOperator } from './checkOperator';
+import { DEMO_PLAYERS } from '../server/seed';
+import { startTestServer as startStandIn, type TestServer as StandIn } from '../server/testServer';
+import { checkOperator, PASSWORD_VARIABLE, readInvocation } from './checkOperator';
+import type { TestAccount } from './operatorAccountChecks';
 
-let server: TestServer;
+describe('the read-only endpoints', () => {
+  let server: TestServer;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  for (const path of ['game-list', 'GetContactAPI', 'GetSliderimage', 'SelectMarquee', 'LoginNotification']) {
-    server.answer(path, []);
+  beforeAll(async () => {
+    server = await startTestServer();
+    for (const path of [
+      'game-list',
+      'GetContactAPI',
+      'GetSliderimage',
+      'SelectMarquee',
+      'LoginNotification',
+    ]) {
+      server.answer(path, []);
+    }
+    server.answer('gamerateList', [
+      { id: 1, gamename: 'Single', rate1: 10, rate2: 95 },
+      { id: 2, gamename: 'Jodi', rate1: 10, rate2: 950 },
+      { id: 3, gamename: 'Panel', rate1: '10', rate2: 1500 },
+    ]);
+    server.answer('NotificationList', [{ id: 1, notificationName: 'Welcome' }]);
+    server.answer('gettimeAPI', { status: 0, message: 'closed' });
+  });
+  afterAll(() => server.close());
+
+  it('reports each endpoint and names the element and key of a wrong JSON type', async () => {
+    const lines: string[] = [];
+    expect(await checkOperator(server.baseUrl, (l) => lines.push(l))).toBe(false);
+    expect(lines).toHaveLength(8);
+    expect(lines.filter((l) => l.startsWith('FAIL'))).toEqual([
+      `FAIL  getGameRateListApi (${server.baseUrl}gamerateList): Unexpected answer: [2].rate1: expected integer, got string`,
+      `FAIL  getTimeWithdraw (${server.baseUrl}gettimeAPI): Unexpected answer: expected array, got object`,
+    ]);
+    expect(lines).toContain(`OK    notificationList (${server.baseUrl}NotificationList): 1 record`);
+  });
+
+  it('passes when every answer is usable', async () => {
+    server.answer('gamerateList', []);
+    server.answer('gettimeAPI', [{ Currenttime: '10:00', Flag: true, msg: 'open' }]);
+    const lines: string[] = [];
+    expect(await checkOperator(server.baseUrl, (l) => lines.push(l))).toBe(true);
+    expect(lines.every((l) => l.startsWith('OK'))).toBe(true);
+  });
+});
+
+describe('a test account', () => {
+  const { verified } = DEMO_PLAYERS;
+  const account: TestAccount = { mobile: verified.mobile, password: verified.password };
+  let standIn: StandIn;
+  /** The stand-in behind a relay that can change its answers, path by path. */
+  let relay: TestServer;
+  const alterations = new Map<string, (answer: unknown) => unknown>();
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    relay = await startTestServer();
+    for (const { path } of Object.values(ENDPOINTS)) {
+      relay.handle(path, (req, res, body) => {
+        const headers: Record<string, string> = {};
+        if (req.headers['content-type']) headers['content-type'] = req.headers['content-type'];
+        const init: RequestInit =
+          req.method === 'POST' ? { method: 'POST', headers, body: new Uint8Array(body) } : { headers };
+        void fetch(standIn.apiBaseUrl + path, init)
+          .then((answer) => answer.json())
+          .then((json: unknown) => {
+            const alter = alterations.get(path);
+            res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+            res.end(JSON.stringify(alter ? alter(json) : json));
+          });
+      });
+    }
+  });
+  afterAll(async () => {
+    await relay.close();
+    await standIn.close();
+  });
+
+  async function check(baseUrl: string, password = account.password) {
+    const lines: string[] = [];
+    const passed = await checkOperator(baseUrl, (l) => lines.push(l), { ...account, password });
+    return { passed, lines: lines.slice(8) };
   }
-  server.answer('gamerateList', [
-    { id: 1, gamename: 'Single', rate1: 10, rate2: 95 },
-    { id: 2, gamename: 'Jodi', rate1: 10, rate2: 950 },
-    { id: 3, gamename: 'Panel', rate1: '10', rate2: 1500 },
-  ]);
-  server.answer('NotificationList', [{ id: 1, notificationName: 'Welcome' }]);
-  server.answer('gettimeAPI', { status: 0, message: 'closed' });
-});
-afterAll(() => server.close());
 
-it('reports each endpoint and names the element and key of a wrong JSON type', async () => {
-  const lines: string[] = [];
-  expect(await checkOperator(server.baseUrl, (l) => lines.push(l))).toBe(false);
-  expect(lines).toHaveLength(8);
-  expect(lines.filter((l) => l.startsWith('FAIL'))).toEqual([
-    `FAIL  getGameRateListApi (${server.baseUrl}gamerateList): Unexpected answer: [2].rate1: expected integer, got string`,
-    `FAIL  getTimeWithdraw (${server.baseUrl}gettimeAPI): Unexpected answer: expected array, got object`,
-  ]);
-  expect(lines).toContain(`OK    notificationList (${server.baseUrl}NotificationList): 1 record`);
+  it('logs in, reads balance and histories, logs out: the stand-in passes', async () => {
+    const { passed, lines } = await check(standIn.apiBaseUrl);
+    const base = standIn.apiBaseUrl;
+    const id = standIn.db.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get(verified.mobile);
+    expect(lines).toEqual([
+      `OK    login (${base}login): player ${id}`,
+      `OK    userWallet (${base}UserBalance): balance ${verified.balance}`,
+      `OK    bidHistoryApi1 (${base}bidhistory): 0 records`,
+      `OK    transactionHistoryApi1 (${base}Transectionhistory): 1 record`,
+      `OK    logOut (${base}UserLogout): status 1: Logged out successfully.`,
+    ]);
+    expect(passed).toBe(true);
+    // The placeholder token went in with the login, and the log-out closed the session again.
+    const row = standIn.db.prepare('SELECT push_token, session_token FROM users WHERE id = ?').get(id);
+    expect(row).toEqual({ push_token: null, session_token: null });
+  });
+
+  it('writes one failure line per endpoint whose altered answer the app cannot use', async () => {
+    alterations.set('UserBalance', (a) => ({ ...(a as object), balance: '5000' }));
+    alterations.set('bidhistory', () => ({ userstatus: 0, userstatusmsg: 'Session expired' }));
+    alterations.set('Transectionhistory', (a) => (a as object[]).map((row) => ({ ...row, amount: 100 })));
+    alterations.set('UserLogout', () => ({ status: 1 }));
+    try {
+      const { passed, lines } = await check(relay.baseUrl);
+      const base = relay.baseUrl;
+      expect(passed).toBe(false);
+      expect(lines.slice(1)).toEqual([
+        `FAIL  userWallet (${base}UserBalance): Unexpected answer: balance: expected integer, got string`,
+        `FAIL  bidHistoryApi1 (${base}bidhistory): Unexpected answer: expected array, got object`,
+        `FAIL  transactionHistoryApi1 (${base}Transectionhistory): Unexpected answer: [0].amount: expected string, got integer`,
+        `FAIL  logOut (${base}UserLogout): message: missing, the app would not leave the screen`,
+      ]);
+    } finally {
+      alterations.clear();
+    }
+  });
+
+  it.each([
+    [
+      'a refused password',
+      (a: unknown) => a,
+      'wrong',
+      /^FAIL {2}login .*: status 0 \(.+\): the app stays on the login screen$/,
+    ],
+    [
+      'a login without a player id',
+      (a: unknown) => ({ ...(a as object), data: null }),
+      undefined,
+      /data\.id: missing/,
+    ],
+    [
+      'a login of the wrong JSON type',
+      (a: unknown) => ({ ...(a as object), userstatus: '1' }),
+      undefined,
+      /userstatus: expected integer, got string/,
+    ],
+  ])('skips the player checks after %s', async (_case, alter, password, loginLine) => {
+    alterations.set('login', alter);
+    try {
+      const { passed, lines } = await check(relay.baseUrl, password);
+      expect(passed).toBe(false);
+      expect(lines[0]).toMatch(loginLine);
+      expect(lines.slice(1).map((l) => l.split(' (')[0])).toEqual([
+        'SKIP  userWallet',
+        'SKIP  bidHistoryApi1',
+        'SKIP  transactionHistoryApi1',
+        'SKIP  logOut',
+      ]);
+    } finally {
+      alterations.clear();
+    }
+  });
 });
 
-it('passes when every answer is usable', async () => {
-  server.answer('gamerateList', []);
-  server.answer('gettimeAPI', [{ Currenttime: '10:00', Flag: true, msg: 'open' }]);
-  const lines: string[] = [];
-  expect(await checkOperator(server.baseUrl, (l) => lines.push(l))).toBe(true);
-  expect(lines.every((l) => l.startsWith('OK'))).toBe(true);
+describe('the command line', () => {
+  const base = 'https://operator.example/api/';
+  it.each([
+    [[base], {}, { baseUrl: base }],
+    [
+      [base, '--mobile', '9876543210'],
+      { [PASSWORD_VARIABLE]: 's3cret' },
+      { baseUrl: base, account: { mobile: '9876543210', password: 's3cret' } },
+    ],
+    [
+      [base, '--mobile', '9876543210'],
+      {},
+      { error: `Set ${PASSWORD_VARIABLE} to the test account's password.` },
+    ],
+    [
+      [base, '--mobile', '9876543210', '--password', 's3cret'],
+      {},
+      { error: expect.stringContaining(`read from ${PASSWORD_VARIABLE} only`) },
+    ],
+    [
+      ['--mobile', '9876543210'],
+      { [PASSWORD_VARIABLE]: 's3cret' },
+      { error: 'The base address is missing.' },
+    ],
+    [['http://operator.example/api/'], {}, { baseUrl: 'http://operator.example/api/' }],
+    [
+      ['http://operator.example/api/', '--mobile', '9876543210'],
+      { [PASSWORD_VARIABLE]: 's3cret' },
+      { error: expect.stringContaining('only to an https: address') },
+    ],
+    [['operator.example/api/'], {}, { error: expect.stringContaining('must be a full address') }],
+  ])('%j with %j', (args, env, expected) => {
+    expect(readInvocation(args, env)).toEqual(expected);
+  });
 });

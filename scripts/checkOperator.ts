@@ -4,18 +4,29 @@
  * whole list in the app without a word, so a failure names the element and key, e.g. "[3].rate1".
  *
  *   npm run check-operator -- https://operator.example/api/
+ *   CHECK_OPERATOR_PASSWORD=... npm run check-operator -- https://operator.example/api/ --mobile 9876543210
  *
- * Exit code 0 when every answer is usable, 1 when one is not, 2 when the address is not usable.
+ * With a test account it also logs in and checks the player's balance, both histories and the log-out.
+ * Exit code 0 when every answer is usable, 1 when one is not, 2 when the command line is not usable.
  */
 import { pathToFileURL } from 'node:url';
-import { APIHttp, type ApiFailure } from '../src/api/APIHttp';
-import { ENDPOINTS, type OperationName } from '../src/api/endpoints';
+import { parseArgs } from 'node:util';
+import { APIHttp } from '../src/api/APIHttp';
+import type { OperationName } from '../src/api/endpoints';
 import type { AppContext } from '../src/app/AppContext';
-import { AppNavigator } from '../src/app/AppNavigator';
-import { Messenger } from '../src/app/Messenger';
-import { WalletBalance } from '../src/app/WalletBalance';
-import { checkApiBaseUrl, ConfigError, readConfig } from '../src/config';
-import { createMemoryPlatform } from '../src/platform/memoryPlatform';
+import { checkApiBaseUrl, ConfigError, isLoopback } from '../src/config';
+import { checkTestAccount, type TestAccount } from './operatorAccountChecks';
+import { counted, withCheckRun } from './operatorCheckRun';
+
+/** The test account's password comes from here only: a flag would land in the shell's history. */
+export const PASSWORD_VARIABLE = 'CHECK_OPERATOR_PASSWORD';
+
+export const USAGE = `Usage: npm run check-operator -- <base address ending in /api/> [--mobile <number>]
+
+Calls the eight read-only endpoints through the app's own client and says whether the app can use each answer.
+With --mobile it also logs in as that test account (password from the environment variable ${PASSWORD_VARIABLE},
+push token "null"), checks the answers of UserBalance, bidhistory and Transectionhistory, and logs out (UserLogout).
+It places no bet, reports no payment, asks for no withdrawal and changes no profile.`;
 
 const CHECKS: readonly [name: OperationName, call: (context: AppContext) => Promise<unknown[]>][] = [
   ['gameList', APIHttp.gameList],
@@ -28,55 +39,84 @@ const CHECKS: readonly [name: OperationName, call: (context: AppContext) => Prom
   ['getTimeWithdraw', APIHttp.getTimeWithdraw],
 ];
 
-/** Runs every check against `baseUrl`, writing one line per endpoint; true when all answers are usable. */
-export async function checkOperator(baseUrl: string, write: (line: string) => void): Promise<boolean> {
-  const context: AppContext = {
-    config: readConfig({ VITE_API_BASE_URL: baseUrl }, false),
-    platform: createMemoryPlatform(),
-    navigator: new AppNavigator(),
-    messenger: new Messenger(),
-    walletBalance: new WalletBalance(),
-  };
-  let failure: ApiFailure | undefined;
-  const stopListening = APIHttp.onFailure((f) => (failure = f));
-  // The client's own console lines would bury the report.
-  const consoleLog = console.log;
-  console.log = () => undefined;
-  let allUsable = true;
-  try {
+/**
+ * Runs every check against `baseUrl`, writing one line per endpoint; with `account`, the test account's
+ * checks follow. True when all answers are usable.
+ */
+export async function checkOperator(
+  baseUrl: string,
+  write: (line: string) => void,
+  account?: TestAccount,
+): Promise<boolean> {
+  return withCheckRun(baseUrl, write, async (run) => {
+    let allUsable = true;
     for (const [name, call] of CHECKS) {
-      failure = undefined;
-      const list = await call(context);
-      const label = `${name} (${context.config.apiBaseUrl}${ENDPOINTS[name].path})`;
-      if (failure) {
-        allUsable = false;
-        write(`FAIL  ${label}: ${(failure as ApiFailure).description}`);
-      } else {
-        write(`OK    ${label}: ${list.length} record${list.length === 1 ? '' : 's'}`);
-      }
+      allUsable = (await run.check(name, () => call(run.context), counted)) && allUsable;
     }
-  } finally {
-    console.log = consoleLog;
-    stopListening();
-    context.messenger.hideBottom();
+    if (account) allUsable = (await checkTestAccount(run, account)) && allUsable;
+    return allUsable;
+  });
+}
+
+export type Invocation =
+  { readonly baseUrl: string; readonly account?: TestAccount } | { readonly error: string };
+
+/** Reads the command line and the environment; an error says what to change. */
+export function readInvocation(
+  args: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): Invocation {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: [...args],
+      options: { mobile: { type: 'string' }, password: { type: 'string' } },
+      allowPositionals: true,
+    });
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
   }
-  return allUsable;
+  if (parsed.values.password !== undefined) {
+    return { error: `The password is read from ${PASSWORD_VARIABLE} only, never from the command line.` };
+  }
+  const [baseUrl, ...extra] = parsed.positionals;
+  if (!baseUrl) return { error: 'The base address is missing.' };
+  if (extra.length > 0) return { error: `Unexpected argument: ${extra[0]}` };
+  let url: URL;
+  try {
+    url = checkApiBaseUrl(baseUrl, false, 'The base address');
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    return { error: error.message };
+  }
+  const mobile = parsed.values.mobile;
+  if (mobile === undefined) return { baseUrl };
+  const password = env[PASSWORD_VARIABLE];
+  if (!mobile) return { error: "--mobile needs the test account's mobile number." };
+  if (!password) return { error: `Set ${PASSWORD_VARIABLE} to the test account's password.` };
+  if (url.protocol !== 'https:' && !isLoopback(url.hostname)) {
+    return { error: "A test account's password goes only to an https: address (loopback aside)." };
+  }
+  return { baseUrl, account: { mobile, password } };
 }
 
 async function main(): Promise<number> {
-  const baseUrl = process.argv[2];
-  if (!baseUrl) {
-    console.error('Usage: npm run check-operator -- <base address ending in /api/>');
+  const args = process.argv.slice(2);
+  if (args.includes('--help')) {
+    console.log(USAGE);
+    return 0;
+  }
+  if (args.length === 0) {
+    console.error(USAGE);
     return 2;
   }
-  try {
-    checkApiBaseUrl(baseUrl, false, 'The base address');
-  } catch (error) {
-    if (!(error instanceof ConfigError)) throw error;
-    console.error(error.message);
+  const invocation = readInvocation(args, process.env);
+  if ('error' in invocation) {
+    console.error(invocation.error);
     return 2;
   }
-  return (await checkOperator(baseUrl, (line) => process.stdout.write(`${line}\n`))) ? 0 : 1;
+  const write = (line: string) => process.stdout.write(`${line}\n`);
+  return (await checkOperator(invocation.baseUrl, write, invocation.account)) ? 0 : 1;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

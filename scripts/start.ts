@@ -123,6 +123,9 @@ async function announce(): Promise<void> {
       for (const [name, p] of Object.entries(DEMO_PLAYERS)) {
         console.log(`  ${name.padEnd(18)} ${p.mobile} / ${p.password}`);
       }
+      console.log(
+        'Declare a result: npm run declare -- EVERGREEN 128 (the walk-through: "Try it" in README.md)',
+      );
       console.log('Send a push message: npm run push -- "Title" "Body"\n');
       return;
     } catch {

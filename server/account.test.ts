@@ -314,10 +314,11 @@ describe('password change, log-out, bank details', () => {
       userstatus: 1,
     });
     expect((await login(verified.mobile, verified.password)).data).toMatchObject({ bankname: 'Demo Bank' });
-    expect(await post('UserAccountDetailUpdate', { ...fields, bankname: ' ' })).toMatchObject({
-      status: 0,
-      bankname: 'Demo Bank',
-    });
+    // A refusal tells nothing stored: anyone may send any id.
+    for (const refused of [{ bankname: ' ' }, { account_no: 'x'.repeat(65) }]) {
+      const answer = await post('UserAccountDetailUpdate', { ...fields, ...refused });
+      expect(answer).toEqual({ status: 0, message: expect.any(String), userstatus: 1, userstatusmsg: '' });
+    }
     expect(await post('UserAccountDetailUpdate', { ...fields, user_id: '999' })).toMatchObject({
       status: 0,
       userstatus: 0,

@@ -2,10 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import type { Clock } from './clock';
+import { DEFAULT_OPERATOR_TIME_ZONE, OperatorTime, type Clock } from './clock';
 import type { ServerContext } from './context';
 import type { DB } from './db';
-import { closeEachConnection, sendJson } from './http';
+import { closeEachConnection, refuseOtherOrigins, sendJson } from './http';
 import { PushChannel } from './pushChannel';
 import { accountRoutes } from './routes/account';
 import { betRoutes } from './routes/bets';
@@ -30,6 +30,8 @@ export interface AppOptions {
   readonly db: DB;
   /** The clock that opens and closes the markets and the withdrawal window. */
   readonly now?: Clock;
+  /** The operator's time zone ("Asia/Kolkata"): its day, market times and the stamps of records. */
+  readonly timeZone?: string;
   readonly otpCode?: string;
   readonly allowedOrigins?: readonly string[];
   readonly bodyLimit?: number;
@@ -53,6 +55,7 @@ export function createApp(options: AppOptions): Hono {
   const ctx: ServerContext = {
     db: options.db,
     now: options.now ?? (() => new Date()),
+    time: new OperatorTime(options.timeZone ?? DEFAULT_OPERATOR_TIME_ZONE),
     otpCode: options.otpCode ?? DEFAULT_OTP_CODE,
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
     publicOrigin: publicOriginGetter(options.publicOrigin),
@@ -60,6 +63,7 @@ export function createApp(options: AppOptions): Hono {
   const allowed = new Set(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
   const app = new Hono();
   app.use('*', closeEachConnection);
+  app.use('*', refuseOtherOrigins(allowed));
 
   app.use(
     '*',
@@ -74,8 +78,9 @@ export function createApp(options: AppOptions): Hono {
   contentRoutes(app, ctx);
   betRoutes(app, ctx);
   walletRoutes(app, ctx);
-  (options.push ?? new PushChannel()).routes(app, ctx.now);
-  devRoutes(app, ctx);
+  const push = options.push ?? new PushChannel();
+  push.routes(app, ctx.now);
+  devRoutes(app, ctx, push);
 
   app.get('/media/:name', async (c) => {
     const name = c.req.param('name');

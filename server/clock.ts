@@ -1,6 +1,9 @@
-/** Time helpers for the stand-in. All times are the server's local time. */
+/** Time helpers for the stand-in. Days and times of day are the operator's, in its own time zone. */
 
 export type Clock = () => Date;
+
+/** The operator's time zone unless TZ_OPERATOR says otherwise: its day, market times and stamps. */
+export const DEFAULT_OPERATOR_TIME_ZONE = 'Asia/Kolkata';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
@@ -16,10 +19,6 @@ export function parseWindowTime(text: string): number | null {
   return text.trim() === '24:00' ? 24 * 60 : parseClockTime(text);
 }
 
-export function minutesOfDay(date: Date): number {
-  return date.getHours() * 60 + date.getMinutes();
-}
-
 /** Minutes after midnight as the app shows times, e.g. "09:30 AM". */
 export function formatClock(minutes: number): string {
   const hours24 = Math.floor(minutes / 60) % 24;
@@ -27,24 +26,121 @@ export function formatClock(minutes: number): string {
   return `${pad(hours12)}:${pad(minutes % 60)} ${hours24 < 12 ? 'AM' : 'PM'}`;
 }
 
-/** "2025-01-06": the calendar day a market's result belongs to. */
-export function dayKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+/** Whether the text names a time zone this machine knows ("Asia/Kolkata", "UTC"). */
+export function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-/** "06-01-2025 09:15 AM": dates as the history screens show them. */
-export function formatDateTime(date: Date): string {
-  const day = `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
-  return `${day} ${formatClock(minutesOfDay(date))}`;
+/** The time zone this machine runs in. */
+export function machineTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
-/** "2025-01-06 09:15:00": the created_at / updated_at form of records. */
-export function formatStamp(date: Date): string {
-  return `${dayKey(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+/** "2025-01-06" read as a calendar day; null when it is not one. */
+export function parseDay(text: string): { year: number; month: number; day: number } | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day)
+    return null;
+  return { year, month, day };
+}
+
+/** The calendar day `offset` days after `day` ("2025-01-06", -1 gives "2025-01-05"). */
+export function shiftDay(day: string, offset: number): string {
+  const parsed = parseDay(day);
+  if (!parsed) throw new Error(`Not a day: ${day}`);
+  return new Date(Date.UTC(parsed.year, parsed.month - 1, parsed.day + offset)).toISOString().slice(0, 10);
 }
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-export function weekdayName(date: Date): string {
-  return WEEKDAYS[date.getDay()] ?? '';
+interface WallTime {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+}
+
+/** Dates and times as the operator's clock on the wall shows them. */
+export class OperatorTime {
+  private readonly format: Intl.DateTimeFormat;
+
+  constructor(readonly zone: string) {
+    this.format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+  }
+
+  private wall(date: Date): WallTime {
+    const parts: Record<string, number> = {};
+    for (const part of this.format.formatToParts(date)) {
+      if (part.type !== 'literal') parts[part.type] = Number(part.value);
+    }
+    return {
+      year: parts.year ?? 0,
+      month: parts.month ?? 1,
+      day: parts.day ?? 1,
+      hour: (parts.hour ?? 0) % 24,
+      minute: parts.minute ?? 0,
+      second: parts.second ?? 0,
+    };
+  }
+
+  minutesOfDay(date: Date): number {
+    const wall = this.wall(date);
+    return wall.hour * 60 + wall.minute;
+  }
+
+  /** "2025-01-06": the operator's calendar day. */
+  dayKey(date: Date): string {
+    const { year, month, day } = this.wall(date);
+    return `${year}-${pad(month)}-${pad(day)}`;
+  }
+
+  weekdayName(date: Date): string {
+    const { year, month, day } = this.wall(date);
+    return WEEKDAYS[new Date(Date.UTC(year, month - 1, day)).getUTCDay()] ?? '';
+  }
+
+  /** "06-01-2025 09:15 AM": dates as the history screens show them. */
+  formatDateTime(date: Date): string {
+    const { year, month, day } = this.wall(date);
+    return `${pad(day)}-${pad(month)}-${year} ${formatClock(this.minutesOfDay(date))}`;
+  }
+
+  /** "2025-01-06 09:15:00": the created_at / updated_at form of records. */
+  formatStamp(date: Date): string {
+    const wall = this.wall(date);
+    return `${this.dayKey(date)} ${pad(wall.hour)}:${pad(wall.minute)}:${pad(wall.second)}`;
+  }
+
+  /** The instant the operator's day "2025-01-06" begins. */
+  startOfDay(dayText: string): number {
+    const parsed = parseDay(dayText);
+    if (!parsed) throw new Error(`Not a day: ${dayText}`);
+    const asUtc = Date.UTC(parsed.year, parsed.month - 1, parsed.day);
+    // The zone's offset at a moment, measured twice so a change of offset near midnight is met.
+    const offsetAt = (at: number) => {
+      const w = this.wall(new Date(at));
+      return Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - at;
+    };
+    const guess = asUtc - offsetAt(asUtc);
+    return asUtc - offsetAt(guess);
+  }
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_MARKETS, DEMO_RATES } from './seed';
 import { ContactInfoModel } from '../src/models/ContactInfoModel';
@@ -69,6 +70,38 @@ describe('market list', () => {
         [true, true, '********'],
       ]);
       expect(fixed[2] && Object.keys(fixed[2])).not.toContain('openflag');
+    },
+  );
+});
+
+describe('the demo markets', () => {
+  it('server/README.md lists every one with its id and times', () => {
+    const readme = readFileSync(new URL('./README.md', import.meta.url), 'utf8');
+    const rows = DEMO_MARKETS.filter(
+      (m) => !new RegExp(`\\| ${m.id} +\\| ${m.name} +\\| ${m.open}–${m.close} \\|`).test(readme),
+    );
+    expect(rows.map((m) => m.name)).toEqual([]);
+  });
+});
+
+describe("the operator's day, in its own time zone", () => {
+  it.each([
+    // India is 5:30 ahead of UTC: its Monday begins at 18:30 UTC on Sunday.
+    ['18:29 UTC Sunday, 23:59 in India', Date.UTC(2025, 0, 5, 18, 29), 'Sunday', false, false, '11:59 PM'],
+    ['18:45 UTC Sunday, 00:15 in India', Date.UTC(2025, 0, 5, 18, 45), 'Monday', true, true, '12:15 AM'],
+    ['04:05 UTC Monday, 09:35 in India', Date.UTC(2025, 0, 6, 4, 5), 'Monday', false, true, '09:35 AM'],
+  ])(
+    '%s: DAWN STAR (09:30 to 10:30) and the clock follow India',
+    async (_when, instant, Currentday, openflag, closeflag, Currenttime) => {
+      const india = await startTestServer({ now: new Date(instant), timeZone: 'Asia/Kolkata' });
+      try {
+        const markets = (await jsonOf(await india.get('game-list'))) as Record<string, unknown>[];
+        expect(markets.find((m) => m.id === 1)).toMatchObject({ Currentday, openflag, closeflag });
+        const [window] = (await jsonOf(await india.get('gettimeAPI'))) as Record<string, unknown>[];
+        expect(window).toMatchObject({ Currenttime });
+      } finally {
+        await india.close();
+      }
     },
   );
 });

@@ -109,7 +109,8 @@ CREATE TABLE IF NOT EXISTS bids (
   number TEXT NOT NULL,
   points INTEGER NOT NULL,
   balance_after INTEGER NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  day TEXT
 );
 CREATE INDEX IF NOT EXISTS bids_by_user ON bids (user_id, id);
 CREATE TABLE IF NOT EXISTS wallet_entries (
@@ -178,6 +179,15 @@ function addMissingColumns(db: DB): void {
   );
   if (!columns.has('fixed_sides')) db.exec('ALTER TABLE markets ADD COLUMN fixed_sides TEXT');
   if (!columns.has('fixed_result')) db.exec('ALTER TABLE markets ADD COLUMN fixed_result TEXT');
+  const bidColumns = new Set(
+    (db.prepare('PRAGMA table_info(bids)').all() as { name: string }[]).map((c) => c.name),
+  );
+  if (!bidColumns.has('day')) {
+    // Bids kept from before belonged to the calendar day of this machine's clock.
+    db.exec(`ALTER TABLE bids ADD COLUMN day TEXT;
+      UPDATE bids SET day = date(created_at / 1000, 'unixepoch', 'localtime')`);
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS bids_by_market_day ON bids (market_id, day)');
 }
 
 function minutesOf(time: string): number {

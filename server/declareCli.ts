@@ -1,45 +1,49 @@
 /**
- * Declares today's result of a market on the running stand-in, settles the bets it decides and pays
- * the wins at the stand-in's rates.
+ * Declares a market's result on the running stand-in, settles the bets it decides, pays the wins at
+ * the stand-in's rates and tells the open apps through the dev push channel.
  *
- *   npm run declare -- 1 128          # DAWN STAR: Open panel 128
- *   npm run declare -- 1 128-790      # Open and Close (or the eight characters 12816790)
- *   npm run declare -- --port 8787 1 128-790
+ *   npm run declare -- "DAWN STAR" 128       # the Open panel
+ *   npm run declare -- 1 128-790             # Open and Close (or the eight characters 12816790)
+ *   npm run declare -- --date 2025-01-06 6 128-790
  */
-import { parseArgs } from 'node:util';
+import { ADDRESS_USAGE, fail, postJson, readCommandLine } from './cli';
 
-function fail(message: string): never {
-  console.error(message);
-  process.exit(1);
+const USAGE = `Usage: npm run declare -- [options] <market> <result>
+
+Declares a market's result on the running stand-in, settles the bets it decides, pays the wins
+and sends "MARKET: result" with the winners' count to every open app.
+
+  <market>     the market's name as players see it ("DAWN STAR", any case) or its id
+  <result>     "128" (the Open panel), "128-790" or "12816790" (Open and Close)
+
+Options:
+  --date YYYY-MM-DD  the market's day (default: its current day; a late market keeps
+                     its day for two hours after its closing time)
+${ADDRESS_USAGE}`;
+
+const { values, positionals, origin } = readCommandLine('declare', USAGE, { date: { type: 'string' } });
+const [market, result, extra] = positionals;
+if (market === undefined || result === undefined || extra !== undefined) {
+  fail('Give a market and a result, such as: npm run declare -- "DAWN STAR" 128-790 (see --help)');
 }
 
-const { values, positionals } = parseArgs({ allowPositionals: true, options: { port: { type: 'string' } } });
-const port = Number(values.port ?? process.env.PORT ?? '8787');
-if (!Number.isInteger(port) || port <= 0 || port > 65535)
-  fail(`Not a port: ${values.port ?? process.env.PORT}`);
-const [market, result] = positionals;
-if (market === undefined || result === undefined) fail('Usage: npm run declare -- <market id> <result>');
-
-let response: Response;
-try {
-  response = await fetch(`http://127.0.0.1:${port}/dev/declare`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ market, result }),
-  });
-} catch {
-  fail(`No stand-in answers on port ${port}. Start it with "npm run server" or "npm start".`);
-}
-const answer = (await response.json()) as {
-  message?: string;
-  market?: string;
-  result?: { open: string | null; close: string | null };
-  settled?: number;
-  won?: number;
-  paid?: number;
+const { ok, answer } = await postJson(origin, '/dev/declare', {
+  market,
+  result,
+  ...(typeof values.date === 'string' ? { date: values.date } : {}),
+});
+if (!ok) fail(typeof answer.message === 'string' ? answer.message : 'The stand-in refused.');
+const declared = answer as {
+  market: string;
+  day: string;
+  result: { open: string | null; close: string | null };
+  settled: number;
+  won: number;
+  paid: number;
+  push: { title: string; body: string; sent: number };
 };
-if (!response.ok) fail(answer.message ?? `The stand-in refused (${response.status}).`);
 console.log(
-  `${answer.market}: Open ${answer.result?.open ?? '***'}, Close ${answer.result?.close ?? '***'}. ` +
-    `Settled ${answer.settled} bet(s), ${answer.won} won, ${answer.paid} paid.`,
+  `${declared.market}: Open ${declared.result.open ?? '***'}, Close ${declared.result.close ?? '***'} (day ${declared.day}). ` +
+    `Settled ${declared.settled} bet(s): ${declared.won} won, ${declared.paid} paid.`,
 );
+console.log(`Push to ${declared.push.sent} open app(s): "${declared.push.title}" / "${declared.push.body}"`);

@@ -1,42 +1,56 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
+import { parseWindowTime } from './clock';
 import type { ServerContext } from './context';
 import { setSetting } from './db';
-import { BodyError, parseId, readText, sendJson } from './http';
-import { isLoopback } from './pushChannel';
-import { declareResult } from './settlement';
-import { parseWindowTime } from './clock';
+import { readJsonBody, sendJson } from './http';
+import { resultText } from './markets';
+import { buildPushMessage, type PushChannel } from './pushChannel';
+import { declareResult, type Declaration } from './settlement';
 
 const MAX_BODY = 4 * 1024;
 
-/** Development endpoints of this machine: declare a result, move the withdrawal window. */
-export function devRoutes(app: Hono, ctx: ServerContext): void {
-  const readJson = async (
-    c: Context,
-  ): Promise<
-    { error: Response; body?: undefined } | { error?: undefined; body: Record<string, unknown> }
-  > => {
-    if (!isLoopback(c)) return { error: sendJson(c, { status: 0, message: 'This machine only.' }, 403) };
-    try {
-      const body = JSON.parse((await readText(c, MAX_BODY)) || '{}') as Record<string, unknown>;
-      return { body };
-    } catch (error) {
-      const status = error instanceof BodyError ? error.httpStatus : 400;
-      return { error: sendJson(c, { status: 0, message: 'The body must be a JSON object.' }, status) };
-    }
-  };
+/** The push message that tells open apps of a settled result: "DAWN STAR: 128-16-790", "2 winners". */
+export function resultNotice(declared: Declaration): { title: string; body: string } {
+  const eight = resultText(declared.result);
+  const shown = `${eight.slice(0, 3)}-${eight.slice(3, 5)}-${eight.slice(5, 8)}`;
+  const count = declared.winners;
+  return { title: `${declared.market}: ${shown}`, body: `${count} winner${count === 1 ? '' : 's'}` };
+}
 
+/**
+ * Development endpoints of this machine: declare a result (and tell the open apps through the dev
+ * push channel), move the withdrawal window. They take JSON only, which a page of another site cannot
+ * send without asking first.
+ */
+export function devRoutes(app: Hono, ctx: ServerContext, push: PushChannel): void {
   app.post('/dev/declare', async (c) => {
-    const read = await readJson(c);
+    const read = await readJsonBody(c, MAX_BODY);
     if (read.error) return read.error;
-    const marketId = parseId(String(read.body.market ?? ''));
-    if (marketId === null) return sendJson(c, { status: 0, message: 'Name the market by its id.' }, 400);
-    const outcome = declareResult(ctx.db, marketId, String(read.body.result ?? ''), ctx.now());
+    const { market, result, date } = read.body;
+    if (typeof market !== 'string' && typeof market !== 'number') {
+      return sendJson(c, { status: 0, message: 'Name the market by its id or its name.' }, 400);
+    }
+    const now = ctx.now();
+    const outcome = declareResult(
+      ctx.db,
+      ctx.time,
+      String(market),
+      String(result ?? ''),
+      now,
+      typeof date === 'string' ? date : undefined,
+    );
     if (typeof outcome === 'string') return sendJson(c, { status: 0, message: outcome }, 400);
-    return sendJson(c, { status: 1, ...outcome });
+    const notice = resultNotice(outcome);
+    const message = buildPushMessage(
+      { ...notice, data: { market: outcome.market, result: resultText(outcome.result) } },
+      now.getTime(),
+    );
+    const sent = typeof message === 'string' ? 0 : await push.send(message);
+    return sendJson(c, { status: 1, ...outcome, push: { ...notice, sent } });
   });
 
   app.post('/dev/withdraw-window', async (c) => {
-    const read = await readJson(c);
+    const read = await readJsonBody(c, MAX_BODY);
     if (read.error) return read.error;
     const from = String(read.body.from ?? '');
     const to = String(read.body.to ?? '');

@@ -6,7 +6,7 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export function sendJson(
   c: Context,
   body: unknown,
-  status: 200 | 400 | 403 | 404 | 413 | 500 = 200,
+  status: 200 | 400 | 403 | 404 | 413 | 415 | 500 = 200,
 ): Response {
   return c.body(JSON.stringify(body), status, { 'Content-Type': JSON_CONTENT_TYPE });
 }
@@ -54,6 +54,45 @@ export async function readText(c: Context, limit: number): Promise<string> {
   const declared = Number(c.req.header('content-length') ?? '0');
   if (declared > limit) throw new BodyError('The request is too large.', 413);
   return new TextDecoder().decode(await readLimited(c.req.raw.body, limit));
+}
+
+/**
+ * Reads a JSON object body of the development endpoints, at most `limit` bytes. Anything but
+ * `application/json` is refused: a page of another site can send a form or plain text without asking,
+ * but not JSON.
+ */
+export async function readJsonBody(
+  c: Context,
+  limit: number,
+): Promise<{ error: Response; body?: undefined } | { error?: undefined; body: Record<string, unknown> }> {
+  const type = (c.req.header('content-type') ?? '').split(';')[0]?.trim().toLowerCase();
+  if (type !== 'application/json') {
+    return { error: sendJson(c, { status: 0, message: 'Send the body as application/json.' }, 415) };
+  }
+  try {
+    const body = JSON.parse((await readText(c, limit)) || '{}') as unknown;
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      throw new SyntaxError('not an object');
+    return { body: body as Record<string, unknown> };
+  } catch (error) {
+    const status = error instanceof BodyError ? error.httpStatus : 400;
+    const message = error instanceof BodyError ? error.message : 'The body must be a JSON object.';
+    return { error: sendJson(c, { status: 0, message }, status) };
+  }
+}
+
+/**
+ * Refuses a request sent by a web page whose origin is not one of the app's. Requests without an
+ * Origin header (the Android app's native HTTP, command-line tools) are not web pages and pass.
+ */
+export function refuseOtherOrigins(allowed: ReadonlySet<string>) {
+  return async (c: Context, next: () => Promise<void>): Promise<Response | void> => {
+    const origin = c.req.header('origin');
+    if (origin !== undefined && !allowed.has(origin)) {
+      return sendJson(c, { status: 0, message: 'Requests from this web page are not accepted.' }, 403);
+    }
+    await next();
+  };
 }
 
 /**

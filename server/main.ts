@@ -7,16 +7,21 @@
  * Settings (flags win over the environment): --port / PORT, --data-dir / DATA_DIR, --host / HOST,
  * --public-url / PUBLIC_URL (the address devices reach the stand-in at, for picture addresses; default the
  * address it listens on), OTP_CODE, CORS_ORIGINS (comma-separated), WITHDRAW_WINDOW ("10:00-22:00";
- * the demo default "00:00-24:00" is open all day).
+ * the demo default "00:00-24:00" is open all day), TZ_OPERATOR (the operator's time zone, Asia/Kolkata).
  */
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DEFAULT_ALLOWED_ORIGINS, DEFAULT_OTP_CODE } from './app';
-import { parseWindowTime } from './clock';
+import { DEFAULT_OPERATOR_TIME_ZONE, isTimeZone, parseWindowTime } from './clock';
 import { openDatabase, setSetting } from './db';
 import { publicOriginOf } from './http';
 import { DEMO_PLAYERS } from './seed';
 import { startServer } from './serve';
+
+/** Whether a listening address answers only this machine. */
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
 
 function fail(message: string): never {
   console.error(message);
@@ -53,6 +58,9 @@ const allowedOrigins = process.env.CORS_ORIGINS
       .filter(Boolean)
   : DEFAULT_ALLOWED_ORIGINS;
 
+const timeZone = (process.env.TZ_OPERATOR ?? '').trim() || DEFAULT_OPERATOR_TIME_ZONE;
+if (!isTimeZone(timeZone)) fail(`TZ_OPERATOR must be a time zone such as Asia/Kolkata, got "${timeZone}"`);
+
 const dbFile = values.memory
   ? ':memory:'
   : join(resolve(values['data-dir'] ?? process.env.DATA_DIR ?? 'server/data'), 'standin.db');
@@ -67,22 +75,34 @@ if (process.env.WITHDRAW_WINDOW) {
   setSetting(db, 'withdraw_to', to);
 }
 
-const server = await startServer({ db, port, hostname, otpCode, allowedOrigins, publicOrigin }).catch(
-  (error: unknown) => {
-    const code = (error as NodeJS.ErrnoException | null)?.code;
-    if (code === 'EADDRINUSE') {
-      fail(
-        `Port ${port} on ${hostname} is already in use (another stand-in?): stop it, or choose a port with --port.`,
-      );
-    }
-    if (code === 'EADDRNOTAVAIL' || code === 'EACCES') {
-      fail(`Cannot listen on ${hostname}:${port} (${code}): choose another --host or --port.`);
-    }
-    throw error;
-  },
-);
+const server = await startServer({
+  db,
+  port,
+  hostname,
+  otpCode,
+  allowedOrigins,
+  publicOrigin,
+  timeZone,
+}).catch((error: unknown) => {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  if (code === 'EADDRINUSE') {
+    fail(
+      `Port ${port} on ${hostname} is already in use (another stand-in?): stop it, or choose a port with --port.`,
+    );
+  }
+  if (code === 'EADDRNOTAVAIL' || code === 'EACCES') {
+    fail(`Cannot listen on ${hostname}:${port} (${code}): choose another --host or --port.`);
+  }
+  throw error;
+});
 
 console.log(`Operator stand-in listening at ${server.apiBaseUrl}`);
+if (!isLoopbackHost(hostname)) {
+  console.warn(
+    `Warning: listening on ${hostname}, reachable from other machines: requests name the player by an id and carry no token, so anyone who reaches it can act for any player.`,
+  );
+}
+console.log(`Operator's day and market times: ${timeZone}`);
 if (publicOrigin) console.log(`Pictures are served as ${publicOrigin}/media/...`);
 console.log(`Data: ${dbFile === ':memory:' ? 'in memory (lost on exit)' : dbFile}`);
 console.log(`One-time code for registration and password recovery: ${otpCode}`);

@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
-import { dayKey, minutesOfDay } from './clock';
+import { shiftDay, type OperatorTime } from './clock';
 import type { DB } from './db';
 import { ALL_PANELS, panelGroup } from '../src/pages/bets/flow/numberTables';
+
+const DAY_MINUTES = 24 * 60;
 
 export interface MarketRow {
   id: number;
@@ -34,6 +36,14 @@ export function findMarket(db: DB, id: number): MarketRow | undefined {
   return db.prepare('SELECT * FROM markets WHERE id = ?').get(id) as MarketRow | undefined;
 }
 
+/** A market named as players see it ("dawn star") or by its id ("1"). */
+export function findMarketByName(db: DB, nameOrId: string): MarketRow | undefined {
+  const text = nameOrId.trim();
+  if (/^\d{1,9}$/.test(text)) return findMarket(db, Number(text));
+  return db.prepare('SELECT * FROM markets WHERE lower(name) = lower(?)').get(text.replace(/\s+/g, ' ')) as
+    MarketRow | undefined;
+}
+
 /** The panels declared for a market on one day (`npm run declare`); a side not declared is null. */
 export interface DeclaredResult {
   readonly open: string | null;
@@ -46,21 +56,47 @@ export function declaredResult(db: DB, marketId: number, day: string): DeclaredR
     .get(marketId, day) as DeclaredResult | undefined;
 }
 
+/** How long a market's day goes on after its closing time, so a late market's result is declared after midnight on its own day. */
+export const DAY_AFTER_CLOSE_MINUTES = 120;
+
+/** Where a market stands: its day (the day its bets belong to) and the minute of that day, which passes 24:00 after midnight. */
+export interface MarketMoment {
+  readonly day: string;
+  readonly minute: number;
+}
+
+/**
+ * A market's day is the operator's calendar day, except that a market closing late keeps its day for
+ * `DAY_AFTER_CLOSE_MINUTES` after its closing time: at 00:30 a market that closed at 23:55 is still on
+ * the previous day (minute 24:30), closed to bets and waiting for its result.
+ */
+export function marketMoment(market: MarketRow, time: OperatorTime, now: Date): MarketMoment {
+  const day = time.dayKey(now);
+  const minute = time.minutesOfDay(now);
+  const spill = market.close_minute + DAY_AFTER_CLOSE_MINUTES - DAY_MINUTES;
+  return minute < spill ? { day: shiftDay(day, -1), minute: minute + DAY_MINUTES } : { day, minute };
+}
+
 /**
  * Open bets are taken until the opening time, Close bets until the closing time, every day afresh;
  * a side whose result has been declared takes no more bets (a declared Open closes both). Markets with
- * fixed sides keep them whatever is declared, so a demo can settle bets there and go on betting.
+ * fixed sides keep them, apart from a declared side, which closes there too; a flag they leave out stays out.
  */
-export function sidesOpen(market: MarketRow, now: Date, declared?: DeclaredResult): Sides {
-  const minute = minutesOfDay(now);
+export function sidesOpen(market: MarketRow, at: MarketMoment, declared?: DeclaredResult): Sides {
   const active = market.is_active === 1;
-  const fixed = fixedSides(market);
-  if (fixed) return active ? fixed : { open: false, close: false };
   const closeDeclared = !!declared?.close;
   const openDeclared = !!declared?.open || closeDeclared;
+  const fixed = fixedSides(market);
+  if (fixed) {
+    if (!active) return { open: false, close: false };
+    return {
+      open: fixed.open === undefined ? undefined : fixed.open && !openDeclared,
+      close: fixed.close === undefined ? undefined : fixed.close && !closeDeclared,
+    };
+  }
   return {
-    open: active && !openDeclared && minute < market.open_minute,
-    close: active && !closeDeclared && minute < market.close_minute,
+    open: active && !openDeclared && at.minute < market.open_minute,
+    close: active && !closeDeclared && at.minute < market.close_minute,
   };
 }
 
@@ -72,15 +108,24 @@ function drawnPanel(marketId: number, day: string, side: 'open' | 'close'): stri
 
 /**
  * The result as eight characters: Open panel, Open digit, Close digit, Close panel ("12816790").
- * A declared panel wins over the day's drawn one. Parts not declared yet are stars: "********" before the opening time, "1281****" between the times.
+ * A declared panel wins over the day's drawn one and over a market's fixed result. Parts not declared
+ * yet are stars: "********" before the opening time, "1281****" between the times.
  */
-export function marketResult(market: MarketRow, now: Date, declared?: DeclaredResult): string {
-  if (market.fixed_result != null) return market.fixed_result;
-  const minute = minutesOfDay(now);
-  const day = dayKey(now);
-  const open = declared?.open ?? (minute >= market.open_minute ? drawnPanel(market.id, day, 'open') : null);
+export function marketResult(market: MarketRow, at: MarketMoment, declared?: DeclaredResult): string {
+  const isDeclared = !!declared?.open || !!declared?.close;
+  if (market.fixed_result != null && !isDeclared) return market.fixed_result;
+  const drawn = market.fixed_result == null;
+  const open =
+    declared?.open ??
+    (drawn && at.minute >= market.open_minute ? drawnPanel(market.id, at.day, 'open') : null);
   const close =
-    declared?.close ?? (minute >= market.close_minute ? drawnPanel(market.id, day, 'close') : null);
+    declared?.close ??
+    (drawn && at.minute >= market.close_minute ? drawnPanel(market.id, at.day, 'close') : null);
+  return resultText({ open, close });
+}
+
+/** Two panels as the eight characters of a result, stars for a side still to come. */
+export function resultText({ open, close }: DeclaredResult): string {
   return [
     open ?? '***',
     open ? String(panelGroup(open)) : '*',

@@ -43,8 +43,14 @@ async function connect(token: string) {
   return { next, close: () => abort.abort() };
 }
 
+const JSON_BODY = { 'Content-Type': 'application/json' };
+
 const send = (body: unknown) =>
-  fetch(`${server.origin}/dev/push/send`, { method: 'POST', body: JSON.stringify(body) }).then(jsonOf);
+  fetch(`${server.origin}/dev/push/send`, {
+    method: 'POST',
+    headers: JSON_BODY,
+    body: JSON.stringify(body),
+  }).then(jsonOf);
 
 describe('dev push channel', () => {
   it('delivers a notification message and a data-only message to a registered token', async () => {
@@ -84,11 +90,31 @@ describe('dev push channel', () => {
 
   it('refuses bad messages with JSON', async () => {
     for (const body of ['not json', JSON.stringify([1]), JSON.stringify({ data: { deep: { x: 1 } } })]) {
-      const response = await fetch(`${server.origin}/dev/push/send`, { method: 'POST', body });
+      const response = await fetch(`${server.origin}/dev/push/send`, {
+        method: 'POST',
+        headers: JSON_BODY,
+        body,
+      });
       expect(response.status).toBe(400);
       expect(await jsonOf(response)).toMatchObject({ status: 0 });
     }
     expect(await jsonOf(await fetch(`${server.origin}/dev/push/stream`))).toMatchObject({ status: 0 });
+  });
+
+  it('a declared result goes to every open app: the market and result as title, the winners as body', async () => {
+    const device = await connect('device-d');
+    const answer = await fetch(`${server.origin}/dev/declare`, {
+      method: 'POST',
+      headers: JSON_BODY,
+      body: JSON.stringify({ market: 'NOON KING', result: '128-790' }),
+    }).then(jsonOf);
+    const push = { title: 'NOON KING: 128-16-790', body: '0 winners' };
+    expect(answer).toMatchObject({ status: 1, push: { ...push, sent: 1 } });
+    expect(await device.next()).toMatchObject({
+      notification: push,
+      data: { market: 'NOON KING', result: '12816790' },
+    });
+    device.close();
   });
 
   it('refuses callers that are not on this machine', async () => {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, Hono } from 'hono';
 import { streamSSE, type SSEStreamingApi } from 'hono/streaming';
-import { BodyError, readText, sendJson } from './http';
+import { readJsonBody, sendJson } from './http';
 
 /** A push message as the app's dev push adapter receives it. */
 export interface DevPushMessage {
@@ -117,17 +117,12 @@ export class PushChannel {
     });
 
     app.post('/dev/push/send', async (c) => {
-      let input: unknown;
-      try {
-        input = JSON.parse((await readText(c, MAX_SEND_BODY)) || '{}');
-      } catch (error) {
-        if (error instanceof BodyError)
-          return sendJson(c, { status: 0, message: error.message }, error.httpStatus);
-        return sendJson(c, { status: 0, message: 'The body must be JSON.' }, 400);
-      }
+      const read = await readJsonBody(c, MAX_SEND_BODY);
+      if (read.error) return read.error;
+      const input = read.body;
       const message = buildPushMessage(input, now().getTime());
       if (typeof message === 'string') return sendJson(c, { status: 0, message }, 400);
-      const token = (input as { token?: unknown }).token;
+      const token = input.token;
       const reached = await this.send(message, typeof token === 'string' ? token : undefined);
       return sendJson(c, {
         status: 1,

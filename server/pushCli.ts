@@ -3,55 +3,42 @@
  *
  *   npm run push -- "Result declared" "DAWN STAR 128-16-790"
  *   npm run push -- --data screen=markets --data market=1
- *   npm run push -- --port 8787 --token <token> "Title" "Body"
+ *   npm run push -- --token <token> "Title" "Body"
  */
-import { parseArgs } from 'node:util';
+import { ADDRESS_USAGE, fail, postJson, readCommandLine } from './cli';
 
-function fail(message: string): never {
-  console.error(message);
-  process.exit(1);
-}
+const USAGE = `Usage: npm run push -- [options] "title" ["body"]
+       npm run push -- [options] --data key=value [--data key=value ...]
 
-const { values, positionals } = parseArgs({
-  allowPositionals: true,
-  options: {
-    port: { type: 'string' },
-    token: { type: 'string' },
-    data: { type: 'string', multiple: true },
-  },
+Sends a message through the stand-in's dev push channel to every open app (or to one token).
+With a title or body it is a notification; with --data alone a data-only message.
+
+Options:
+  --data key=value   a data entry (repeatable)
+  --token TOKEN      send to this push token only
+${ADDRESS_USAGE}`;
+
+const { values, positionals, origin } = readCommandLine('push', USAGE, {
+  token: { type: 'string' },
+  data: { type: 'string', multiple: true },
 });
 
-const port = Number(values.port ?? process.env.PORT ?? '8787');
-if (!Number.isInteger(port) || port <= 0 || port > 65535)
-  fail(`Not a port: ${values.port ?? process.env.PORT}`);
-
 const data: Record<string, string> = {};
-for (const pair of values.data ?? []) {
+for (const pair of (values.data as string[] | undefined) ?? []) {
   const at = pair.indexOf('=');
   if (at <= 0) fail(`--data takes key=value, got "${pair}"`);
   data[pair.slice(0, at)] = pair.slice(at + 1);
 }
-const [title, body] = positionals;
-if (title === undefined && Object.keys(data).length === 0) {
-  fail('Usage: npm run push -- "title" "body"   or   npm run push -- --data key=value [...]');
+const [title, body, extra] = positionals;
+if ((title === undefined && Object.keys(data).length === 0) || extra !== undefined) {
+  fail('Give a title and a body, or --data key=value (see --help)');
 }
 
-const message = {
+const { ok, answer } = await postJson(origin, '/dev/push/send', {
   ...(title !== undefined ? { title } : {}),
   ...(body !== undefined ? { body } : {}),
   data,
-  ...(values.token ? { token: values.token } : {}),
-};
-
-try {
-  const response = await fetch(`http://127.0.0.1:${port}/dev/push/send`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(message),
-  });
-  const answer = (await response.json()) as { message?: string };
-  console.log(answer.message ?? JSON.stringify(answer));
-  if (!response.ok) process.exit(1);
-} catch {
-  fail(`No stand-in answers on port ${port}. Start it with "npm run server" or "npm start".`);
-}
+  ...(typeof values.token === 'string' ? { token: values.token } : {}),
+});
+console.log(typeof answer.message === 'string' ? answer.message : JSON.stringify(answer));
+if (!ok) process.exit(1);

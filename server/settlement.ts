@@ -1,6 +1,6 @@
-import { dayKey } from './clock';
+import { parseDay, type OperatorTime } from './clock';
 import type { DB } from './db';
-import { findMarket, type DeclaredResult } from './markets';
+import { declaredResult, findMarketByName, marketMoment, type DeclaredResult } from './markets';
 import { ALL_PANELS, panelGroup } from '../src/pages/bets/flow/numberTables';
 
 /** The rate row of each kind of bet: a win pays points × rate2 / rate1. */
@@ -68,34 +68,46 @@ function settles(bid: OpenBid, result: DeclaredResult): boolean {
 
 export interface Declaration {
   readonly market: string;
+  /** The market's day the result belongs to ("2025-01-06"). */
+  readonly day: string;
   readonly result: DeclaredResult;
   readonly settled: number;
   readonly won: number;
+  /** How many players won at least one bet. */
+  readonly winners: number;
   readonly paid: number;
 }
 
 /**
- * Declares today's result of a market (one side, or both), settles the day's bets it decides and
- * credits each win at the stand-in's rates, all in one transaction. A side is declared once.
+ * Declares a market's result for one of its days (one side, or both), settles that day's bets it
+ * decides and credits each win at the stand-in's rates, all in one transaction. A side is declared
+ * once. The day is the market's current one unless `dayText` names another, never a later one.
  */
-export function declareResult(db: DB, marketId: number, text: string, now: Date): Declaration | string {
-  const market = findMarket(db, marketId);
-  if (!market) return `No market ${marketId}.`;
+export function declareResult(
+  db: DB,
+  time: OperatorTime,
+  marketName: string,
+  text: string,
+  now: Date,
+  dayText?: string,
+): Declaration | string {
+  const market = findMarketByName(db, marketName);
+  if (!market) return `No market "${marketName.trim()}". Name it by its id or its name.`;
   const parsed = parseResult(text);
   if (typeof parsed === 'string') return parsed;
-  const day = dayKey(now);
-  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const dayEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1;
+  const current = marketMoment(market, time, now).day;
+  const day = dayText === undefined || dayText.trim() === '' ? current : dayText.trim();
+  if (!parseDay(day)) return `A day is written YYYY-MM-DD, got "${day}".`;
+  if (day > current) return `${market.name} is on ${current}; ${day} has not come yet.`;
+  const marketId = market.id;
   const at = now.getTime();
 
   return db.transaction((): Declaration | string => {
-    const before = db
-      .prepare('SELECT open_panel AS open, close_panel AS close FROM results WHERE market_id = ? AND day = ?')
-      .get(marketId, day) as DeclaredResult | undefined;
+    const before = declaredResult(db, marketId, day);
     if (before?.open && before.open !== parsed.open) {
-      return `${market.name} already has the Open result ${before.open} today.`;
+      return `${market.name} already has the Open result ${before.open} on ${day}.`;
     }
-    if (before?.close) return `${market.name} already has its full result today.`;
+    if (before?.close) return `${market.name} already has its full result on ${day}.`;
     const result: DeclaredResult = { open: parsed.open, close: parsed.close };
     db.prepare(
       `INSERT INTO results (market_id, day, open_panel, close_panel) VALUES (?, ?, ?, ?)
@@ -106,9 +118,9 @@ export function declareResult(db: DB, marketId: number, text: string, now: Date)
       .prepare(
         `SELECT b.id, b.user_id, b.game_type, b.side, b.number, b.points, b.market_name FROM bids b
          LEFT JOIN settlements s ON s.bid_id = b.id
-         WHERE b.market_id = ? AND b.created_at BETWEEN ? AND ? AND s.bid_id IS NULL ORDER BY b.id`,
+         WHERE b.market_id = ? AND b.day = ? AND s.bid_id IS NULL ORDER BY b.id`,
       )
-      .all(marketId, dayStart, dayEnd) as OpenBid[];
+      .all(marketId, day) as OpenBid[];
     const rates = new Map(
       (
         db.prepare('SELECT gamename, rate1, rate2 FROM game_rates').all() as {
@@ -130,6 +142,7 @@ export function declareResult(db: DB, marketId: number, text: string, now: Date)
     let settled = 0;
     let won = 0;
     let paid = 0;
+    const winners = new Set<number>();
     for (const bid of bids) {
       if (!settles(bid, result)) continue;
       settled++;
@@ -153,8 +166,9 @@ export function declareResult(db: DB, marketId: number, text: string, now: Date)
         at,
       );
       won++;
+      winners.add(bid.user_id);
       paid += payout;
     }
-    return { market: market.name, result, settled, won, paid };
+    return { market: market.name, day, result, settled, won, winners: winners.size, paid };
   })();
 }

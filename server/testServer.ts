@@ -1,4 +1,5 @@
 /** Starts a stand-in on a free loopback port with an in-memory database, for the server's tests. */
+import { machineTimeZone } from './clock';
 import { openDatabase, type DB } from './db';
 import { startServer } from './serve';
 
@@ -16,11 +17,20 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** Monday 6 January 2025, 09:00 local time: every demo market takes Open and Close bets. */
+/**
+ * Monday 6 January 2025, 09:00 local time: every demo market takes Open and Close bets. The test server
+ * keeps the operator's day in this machine's zone unless told another, so such dates mean what they say.
+ */
 export const MORNING = new Date(2025, 0, 6, 9, 0);
 
 export async function startTestServer(
-  options: { now?: Date; otpCode?: string; publicOrigin?: string } = {},
+  options: {
+    now?: Date;
+    otpCode?: string;
+    publicOrigin?: string;
+    timeZone?: string;
+    allowedOrigins?: readonly string[];
+  } = {},
 ): Promise<TestServer> {
   let now = options.now ?? MORNING;
   const db = openDatabase(':memory:', now);
@@ -30,6 +40,8 @@ export async function startTestServer(
     now: () => now,
     otpCode: options.otpCode ?? '123456',
     publicOrigin: options.publicOrigin,
+    timeZone: options.timeZone ?? machineTimeZone(),
+    ...(options.allowedOrigins ? { allowedOrigins: options.allowedOrigins } : {}),
   });
   const url = (path: string) => server.apiBaseUrl + path;
   return {

@@ -40,6 +40,26 @@ describe('build settings', () => {
     expect(readConfig({ VITE_UPI_LAUNCHER: 'device' }, false).upiLauncher).toBe('device');
   });
 
+  it.each([
+    [undefined, ['Demo Pay', 'Test UPI', 'Sample Wallet']],
+    ['  ', ['Demo Pay', 'Test UPI', 'Sample Wallet']],
+    ['none', []],
+    [' None ', []],
+    ['Demo Pay', ['Demo Pay']],
+    [' Demo Pay , Bank of Somewhere UPI ', ['Demo Pay', 'Bank of Somewhere UPI']],
+  ])('the simulated UPI apps %j are %j', (setting, names) => {
+    expect(readConfig({ VITE_SIMULATED_UPI_APPS: setting }, false).simulatedUpiApps).toEqual(names);
+  });
+
+  it.each(['Demo Pay,,Test UPI', 'Demo Pay,Demo Pay', ','])(
+    'refuses the simulated UPI apps %j',
+    (setting) => {
+      expect(() => readConfig({ VITE_SIMULATED_UPI_APPS: setting }, false)).toThrow(
+        /VITE_SIMULATED_UPI_APPS/,
+      );
+    },
+  );
+
   describe('push transport', () => {
     const operator = 'https://operator.example/api/';
     const loopback = 'http://127.0.0.1:8787/api/';

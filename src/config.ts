@@ -21,7 +21,12 @@ export interface AppConfig {
   readonly pushTransport: PushTransport;
   /** Which UPI launcher start-up binds. */
   readonly upiLauncher: UpiLauncherKind;
+  /** The names of the pretend UPI apps the simulated launcher lists, in order; may be none. */
+  readonly simulatedUpiApps: readonly string[];
 }
+
+/** The pretend UPI apps of a build that names none itself. */
+export const DEFAULT_SIMULATED_UPI_APPS: readonly string[] = ['Demo Pay', 'Test UPI', 'Sample Wallet'];
 
 export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/';
 
@@ -29,7 +34,7 @@ export class ConfigError extends Error {
   override name = 'ConfigError';
 }
 
-function isLoopback(hostname: string): boolean {
+export function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
@@ -39,6 +44,24 @@ export interface RawSettings {
   VITE_REGISTER_OTP_CODE?: string | undefined;
   VITE_PUSH_TRANSPORT?: string | undefined;
   VITE_UPI_LAUNCHER?: string | undefined;
+  VITE_SIMULATED_UPI_APPS?: string | undefined;
+}
+
+/**
+ * `VITE_SIMULATED_UPI_APPS`: app names separated by commas, or "none" for a phone without a UPI app;
+ * unset or empty, the default three.
+ */
+function readSimulatedUpiApps(setting: string | undefined): readonly string[] {
+  const text = (setting ?? '').trim();
+  if (text === '') return DEFAULT_SIMULATED_UPI_APPS;
+  if (text.toLowerCase() === 'none') return [];
+  const names = text.split(',').map((name) => name.trim());
+  if (names.some((name) => name === '') || new Set(names).size !== names.length) {
+    throw new ConfigError(
+      `VITE_SIMULATED_UPI_APPS takes app names separated by commas, each once (or "none"), got "${text}"`,
+    );
+  }
+  return names;
 }
 
 /** The build target a Vite mode stands for. */
@@ -114,6 +137,7 @@ export function readConfig(raw: RawSettings, isProduction: boolean, target: Buil
     registerOtpCode,
     pushTransport: push,
     upiLauncher: upi,
+    simulatedUpiApps: readSimulatedUpiApps(raw.VITE_SIMULATED_UPI_APPS),
   };
 }
 

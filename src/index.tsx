@@ -2,7 +2,9 @@ import { main } from './app/main';
 import { MyApp } from './app/MyApp';
 import { loadConfig } from './config';
 import { createPlatform } from './platform/createPlatform';
-import './pages/registerViews';
+import './app/SplashScreenView';
+import './app/CustomAlertDialogView';
+import './styles/fonts.css';
 import './styles/app.css';
 
 const config = loadConfig();

@@ -14,7 +14,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ANDROID_PICTURES } from './androidPictures';
 import { ANIMATIONS, lottieProblems } from './animations';
-import { APP_ICON_SVG, FAVICON_SVG, PICTURES, type Picture } from './pictures';
+import { APP_ICON_SVG, FAVICON_SVG, LAUNCH_LOGO, PICTURES, type Picture } from './pictures';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const publicDir = join(root, 'public');
@@ -34,7 +34,9 @@ function rasterise(picture: Picture, target: string, work: string): void {
   writeFileSync(source, svgText);
   run('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', png, source]);
   mkdirSync(dirname(target), { recursive: true });
-  if (target.endsWith('.jpg')) {
+  if (target.endsWith('.webp')) {
+    run(IMAGEMAGICK, [png, '-strip', '-quality', '65', '-define', 'webp:method=6', target]);
+  } else if (target.endsWith('.jpg')) {
     run(IMAGEMAGICK, [
       png,
       '-strip',
@@ -72,6 +74,10 @@ try {
     rasterise(picture, target, work);
     written.push(target);
   }
+  // Bundled with index.html rather than served from public/.
+  const launchLogo = join(root, 'src/app', LAUNCH_LOGO.file);
+  rasterise(LAUNCH_LOGO, launchLogo, work);
+  written.push(launchLogo);
   for (const picture of ANDROID_PICTURES) {
     const target = join(androidResDir, picture.file);
     rasterise(picture, target, work);

@@ -64,6 +64,17 @@ export const LOGO_BODY =
 
 const logo: Picture = { file: 'Velmo-01.png', width: 600, height: 300, svg: svg(600, 300, LOGO_BODY) };
 
+/**
+ * The logo of the page's own first frame, small enough to travel inside index.html: it shows before
+ * any of the app's code or style has arrived.
+ */
+export const LAUNCH_LOGO: Picture = {
+  file: 'launch-logo.webp',
+  width: 480,
+  height: 240,
+  svg: svg(480, 240, LOGO_BODY, '0 0 600 300'),
+};
+
 const avatar: Picture = {
   file: 'Signup_front.jpg',
   width: 320,

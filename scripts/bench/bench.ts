@@ -26,6 +26,7 @@ import {
 import { build, preview } from 'vite';
 import { DEFAULT_OTP_CODE } from '../../server/app';
 import { openDatabase } from '../../server/db';
+import { listMarkets, marketResult, sidesOpen } from '../../server/markets';
 import { DEMO_PLAYERS } from '../../server/seed';
 import { startServer } from '../../server/serve';
 import { chromiumPath } from '../chromiumPath';
@@ -49,6 +50,14 @@ const RUNS = SMOKE ? 1 : Number(args.runs ?? 5);
 const FLOWS = SMOKE ? [1, 2] : [5, 50];
 const ROOT = join(import.meta.dirname, '..', '..');
 const PLAYER = DEMO_PLAYERS.verified;
+/**
+ * The first download may be at most 0.3 of what a small app on a common mobile UI framework sends before
+ * its login takes input (222.1 KiB brotli, measured beside this app on the same machine; that app cannot
+ * be built here, so its figure stands in).
+ */
+const FIRST_DOWNLOAD_BUDGET = 0.3 * 222.1 * 1024;
+/** How long the splash shows before the login screen. */
+const SPLASH_MS = 3000;
 
 // ---- set-up ----
 
@@ -60,12 +69,22 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-/** The stand-in with 30 markets, all taking bets on both sides for most of the day. */
+/**
+ * The stand-in with 30 markets. Each market that follows the clock is fixed as it stands at noon (the
+ * bench's 30 tiles take bets on both sides), so a run late in the evening measures the same list.
+ */
 async function startStandIn(port: number, appOrigin: string) {
   const db = openDatabase(':memory:');
   const add = db.prepare('INSERT INTO markets (id, name, open_minute, close_minute) VALUES (?, ?, ?, ?)');
   const have = (db.prepare('SELECT COUNT(*) AS n FROM markets').get() as { n: number }).n;
   for (let id = have + 1; id <= 30; id++) add.run(100 + id, `BENCH MARKET ${id}`, 23 * 60 + 50, 23 * 60 + 58);
+  const noon = { day: '2025-01-06', minute: 12 * 60 };
+  const fix = db.prepare('UPDATE markets SET fixed_sides = ?, fixed_result = ? WHERE id = ?');
+  for (const market of listMarkets(db).filter((m) => !m.fixed_sides)) {
+    const sides = sidesOpen(market, noon);
+    const fixed = { open: sides.open ?? null, close: sides.close ?? null };
+    fix.run(JSON.stringify(fixed), market.fixed_result ?? marketResult(market, noon), market.id);
+  }
   const server = await startServer({ db, port, otpCode: DEFAULT_OTP_CODE, allowedOrigins: [appOrigin] });
   return { ...server, db };
 }
@@ -218,6 +237,8 @@ interface Loading {
   gzip: number;
   brotli: number;
   files: number;
+  toSplash: number;
+  toInput: number;
   splashToInput: number;
 }
 
@@ -247,6 +268,9 @@ async function coldStart(browser: Browser, base: string): Promise<Loading> {
         }).length,
     ),
     files: files.length,
+    // Times from the start of the navigation, as the page's own clock counts them.
+    toSplash: data.firstContentfulPaint ?? NaN,
+    toInput: (data.loginReady as number) - SPLASH_MS,
     splashToInput: (data.loginReady as number) - (data.screens.LoginPage as number),
   };
 }
@@ -560,7 +584,8 @@ function tapRows(what: string, figures: (key: 'p75' | 'max') => Measured): void 
     name: `tap to next paint, ${what}, max`,
     unit: 'ms',
     measured: figures('max'),
-    budget: { limit: 100, of: 'median' },
+    // Every run's slowest tap, not the median of them: one bad run in three is a player's bad tap.
+    budget: { limit: 100, of: 'max' },
   });
 }
 
@@ -588,11 +613,23 @@ async function main(): Promise<number> {
       name: 'JS+CSS before the login screen, brotli',
       unit: 'KiB',
       measured: load('brotli'),
-      budget: { limit: 150 * 1024, of: 'max' },
+      budget: { limit: FIRST_DOWNLOAD_BUDGET, of: 'max' },
       steady: true,
     });
     record({ name: 'JS+CSS before the login screen, gzip', unit: 'KiB', measured: load('gzip') });
     record({ name: 'JS and CSS files before the login screen', unit: '', measured: load('files') });
+    record({
+      name: 'opening the page to the splash (slow 4G)',
+      unit: 'ms',
+      measured: load('toSplash'),
+      budget: { limit: 1000, of: 'max' },
+    });
+    record({
+      name: "opening the page to login taking input, less the splash's 3 s (slow 4G)",
+      unit: 'ms',
+      measured: load('toInput'),
+      budget: { limit: 2500, of: 'max' },
+    });
     record({
       name: 'splash end to login taking input (slow 4G)',
       unit: 'ms',

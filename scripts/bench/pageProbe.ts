@@ -17,6 +17,8 @@ export interface ProbeData {
   longTasks: { start: number; duration: number }[];
   /** performance.now() when a page of that screen class first appeared. */
   screens: Record<string, number>;
+  /** performance.now() of the first paint with content (the splash's logo): when the player first sees the app. */
+  firstContentfulPaint?: number;
   /** performance.now() when the login form could first take input. */
   loginReady?: number;
   frames: number[] | null;
@@ -65,6 +67,9 @@ export function installProbe(): void {
     { durationThreshold: 16 },
   );
   observe('longtask', (e) => data.longTasks.push({ start: e.startTime, duration: e.duration }));
+  observe('paint', (e) => {
+    if (e.name === 'first-contentful-paint') data.firstContentfulPaint = e.startTime;
+  });
 
   // A field that is in the page, enabled, and a main thread free to run the next task: the form takes input.
   const watchLogin = () => {

@@ -1,11 +1,14 @@
 // The installable web app's service worker. The build fills in the version and the app shell's files
-// (every file of the build and of public/: code, styles, our pictures and animations, icons).
-// Only those files are answered from the cache; everything else, every server answer above all,
-// goes to the network untouched.
+// (every file of the build and of public/: code, styles, our pictures and animations, icons), and
+// the files kept only once used (fonts drawn for a few screens, which the browser fetches only
+// there). Only those files are answered from the cache; everything else, every server answer above
+// all, goes to the network untouched.
 const VERSION = '__APP_VERSION__';
 const FILES = ['__APP_FILES__'];
+const ON_USE = ['__APP_FILES_ON_USE__'];
 const CACHE = `app-shell-${VERSION}`;
 const SHELL = new Set(FILES);
+const KEPT_ON_USE = new Set(ON_USE);
 const START_PAGES = new Set(['/', '/index.html']);
 
 self.addEventListener('install', (event) => {
@@ -34,6 +37,21 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   const path = request.mode === 'navigate' && START_PAGES.has(url.pathname) ? '/index.html' : url.pathname;
+  if (KEPT_ON_USE.has(path)) {
+    event.respondWith(
+      caches.open(CACHE).then((cache) =>
+        cache.match(path).then(
+          (cached) =>
+            cached ??
+            fetch(request).then((response) => {
+              if (response.ok) void cache.put(path, response.clone());
+              return response;
+            }),
+        ),
+      ),
+    );
+    return;
+  }
   if (!SHELL.has(path)) return;
   event.respondWith(
     caches.open(CACHE).then((cache) => cache.match(path).then((cached) => cached ?? fetch(request))),

@@ -23,6 +23,7 @@ function loadWorker(files: string[]) {
       return {
         addAll: async (paths: string[]) => paths.forEach((p) => store.set(p, `cached ${p}`)),
         match: async (path: string) => store.get(path),
+        put: async (path: string, response: { body: string }) => store.set(path, `kept ${response.body}`),
       };
     },
     keys: async () => [...stores.keys()],
@@ -34,7 +35,13 @@ function loadWorker(files: string[]) {
     skipWaiting: () => calls.push('skipWaiting'),
     clients: { claim: () => calls.push('claim') },
   };
-  runInNewContext(source, { self, caches, URL, Promise, Set, fetch: async () => 'from network' });
+  const fetched: string[] = [];
+  const fetch = async (request: { url: string }) => {
+    fetched.push(new URL(request.url).pathname);
+    const response = { ok: true, body: `network ${new URL(request.url).pathname}`, clone: () => response };
+    return response;
+  };
+  runInNewContext(source, { self, caches, URL, Promise, Set, fetch });
 
   async function dispatch(type: string, request?: FakeEvent['request']) {
     let waited: Promise<unknown> = Promise.resolve();
@@ -49,7 +56,7 @@ function loadWorker(files: string[]) {
   }
   const get = (path: string, mode = 'no-cors', origin = 'https://app.example') =>
     dispatch('fetch', { method: 'GET', url: origin + path, mode });
-  return { dispatch, get, stores, calls };
+  return { dispatch, get, stores, calls, fetched };
 }
 
 describe('service worker', () => {
@@ -81,6 +88,22 @@ describe('service worker', () => {
     expect(
       await worker.dispatch('fetch', { method: 'POST', url: 'https://app.example/index.html', mode: 'cors' }),
     ).toBe('not answered');
+  });
+
+  it('keeps a font only once a screen has drawn it, then answers it from the cache', async () => {
+    const font = '/assets/noto-sans-devanagari-devanagari-400-normal-abc.woff2';
+    const worker = loadWorker([...files, font]);
+    await worker.dispatch('install');
+    const shell = () => [...worker.stores.values()][0]!;
+    expect(shell().size).toBe(files.length);
+    expect(shell().has(font)).toBe(false);
+    expect(worker.fetched).toEqual([]);
+
+    expect(await worker.get(font)).toMatchObject({ body: `network ${font}` });
+    await Promise.resolve();
+    expect(shell().get(font)).toBe(`kept network ${font}`);
+    expect(await worker.get(font)).toBe(`kept network ${font}`);
+    expect(worker.fetched).toEqual([font]);
   });
 
   it('a new version waits for the next start, then drops the old shell', async () => {

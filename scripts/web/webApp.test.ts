@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, imageHostOrigins } from './contentSecurityPolicy';
+import { contentSecurityPolicy, imageHostOrigins, styleHash } from './contentSecurityPolicy';
 import { serviceWorkerSource } from './webAppBuild';
 
 const directives = (policy: string) =>
@@ -23,6 +23,13 @@ describe('content security policy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
     expect(Object.values(policy).flat()).not.toContain("'unsafe-inline'");
+  });
+
+  it("admits the page's own style text by its hash, and only that", () => {
+    const style = '#launch{background:#000}';
+    const policy = directives(contentSecurityPolicy('https://operator.example/api/', [], [style, style]));
+    expect(policy['style-src']).toEqual(["'self'", styleHash(''), styleHash(style)]);
+    expect(styleHash('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
   });
 
   it.each([
@@ -53,5 +60,8 @@ describe('service worker', () => {
     expect(version(serviceWorkerSource(files('one')))).toBe(version(first));
     expect(version(serviceWorkerSource(files('two')))).not.toBe(version(first));
     expect(first).not.toContain('__APP_');
+    const withFont = serviceWorkerSource(new Map([...files('one'), ['/assets/hindi-a.woff2', 'font']]));
+    expect(withFont).toContain('const FILES = ["/assets/index-a.js","/index.html"];');
+    expect(withFont).toContain('const ON_USE = ["/assets/hindi-a.woff2"];');
   });
 });

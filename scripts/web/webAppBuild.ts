@@ -17,9 +17,13 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/** Fonts: the browser fetches one only where its letters are drawn, so it is kept once used, not at install. */
+const KEPT_ON_USE = /\.(woff2?|ttf|otf)$/;
+
 /** The service worker's text for these files ("/assets/index-....js", ...), each with its bytes. */
 export function serviceWorkerSource(files: ReadonlyMap<string, Uint8Array | string>): string {
   const names = [...files.keys()].sort();
+  const onUse = names.filter((name) => KEPT_ON_USE.test(name));
   const hash = createHash('sha256');
   for (const name of names)
     hash
@@ -30,7 +34,31 @@ export function serviceWorkerSource(files: ReadonlyMap<string, Uint8Array | stri
   const template = readFileSync(join(import.meta.dirname, 'serviceWorker.js'), 'utf8');
   return template
     .replace("'__APP_VERSION__'", JSON.stringify(hash.digest('hex').slice(0, 16)))
-    .replace("['__APP_FILES__']", JSON.stringify(names));
+    .replace("['__APP_FILES__']", JSON.stringify(names.filter((name) => !KEPT_ON_USE.test(name))))
+    .replace("['__APP_FILES_ON_USE__']", JSON.stringify(onUse));
+}
+
+/** The text of each <style> element of the page, for the policy to admit by its hash. */
+export function inlineStyles(html: string): string[] {
+  return [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? '');
+}
+
+/** The build's script and style sheet tags, which it puts in the head. */
+const CODE_TAG =
+  /\s*(<script\b[^>]*\bsrc=[^>]*><\/script>|<link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*>)/g;
+
+/**
+ * Moves the app's script and style sheet tags to the end of the body. A style sheet in the head holds
+ * back the page's first frame until it has arrived, and each tag there starts a download that shares the
+ * line with the rest of the page; after the splash's own markup, the splash is drawn as soon as it is
+ * read. The scripts still run only once the style sheets have arrived.
+ */
+export function codeAfterFirstFrame(html: string): string {
+  const head = html.slice(0, html.indexOf('</head>'));
+  const tags = [...head.matchAll(CODE_TAG)].map((m) => m[1]);
+  if (tags.length === 0) return html;
+  const rest = html.slice(head.length);
+  return head.replace(CODE_TAG, '') + rest.replace('</body>', `  ${tags.join('\n    ')}\n  </body>`);
 }
 
 export function webAppBuild(options: { apiBaseUrl: string; imageHosts: readonly string[] }): Plugin {
@@ -43,18 +71,22 @@ export function webAppBuild(options: { apiBaseUrl: string; imageHosts: readonly 
       publicDir = config.publicDir;
     },
     transformIndexHtml: {
-      order: 'pre',
-      handler: () => [
-        {
-          tag: 'meta',
-          attrs: {
-            'http-equiv': 'Content-Security-Policy',
-            content: contentSecurityPolicy(options.apiBaseUrl, options.imageHosts),
+      // Last, so the style text is what ships and the build's own tags are in place.
+      order: 'post',
+      handler: (html) => ({
+        html: codeAfterFirstFrame(html),
+        tags: [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: contentSecurityPolicy(options.apiBaseUrl, options.imageHosts, inlineStyles(html)),
+            },
+            injectTo: 'head-prepend',
           },
-          injectTo: 'head-prepend',
-        },
-        { tag: 'link', attrs: { rel: 'manifest', href: '/manifest.webmanifest' }, injectTo: 'head' },
-      ],
+          { tag: 'link', attrs: { rel: 'manifest', href: '/manifest.webmanifest' }, injectTo: 'head' },
+        ],
+      }),
     },
     // Last, so index.html is in the bundle.
     generateBundle: {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { attemptsOf, type CodePurpose } from '../attempts';
-import { formatStamp } from '../clock';
+import type { OperatorTime } from '../clock';
 import type { ServerContext } from '../context';
 import { formRoute, parseId, type Fields } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -25,7 +25,7 @@ const NEW_CODE_HINT: Readonly<Record<CodePurpose, string>> = {
 const MAX_TEXT = 64;
 
 /** The player's record inside a login answer. The password and codes are never sent. */
-function loginData(player: PlayerRow, token: string) {
+function loginData(player: PlayerRow, token: string, time: OperatorTime) {
   return {
     id: player.id,
     fullname: player.fullname,
@@ -44,8 +44,8 @@ function loginData(player: PlayerRow, token: string) {
     token,
     IsActive: '1',
     bankname: player.bankname,
-    created_at: formatStamp(new Date(player.created_at)),
-    updated_at: formatStamp(new Date(player.updated_at)),
+    created_at: time.formatStamp(new Date(player.created_at)),
+    updated_at: time.formatStamp(new Date(player.updated_at)),
   };
 }
 
@@ -104,7 +104,7 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
       return {
         status: mustChange ? 3 : 1,
         message: mustChange ? 'Please change your password from the menu.' : 'Login successful.',
-        data: loginData(player, sessionToken),
+        data: loginData(player, sessionToken, ctx.time),
         token: sessionToken,
         userstatus: 1,
         userstatusmsg: '',
@@ -289,8 +289,9 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
     userstatus,
     userstatusmsg,
   });
-  const bankEcho = (status: number, message: string, p: PlayerRow) => ({
-    status,
+  // Only a saved update repeats the details, the ones just sent; a refusal tells nothing stored.
+  const bankEcho = (message: string, p: PlayerRow) => ({
+    status: 1,
     message,
     account_no: p.account_no,
     account_holder: p.account_holder,
@@ -319,10 +320,10 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
         paytm: f.trimmed('paytm'),
       };
       if (Object.values(bank).some((v) => v === '')) {
-        return bankEcho(0, 'Please fill in all bank details.', check.player);
+        return profileRefusal('Please fill in all bank details.');
       }
       if ([...Object.values(bank), ...Object.values(wallets)].some((v) => v.length > MAX_TEXT)) {
-        return bankEcho(0, `Each detail can have at most ${MAX_TEXT} characters.`, check.player);
+        return profileRefusal(`Each detail can have at most ${MAX_TEXT} characters.`);
       }
       db.prepare(
         `UPDATE users SET account_holder = ?, account_no = ?, ifsccode = ?, bankname = ?, phonepe = ?,
@@ -339,7 +340,7 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
         check.player.id,
       );
       const updated = findPlayerById(db, check.player.id) ?? check.player;
-      return bankEcho(1, 'Bank details updated.', updated);
+      return bankEcho('Bank details updated.', updated);
     },
   );
 }

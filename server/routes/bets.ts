@@ -2,8 +2,15 @@ import type { Hono } from 'hono';
 import { BET_KINDS, type BetKind } from '../betKinds';
 import type { ServerContext } from '../context';
 import { formRoute, parseAmount, parseId, type Fields } from '../http';
-import { dayKey } from '../clock';
-import { declaredResult, findMarket, sidesOpen, type DeclaredResult, type MarketRow } from '../markets';
+import {
+  declaredResult,
+  findMarket,
+  marketMoment,
+  sidesOpen,
+  type DeclaredResult,
+  type MarketMoment,
+  type MarketRow,
+} from '../markets';
 import { checkPlayer, type PlayerRow } from '../players';
 
 export const MIN_STAKE = 10;
@@ -75,11 +82,11 @@ function sideProblem(
   kind: BetKind,
   market: MarketRow,
   side: string,
-  now: Date,
+  at: MarketMoment,
   declared: DeclaredResult | undefined,
 ): string | null {
   if (side !== 'open' && side !== 'close') return 'Please choose the Open or Close side.';
-  const open = sidesOpen(market, now, declared);
+  const open = sidesOpen(market, at, declared);
   if (kind.needsOpenSide)
     return open.open ? null : `${kind.gametype} bets on ${market.name} are closed for today.`;
   if (side === 'open' ? open.open : open.close) return null;
@@ -98,6 +105,7 @@ export function betRoutes(app: Hono, ctx: ServerContext): void {
       side: string,
       numbers: string[],
       stake: number,
+      day: string,
       at: number,
     ) => {
       const total = stake * numbers.length;
@@ -109,13 +117,13 @@ export function betRoutes(app: Hono, ctx: ServerContext): void {
       };
       if (debited.changes === 0) return { placed: false, balance };
       const addBid = db.prepare(
-        `INSERT INTO bids (user_id, market_id, market_name, game_type, side, number, points, balance_after, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO bids (user_id, market_id, market_name, game_type, side, number, points, balance_after, created_at, day)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       let running = balance + total;
       for (const number of numbers) {
         running -= stake;
-        addBid.run(player.id, market.id, market.name, kind.gametype, side, number, stake, running, at);
+        addBid.run(player.id, market.id, market.name, kind.gametype, side, number, stake, running, at, day);
       }
       db.prepare(
         `INSERT INTO wallet_entries (user_id, amount, type, comment, pana, market_name, side, balance_after, created_at)
@@ -146,11 +154,13 @@ export function betRoutes(app: Hono, ctx: ServerContext): void {
       if (!market) return answer(UNAVAILABLE, 'This market does not exist.', player.balance, 0);
       const now = ctx.now();
       const side = fields.trimmed('game_status');
-      const closed = sideProblem(kind, market, side, now, declaredResult(db, market.id, dayKey(now)));
+      // A bet belongs to its market's day, which a late market keeps for a while after midnight.
+      const moment = marketMoment(market, ctx.time, now);
+      const closed = sideProblem(kind, market, side, moment, declaredResult(db, market.id, moment.day));
       if (closed) return answer(UNAVAILABLE, closed, player.balance, 0);
       const bet = checkBetList(kind, fields);
       if (!bet.ok) return answer(NOT_ACCEPTED, bet.message, player.balance, 0);
-      const result = place(player, market, kind, side, bet.numbers, bet.stake, now.getTime());
+      const result = place(player, market, kind, side, bet.numbers, bet.stake, moment.day, now.getTime());
       if (!result.placed) {
         return answer(
           NOT_ACCEPTED,

@@ -1,29 +1,32 @@
 import type { Hono } from 'hono';
-import { dayKey, formatClock, formatDateTime, formatStamp, weekdayName } from '../clock';
+import { formatClock, type OperatorTime } from '../clock';
 import type { ServerContext } from '../context';
 import { getRoute } from '../http';
-import { declaredResult, listMarkets, marketResult, sidesOpen } from '../markets';
+import { declaredResult, listMarkets, marketMoment, marketResult, sidesOpen } from '../markets';
 
 interface Stamped {
   created_at: number;
   updated_at: number;
 }
 
-const stamps = (row: Stamped) => ({
-  created_at: formatStamp(new Date(row.created_at)),
-  updated_at: formatStamp(new Date(row.updated_at)),
+const stampsOf = (time: OperatorTime) => (row: Stamped) => ({
+  created_at: time.formatStamp(new Date(row.created_at)),
+  updated_at: time.formatStamp(new Date(row.updated_at)),
 });
 
 /** What the operator publishes for everybody: markets, rates, contacts, pictures, notices. */
 export function contentRoutes(app: Hono, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { db, time } = ctx;
+  const stamps = stampsOf(time);
+  const formatStamp = (at: number) => time.formatStamp(new Date(at));
   const mediaAddress = (origin: string, name: string) => `${origin}/media/${encodeURIComponent(name)}`;
 
   getRoute(app, '/api/game-list', () => {
     const now = ctx.now();
     return listMarkets(db).map((m) => {
-      const declared = declaredResult(db, m.id, dayKey(now));
-      const sides = sidesOpen(m, now, declared);
+      const moment = marketMoment(m, time, now);
+      const declared = declaredResult(db, m.id, moment.day);
+      const sides = sidesOpen(m, moment, declared);
       return {
         id: m.id,
         marketname: m.name,
@@ -32,8 +35,8 @@ export function contentRoutes(app: Hono, ctx: ServerContext): void {
         Status: m.is_active,
         openflag: sides.open,
         closeflag: sides.close,
-        Currentday: weekdayName(now),
-        result: marketResult(m, now, declared),
+        Currentday: time.weekdayName(now),
+        result: marketResult(m, moment, declared),
       };
     });
   });
@@ -69,8 +72,8 @@ export function contentRoutes(app: Hono, ctx: ServerContext): void {
       teligram: r.teligram,
       WhatsApp: r.whatsapp,
       Instagram: null,
-      updated_at: formatStamp(new Date(r.updated_at)),
-      created_at: formatStamp(new Date(r.created_at)),
+      updated_at: formatStamp(r.updated_at),
+      created_at: formatStamp(r.created_at),
     }));
   });
 
@@ -102,8 +105,8 @@ export function contentRoutes(app: Hono, ctx: ServerContext): void {
       WebsiteName: r.website,
       MarchantID: r.merchant_upi,
       PaymantStatus: r.payment_status,
-      updated_at: formatStamp(new Date(r.updated_at)),
-      created_at: formatStamp(new Date(r.created_at)),
+      updated_at: formatStamp(r.updated_at),
+      created_at: formatStamp(r.created_at),
     }));
   });
 
@@ -131,7 +134,7 @@ export function contentRoutes(app: Hono, ctx: ServerContext): void {
     return rows.map((r) => ({
       id: r.id,
       notificationName: r.text,
-      date: formatDateTime(new Date(r.created_at)).slice(0, 10),
+      date: time.formatDateTime(new Date(r.created_at)).slice(0, 10),
       ...stamps(r),
     }));
   });

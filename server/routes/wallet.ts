@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { formatClock, formatDateTime, minutesOfDay, parseWindowTime } from '../clock';
+import { formatClock, parseDay, parseWindowTime, shiftDay, type OperatorTime } from '../clock';
 import type { ServerContext } from '../context';
 import { getSetting } from '../db';
 import { formRoute, getRoute, parseAmount, parseId, type Fields } from '../http';
@@ -14,19 +14,15 @@ interface WindowState {
   note: string;
 }
 
-const DAY_RANGE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** Optional date range of the history requests ("YYYY-MM-DD"); the app always sends it empty. */
-function dateRange(f: Fields): { from: number; to: number } | null | 'bad' {
+/** Optional date range of the history requests ("YYYY-MM-DD", the operator's days); the app always sends it empty. */
+function dateRange(f: Fields, time: OperatorTime): { from: number; to: number } | null | 'bad' {
   const start = f.trimmed('startdate');
   const end = f.trimmed('enddate');
   if (!start && !end) return null;
   const parse = (text: string, fallback: number, endOfDay: boolean) => {
     if (!text) return fallback;
-    const m = DAY_RANGE.exec(text);
-    if (!m) return NaN;
-    const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    return endOfDay ? day.getTime() + 86_400_000 - 1 : day.getTime();
+    if (!parseDay(text)) return NaN;
+    return endOfDay ? time.startOfDay(shiftDay(text, 1)) - 1 : time.startOfDay(text);
   };
   const from = parse(start, 0, false);
   const to = parse(end, Number.MAX_SAFE_INTEGER, true);
@@ -34,7 +30,9 @@ function dateRange(f: Fields): { from: number; to: number } | null | 'bad' {
 }
 
 export function walletRoutes(app: Hono, ctx: ServerContext): void {
-  const { db, bodyLimit } = ctx;
+  const { db, bodyLimit, time } = ctx;
+  const minutesOfDay = (date: Date) => time.minutesOfDay(date);
+  const formatDateTime = (at: number) => time.formatDateTime(new Date(at));
 
   const withdrawWindow = (now: Date): WindowState => {
     const from = parseWindowTime(getSetting(db, 'withdraw_from') ?? '') ?? 0;
@@ -160,7 +158,7 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
         const id = parseId(f.text('userID'));
         const player = id === null ? undefined : findPlayerById(db, id);
         if (!player) return refuse(ACCOUNT_NOT_FOUND);
-        const range = dateRange(f);
+        const range = dateRange(f, time);
         if (range === 'bad') return refuse('Dates must be written as YYYY-MM-DD.', 1);
         return rowsOf(player.id, range ?? { from: 0, to: Number.MAX_SAFE_INTEGER });
       },
@@ -193,7 +191,7 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
     return rows.map((r) => ({
       marketname: r.market_name,
       game_status: r.side + outcome(r),
-      datetime: formatDateTime(new Date(r.created_at)),
+      datetime: formatDateTime(r.created_at),
       point: r.points,
       bid_bal: r.balance_after,
       bet_digit: r.number,
@@ -227,7 +225,7 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
       type: r.type,
       comment: r.comment,
       pana: r.pana,
-      Date: formatDateTime(new Date(r.created_at)),
+      Date: formatDateTime(r.created_at),
       gamename: r.market_name,
       gamestatus: r.side,
       balance: String(r.balance_after),

@@ -386,6 +386,20 @@ export class APIHttp {
     return APIHttp.request(context, ENDPOINTS.userWallet, [['id', id]], one(UserWallatBalanceModel));
   }
 
+  /**
+   * Asks for the balance again when a bet or withdrawal lost its answer (`walletBalance.answerLost`);
+   * runs after every other answer that arrives and when a screen opens. Without an answer again, the
+   * next chance asks once more.
+   */
+  static recheckBalance(context: AppContext): void {
+    const userId = context.walletBalance.takeRecheck();
+    if (userId === undefined) return;
+    void APIHttp.userWallet(context, userId).then((answer) => {
+      if (!answer) context.walletBalance.answerLost(userId);
+      else context.walletBalance.applyAnswer(answer);
+    });
+  }
+
   /** Reports a UPI top-up; `status` is "1" when the UPI app reported success, "0" otherwise. */
   static transactionUpi(
     context: AppContext,
@@ -517,7 +531,9 @@ export class APIHttp {
           throw new CallFailure('json', `Answer is not JSON: ${error.message}`);
         throw error;
       }
-      return reader.read(json, () => APIHttp.showLog(`${name}_response: ${renderJson(json)}`));
+      const delivered = reader.read(json, () => APIHttp.showLog(`${name}_response: ${renderJson(json)}`));
+      if (endpoint !== ENDPOINTS.userWallet) APIHttp.recheckBalance(context);
+      return delivered;
     } catch (error) {
       const failure = failureOf(error);
       try {

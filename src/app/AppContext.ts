@@ -11,4 +11,6 @@ export interface AppContext {
   readonly navigator: AppNavigator;
   readonly messenger: Messenger;
   readonly walletBalance: WalletBalance;
+  /** Settles once the start-up's push set-up has finished or failed; the splash waits for it. */
+  readonly pushSetUp: Promise<void>;
 }

@@ -1,10 +1,16 @@
 import type { AppContext } from './AppContext';
+import type { ArgsOf } from './AppNavigator';
+import type { RouteName, Routes } from './routes';
 import type { Screen } from './Screen';
 
 export const AppHelper = {
-  /** Opens `screen` on top of the current one; back returns. */
-  changeScreen(context: AppContext, screen: Screen): void {
-    context.navigator.push(screen);
+  /** Opens the screen `name` on top of `from`; back returns. Nothing opens once `from` is no longer on top. */
+  changeScreen<N extends RouteName>(
+    from: Screen,
+    name: N,
+    ...args: ArgsOf<Routes[N]>
+  ): Promise<Screen | undefined> {
+    return from.context.navigator.push(from, name, ...args);
   },
 
   /** Takes the input focus away so that the on-screen keyboard closes. */

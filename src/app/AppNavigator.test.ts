@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, type RouteTable, type ScreenFactory } from './AppNavigator';
 import { Screen } from './Screen';
 import { createTestContext } from './testContext';
 
@@ -17,8 +17,45 @@ class Named extends Screen {
   }
 }
 
-function names(nav: AppNavigator): string[] {
+function names(nav: { stack: readonly { kind: string; screen: Screen }[] }): string[] {
   return nav.stack.map((r) => `${r.kind}:${(r.screen as Named).name}`);
+}
+
+interface TestRoutes {
+  Slow: { label: string };
+  Quick: Record<never, never>;
+  Broken: Record<never, never>;
+}
+
+/** A table whose loads finish when the test says so; `Quick` is loaded at once, `Broken` fails once. */
+function testTable() {
+  const releases: (() => void)[] = [];
+  let loads = 0;
+  let brokenTries = 0;
+  const named =
+    (name: string): ScreenFactory<{ label?: string }> =>
+    (_context, args) =>
+      new Named(args.label ?? name);
+  const routes: RouteTable<TestRoutes, 'slow' | 'quick'> = {
+    Slow: {
+      group: 'slow',
+      load: () => {
+        loads++;
+        return new Promise((resolve) => releases.push(() => resolve(named('Slow'))));
+      },
+    },
+    Quick: { group: 'quick', load: () => Promise.resolve(named('Quick')) },
+    Broken: {
+      group: 'quick',
+      load: () =>
+        brokenTries++ === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(named('Broken')),
+    },
+  };
+  return {
+    routes,
+    release: () => releases.splice(0).forEach((r) => r()),
+    loads: () => loads,
+  };
 }
 
 describe('navigation stack', () => {
@@ -28,9 +65,8 @@ describe('navigation stack', () => {
     stack: string[];
     disposed: string[];
   }[] = [
-    { kind: 'push', act: (nav, s) => nav.push(s), stack: ['page:A', 'page:B', 'page:N'], disposed: [] },
-    { kind: 'replace', act: (nav, s) => nav.replace(s), stack: ['page:A', 'page:N'], disposed: ['B'] },
-    { kind: 'clear the stack', act: (nav, s) => nav.clearStack(s), stack: ['page:N'], disposed: ['A', 'B'] },
+    { kind: 'push', act: (nav, s) => nav.pushScreen(s), stack: ['page:A', 'page:B', 'page:N'], disposed: [] },
+    { kind: 'clear the stack', act: (nav, s) => nav.resetTo(s), stack: ['page:N'], disposed: ['A', 'B'] },
     {
       kind: 'dialog',
       act: (nav, s) => nav.showDialog(s),
@@ -43,11 +79,11 @@ describe('navigation stack', () => {
   it.each(cases)(
     '$kind leaves the expected stack and disposes what it removed',
     ({ act, stack, disposed }) => {
-      const nav = new AppNavigator();
+      const nav = createTestContext().navigator;
       const a = new Named('A');
       const b = new Named('B');
-      nav.push(a);
-      nav.push(b);
+      nav.pushScreen(a);
+      nav.pushScreen(b);
       const n = new Named('N');
       act(nav, n);
       expect(names(nav)).toEqual(stack);
@@ -56,29 +92,122 @@ describe('navigation stack', () => {
     },
   );
 
-  it('opens a screen once, even when it stays through later changes', () => {
-    const nav = new AppNavigator();
+  it('opens a screen once, even when it stays through later changes, and settles `closed` when it goes', async () => {
+    const nav = createTestContext().navigator;
     const a = new Named('A');
-    nav.push(a);
-    nav.push(new Named('B'));
+    const b = new Named('B');
+    nav.pushScreen(a);
+    nav.pushScreen(b);
     nav.back();
     expect(a.opened).toBe(1);
+    await b.closed;
+    expect(b.mounted).toBe(false);
   });
 
   it('system back closes the top route, lets a screen take it, and leaves the app from the last page', () => {
-    let exits = 0;
-    const nav = new AppNavigator(() => exits++);
+    const context = createTestContext();
+    const nav = context.navigator;
     const a = new Named('A');
-    nav.push(a);
+    nav.pushScreen(a);
     nav.showDialog(new Named('D'));
     nav.systemBack();
     expect(names(nav)).toEqual(['page:A']);
     a.backHandled = true;
     nav.systemBack();
-    expect(exits).toBe(0);
+    expect(context.exits.count).toBe(0);
     a.backHandled = false;
     nav.systemBack();
-    expect(exits).toBe(1);
+    expect(context.exits.count).toBe(1);
     expect(names(nav)).toEqual(['page:A']);
+  });
+});
+
+describe('screens opened by name', () => {
+  function start() {
+    const table = testTable();
+    const nav = new AppNavigator<TestRoutes, 'slow' | 'quick'>({ routes: table.routes });
+    const home = new Named('Home');
+    nav.pushScreen(home);
+    return { nav, home, ...table };
+  }
+
+  it('pushes with its arguments once the code has loaded, and at once from then on', async () => {
+    const { nav, home, release } = start();
+    const opening = nav.push(home, 'Slow', { label: 'first' });
+    expect(names(nav)).toEqual(['page:Home']);
+    release();
+    expect(await opening).toBeInstanceOf(Named);
+    expect(names(nav)).toEqual(['page:Home', 'page:first']);
+    nav.back();
+    void nav.push(home, 'Slow', { label: 'again' });
+    expect(names(nav)).toEqual(['page:Home', 'page:again']);
+  });
+
+  it('pushes nothing when the screen that asked is no longer on top by the time the code is there', async () => {
+    const { nav, home, release } = start();
+    const below = new Named('Below');
+    nav.resetTo(below);
+    nav.pushScreen(home);
+    const opening = nav.push(home, 'Slow', { label: 'late' });
+    nav.back();
+    release();
+    expect(await opening).toBeUndefined();
+    expect(names(nav)).toEqual(['page:Below']);
+    // A page under a dialog is not on top either.
+    nav.showDialog(new Named('Dialog'));
+    expect(await nav.push(below, 'Quick')).toBeUndefined();
+    expect(names(nav)).toEqual(['page:Below', 'dialog:Dialog']);
+  });
+
+  it('two quick requests push once, and load the code once', async () => {
+    const { nav, home, release, loads } = start();
+    const first = nav.push(home, 'Slow', { label: 'one' });
+    const second = nav.push(home, 'Slow', { label: 'two' });
+    release();
+    expect(await first).toBeInstanceOf(Named);
+    expect(await second).toBeUndefined();
+    expect(names(nav)).toEqual(['page:Home', 'page:one']);
+    expect(loads()).toBe(1);
+  });
+
+  it('applies requests in the order they were made, whichever code comes first', async () => {
+    const { nav, home, release } = start();
+    const slow = nav.clearStack(home, 'Slow', { label: 'reset' });
+    const quick = nav.clearStack(home, 'Quick');
+    await Promise.resolve();
+    expect(names(nav)).toEqual(['page:Home']);
+    release();
+    await Promise.all([slow, quick]);
+    expect(names(nav)).toEqual(['page:Quick']);
+  });
+
+  it('replace and clear the stack take the place of what is there', async () => {
+    const { nav, home } = start();
+    await nav.replace(home, 'Quick');
+    expect(names(nav)).toEqual(['page:Quick']);
+    expect(home.mounted).toBe(false);
+    // Clearing the stack does not depend on where the player is: the one who asked may be gone.
+    await nav.clearStack(home, 'Quick');
+    expect(names(nav)).toEqual(['page:Quick']);
+  });
+
+  it('a load that fails opens nothing, holds up nothing, and is tried again next time', async () => {
+    const { nav, home } = start();
+    expect(await nav.push(home, 'Broken')).toBeUndefined();
+    expect(names(nav)).toEqual(['page:Home']);
+    expect(await nav.push(home, 'Broken')).toBeInstanceOf(Named);
+    expect(names(nav)).toEqual(['page:Home', 'page:Broken']);
+  });
+
+  it('prefetching a group loads its code ahead, so the first push is immediate', async () => {
+    const { nav, home, release, loads } = start();
+    nav.prefetch('slow');
+    expect(loads()).toBe(1);
+    release();
+    await Promise.resolve();
+    await Promise.resolve();
+    void nav.push(home, 'Slow', { label: 'ready' });
+    expect(names(nav)).toEqual(['page:Home', 'page:ready']);
+    expect(loads()).toBe(1);
   });
 });

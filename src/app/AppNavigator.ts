@@ -1,3 +1,5 @@
+import type { AppContext } from './AppContext';
+import type { RouteGroup, Routes } from './routes';
 import type { Screen } from './Screen';
 
 export interface Route {
@@ -7,17 +9,76 @@ export interface Route {
   readonly key: number;
 }
 
+/** Builds a route's screen once its code has loaded. */
+export type ScreenFactory<A> = (context: AppContext, args: A) => Screen;
+
+/** One screen that opens by name: the code group it comes in and the loader of its factory. */
+export interface RouteEntry<A, G extends string = string> {
+  readonly group: G;
+  readonly load: () => Promise<ScreenFactory<A>>;
+}
+
+export type RouteTable<R, G extends string = string> = { readonly [N in keyof R]: RouteEntry<R[N], G> };
+
+/** The arguments of a route: none to write for a screen that takes none. */
+export type ArgsOf<A> = keyof A extends never ? [args?: A] : [args: A];
+
+/** Who asks for a change that applies wherever the player is: only its context is used. */
+export interface Requester {
+  readonly context: AppContext;
+}
+
+// A route's code is loaded once for the whole app, whichever navigator asked for it.
+const factories = new WeakMap<RouteEntry<never>, ScreenFactory<never>>();
+const loads = new WeakMap<RouteEntry<never>, Promise<ScreenFactory<never>>>();
+
+/** The route's factory, loaded once; a load that failed is tried again by the next request. */
+function loadRoute(entry: RouteEntry<never>): Promise<ScreenFactory<never>> {
+  let loading = loads.get(entry);
+  if (!loading) {
+    loading = entry.load().then((factory) => {
+      factories.set(entry, factory);
+      return factory;
+    });
+    loading.catch(() => loads.delete(entry));
+    loads.set(entry, loading);
+  }
+  return loading;
+}
+
+/** Loads the code of every route of `table` (for tests that open screens as an app whose code is all here). */
+export async function loadAllRoutes<R>(table: RouteTable<R>): Promise<void> {
+  await Promise.all(Object.values<RouteEntry<never>>(table).map(loadRoute));
+}
+
+export interface NavigatorOptions<R, G extends string> {
+  readonly routes: RouteTable<R, G>;
+  /** Called when back is pressed with one page left: the app is left. */
+  readonly exitApp?: () => void;
+}
+
 /**
  * The app-wide navigation stack of pages and dialogs. Any code may change it without a screen context.
  * Removed screens are disposed; screens beneath the top one stay alive.
+ *
+ * Screens open each other by name. A name's code is loaded on first use; requests are applied in the order
+ * they were made, and a push (or the splash's replace) only when the screen that asked is still on top
+ * then, so a back during the load, or a second tap, opens nothing more.
  */
-export class AppNavigator {
+export class AppNavigator<R = Routes, G extends string = RouteGroup> {
   private routes: readonly Route[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
+  private readonly table: RouteTable<R, G>;
+  private readonly exitApp: () => void;
+  /** The requests still waiting, chained so that they apply in order. */
+  private queue: Promise<unknown> = Promise.resolve();
+  private waiting = 0;
 
-  /** Called when back is pressed with one page left: the app is left. */
-  constructor(private readonly exitApp: () => void = () => undefined) {}
+  constructor(options: NavigatorOptions<R, G>) {
+    this.table = options.routes;
+    this.exitApp = options.exitApp ?? (() => undefined);
+  }
 
   get stack(): readonly Route[] {
     return this.routes;
@@ -36,21 +97,58 @@ export class AppNavigator {
     return undefined;
   }
 
-  push(screen: Screen): void {
+  /** Opens `name` on top of `from`; back returns. Resolves with the screen, or undefined when not opened. */
+  push<N extends keyof R>(from: Screen, name: N, ...args: ArgsOf<R[N]>): Promise<Screen | undefined> {
+    return this.request(
+      name,
+      from.context,
+      args,
+      () => this.top?.screen === from,
+      (screen) => {
+        this.set([...this.routes, this.route('page', screen)], []);
+      },
+    );
+  }
+
+  /** `name` takes the place of `from`, the top page. */
+  replace<N extends keyof R>(from: Screen, name: N, ...args: ArgsOf<R[N]>): Promise<Screen | undefined> {
+    return this.request(
+      name,
+      from.context,
+      args,
+      () => this.top?.screen === from,
+      (screen) => {
+        this.set([...this.routes.slice(0, -1), this.route('page', screen)], this.routes.slice(-1));
+      },
+    );
+  }
+
+  /** Every route is removed and `name` becomes the only page, wherever the player is by then. */
+  clearStack<N extends keyof R>(
+    from: Requester,
+    name: N,
+    ...args: ArgsOf<R[N]>
+  ): Promise<Screen | undefined> {
+    return this.request(
+      name,
+      from.context,
+      args,
+      () => true,
+      (screen) => this.resetTo(screen),
+    );
+  }
+
+  /** Puts a screen already built on top (the first screen, a screen under test). */
+  pushScreen(screen: Screen): void {
     this.set([...this.routes, this.route('page', screen)], []);
   }
 
-  /** The new page takes the place of the top one. */
-  replace(screen: Screen): void {
-    const removed = this.routes.slice(-1);
-    this.set([...this.routes.slice(0, -1), this.route('page', screen)], removed);
-  }
-
-  /** Every route is removed and the new page becomes the only one. */
-  clearStack(screen: Screen): void {
+  /** Every route is removed and `screen` becomes the only page. */
+  resetTo(screen: Screen): void {
     this.set([this.route('page', screen)], this.routes);
   }
 
+  /** Shows a screen's own dialog over the stack. */
   showDialog(dialog: Screen): void {
     this.set([...this.routes, this.route('dialog', dialog)], []);
   }
@@ -70,12 +168,55 @@ export class AppNavigator {
     else this.exitApp();
   }
 
+  /** Fetches the code of every route of `group`, so that opening one later does not wait for it. */
+  prefetch(group: G): void {
+    for (const name of Object.keys(this.table) as (keyof R)[]) {
+      if (this.table[name].group === group) loadRoute(this.table[name]).catch(() => undefined);
+    }
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
   getSnapshot = (): readonly Route[] => this.routes;
+
+  /**
+   * Builds and applies one request: at once when its code is here and nothing is waiting before it,
+   * otherwise after the load and the requests made earlier. `allowed` is asked when it is applied.
+   */
+  private request<N extends keyof R>(
+    name: N,
+    context: AppContext,
+    args: ArgsOf<R[N]>,
+    allowed: () => boolean,
+    apply: (screen: Screen) => void,
+  ): Promise<Screen | undefined> {
+    if (!allowed()) return Promise.resolve(undefined);
+    const build = (factory: ScreenFactory<never>): Screen | undefined => {
+      if (!allowed()) return undefined;
+      const screen = (factory as ScreenFactory<ArgsOf<R[N]>[0]>)(context, args[0] ?? ({} as R[N]));
+      apply(screen);
+      return screen;
+    };
+    const entry: RouteEntry<never> = this.table[name];
+    const ready = factories.get(entry);
+    if (ready && this.waiting === 0) return Promise.resolve(build(ready));
+    this.waiting++;
+    const loading = loadRoute(entry);
+    const done = this.queue
+      .then(() => loading)
+      .then(build, (error: unknown) => {
+        console.log(
+          `Could not load ${String(name)}: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        return undefined;
+      })
+      .finally(() => this.waiting--);
+    this.queue = done.catch(() => undefined);
+    return done;
+  }
 
   private route(kind: Route['kind'], screen: Screen): Route {
     return { kind, screen, key: this.nextKey++ };

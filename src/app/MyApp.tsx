@@ -13,7 +13,7 @@ export class MyApp {
     const { navigator, platform } = this.context;
     document.documentElement.lang = 'en-US';
     platform.systemBack.listen(() => navigator.systemBack());
-    navigator.clearStack(new SplashScreen(this.context));
+    navigator.resetTo(new SplashScreen(this.context));
     createRoot(root).render(
       <StrictMode>
         <div className="app">

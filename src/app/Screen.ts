@@ -1,3 +1,4 @@
+import { APIHttp } from '../api/APIHttp';
 import type { AppContext } from './AppContext';
 
 /**
@@ -9,6 +10,9 @@ export abstract class Screen {
   private readonly disposers = new Set<() => void>();
   private version = 0;
   private isMounted = false;
+  private markClosed: () => void = () => undefined;
+  /** Settles once the screen has left the stack, whichever way. */
+  readonly closed = new Promise<void>((resolve) => (this.markClosed = resolve));
 
   constructor(readonly context: AppContext) {}
 
@@ -35,12 +39,14 @@ export abstract class Screen {
   attach(): void {
     if (this.isMounted) return;
     this.isMounted = true;
+    if (this.context.walletBalance.recheckWanted) APIHttp.recheckBalance(this.context);
     this.onOpen();
   }
 
   /** Called by the navigator when the screen leaves the stack. */
   dispose(): void {
     this.isMounted = false;
+    this.markClosed();
     for (const d of this.disposers) d();
     this.disposers.clear();
   }

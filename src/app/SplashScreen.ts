@@ -1,11 +1,13 @@
-import { FrontPage1 } from '../pages/front-page/FrontPage1';
-import { LoginPage } from '../pages/login/LoginPage';
 import { readStored } from './loginState';
 import { Screen } from './Screen';
 
 export const SPLASH_MS = 3000;
 
-/** The first screen: shows the logo for three seconds, then the login screen or the market list. */
+/**
+ * The first screen: shows the logo for three seconds, counted from when the page first drew it, and
+ * gives way once the start-up's push set-up has finished too, to the login screen or the market list.
+ * Once it knows which, it fetches that screen's code, so the wait costs nothing when it ends.
+ */
 export class SplashScreen extends Screen {
   /** The stored player id; "null" until read. */
   userId = 'null';
@@ -14,7 +16,11 @@ export class SplashScreen extends Screen {
 
   protected override onOpen(): void {
     void this.readLoginState();
-    this.later(SPLASH_MS, () => this.openNext());
+    const left = Math.max(0, SPLASH_MS - this.context.platform.launchScreen.shownFor());
+    const shown = new Promise<void>((resolve) => this.later(left, resolve));
+    void Promise.all([shown, this.context.pushSetUp]).then(() => {
+      if (this.mounted) this.openNext();
+    });
   }
 
   private async readLoginState(): Promise<void> {
@@ -22,7 +28,9 @@ export class SplashScreen extends Screen {
     const [userId, uI] = await Promise.all([readStored(store, 'userId'), readStored(store, 'uI')]);
     this.userId = userId;
     this.uI = uI;
-    if (this.mounted) this.redraw();
+    if (!this.mounted) return;
+    this.context.navigator.prefetch(this.isLoggedIn ? 'home' : 'account');
+    this.redraw();
   }
 
   /** The player counts as logged in when `uI` holds anything but "null". */
@@ -31,7 +39,8 @@ export class SplashScreen extends Screen {
   }
 
   private openNext(): void {
-    const next = this.isLoggedIn ? new FrontPage1(this.context, this.userId) : new LoginPage(this.context);
-    this.context.navigator.replace(next);
+    const { navigator } = this.context;
+    if (this.isLoggedIn) void navigator.replace(this, 'FrontPage1', { userId: this.userId });
+    else void navigator.replace(this, 'LoginPage');
   }
 }

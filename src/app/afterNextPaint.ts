@@ -34,3 +34,12 @@ export function notifiedAfterPaint(
     };
   };
 }
+
+/**
+ * Resolves when the browser has nothing else to do (at the latest after `timeoutMs`), for work that may
+ * wait: fetching code ahead of its use. Where there is no idle callback, after the next paint.
+ */
+export function whenIdle(timeoutMs = 2000): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return afterNextPaint();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: timeoutMs }));
+}

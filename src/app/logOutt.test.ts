@@ -50,7 +50,7 @@ function loggedIn(apiBaseUrl = bench.server.baseUrl): {
 } {
   const context = createTestContext({ apiBaseUrl, preferences: STORED });
   const screen = new AccountScreen(context, '42');
-  context.navigator.push(screen);
+  context.navigator.pushScreen(screen);
   const journal = context.platform.preferences.journal;
   context.messenger.onShown((m) => journal.push(`shown ${m.kind}`));
   return { context, screen, journal };

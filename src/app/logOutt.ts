@@ -1,5 +1,4 @@
 import { APIHttp } from '../api/APIHttp';
-import { LoginPage } from '../pages/login/LoginPage';
 import type { AppContext } from './AppContext';
 import { textForm } from './textForm';
 import { LOGIN_STATE_KEYS } from './loginState';
@@ -57,14 +56,14 @@ export async function logOutt(screen: LogOutCaller): Promise<void> {
         color: MESSAGE_COLORS.white,
         durationMs: LOG_OUT_MESSAGE_MS,
       });
-      context.navigator.clearStack(new LoginPage(context));
+      await context.navigator.clearStack(screen, 'LoginPage');
       screen.redraw();
     } else {
       // An answer without a message stops before anything is removed.
       if (answer.message === undefined) return;
       APIHttp.showSnackBar(context, answer.message);
       await dropLoginState(context);
-      context.navigator.clearStack(new LoginPage(context));
+      await context.navigator.clearStack(screen, 'LoginPage');
       screen.redraw();
     }
   } catch (error) {

@@ -1,29 +1,38 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readConfig } from '../config';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
+import type { AppContext } from './AppContext';
 import { main } from './main';
 
 const config = readConfig({}, false);
+type TestPlatform = ReturnType<typeof createMemoryPlatform>;
 
-async function startWith(prepare: (platform: ReturnType<typeof createMemoryPlatform>) => void) {
+/** Starts the app on a memory platform; `started` is the context the app was given. */
+function start(prepare: (platform: TestPlatform) => void) {
   const platform = createMemoryPlatform();
   prepare(platform);
   const steps = platform.push.calls;
-  let tokenWhenStarted: string | null | undefined;
-  await main({
+  let started: AppContext | undefined;
+  const done = main({
     config,
     bindPlatform: async () => {
       steps.push('bindPlatform');
       return platform;
     },
-    startApp: () => {
+    startApp: (context) => {
       steps.push('startApp');
-      tokenWhenStarted = platform.preferences.entries()['fcm_token'];
+      started = context;
     },
   });
+  return { steps, platform, done, started: () => started };
+}
+
+async function startWith(prepare: (platform: TestPlatform) => void) {
+  const run = start(prepare);
+  await run.done;
   // Listeners are started without being waited for; let them settle.
   await new Promise((r) => setTimeout(r, 0));
-  return { steps, tokenWhenStarted, platform };
+  return { ...run, token: run.platform.preferences.entries()['fcm_token'] };
 }
 
 /** Console lines of the start-up, as "log ..." and "warn ..."; nothing reaches the terminal. */
@@ -38,35 +47,58 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  it('binds the platform, starts the push service, asks permission and token, then starts the app', async () => {
-    const { steps, tokenWhenStarted } = await startWith(() => undefined);
-    expect(steps.slice(0, 4)).toEqual(['bindPlatform', 'initialize', 'requestPermission', 'getToken']);
-    expect(steps.indexOf('startApp')).toBeGreaterThan(steps.indexOf('getToken'));
-    expect(tokenWhenStarted).toBe('memory-token');
+  it('starts the app at once and sets push up meanwhile: service, permission, token, listeners', async () => {
+    const { steps, token } = await startWith(() => undefined);
+    // The service's start is asked for before the app starts, and waited for by nothing but the set-up.
+    expect(steps.slice(0, 5)).toEqual([
+      'bindPlatform',
+      'initialize',
+      'startApp',
+      'requestPermission',
+      'getToken',
+    ]);
+    expect(token).toBe('memory-token');
     expect(steps).toContain('onMessage');
     expect(consoleLines).toEqual([]);
+  });
+
+  it('does not hold the app back while the permission question waits; the set-up settles after it', async () => {
+    let answer = (): void => undefined;
+    const run = start((p) => (p.push.permissionGate = new Promise<void>((r) => (answer = r))));
+    await vi.waitFor(() => expect(run.steps).toContain('requestPermission'));
+    expect(run.started()).toBeDefined();
+    let settled = false;
+    void run.started()!.pushSetUp.then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).toBe(false);
+    expect(run.platform.preferences.entries()['fcm_token']).toBeUndefined();
+    answer();
+    await run.done;
+    expect(settled).toBe(true);
+    expect(run.platform.preferences.entries()['fcm_token']).toBe('memory-token');
   });
 
   it.each([
     {
       why: 'the push service cannot start',
-      prepare: (p: ReturnType<typeof createMemoryPlatform>) => (p.push.failInitialize = true),
+      prepare: (p: TestPlatform) => (p.push.failInitialize = true),
       said: ['log Push service unavailable: Error: push service unavailable'],
     },
     {
       why: 'the token cannot be had',
-      prepare: (p: ReturnType<typeof createMemoryPlatform>) => (p.push.failToken = true),
+      prepare: (p: TestPlatform) => (p.push.failToken = true),
       said: ['warn Push service unavailable; going on without a push token. Error: no token'],
     },
     {
       why: 'the service gives no token',
-      prepare: (p: ReturnType<typeof createMemoryPlatform>) => (p.push.token = null),
+      prepare: (p: TestPlatform) => (p.push.token = null),
       said: [],
     },
-  ])('still starts the app, with the token stored as "null", when $why', async ({ prepare, said }) => {
-    const { steps, tokenWhenStarted } = await startWith(prepare);
+  ])('settles the push set-up, with the token stored as "null", when $why', async ({ prepare, said }) => {
+    const { steps, token, started } = await startWith(prepare);
     expect(steps).toContain('startApp');
-    expect(tokenWhenStarted).toBe('null');
+    await expect(started()!.pushSetUp).resolves.toBeUndefined();
+    expect(token).toBe('null');
     expect(consoleLines).toEqual(said);
   });
 });

@@ -4,52 +4,54 @@ import type { AppContext } from './AppContext';
 import { AppNavigator } from './AppNavigator';
 import { FCM_TOKEN_KEY, FirebaseApi, HIGH_IMPORTANCE_CHANNEL } from './FirebaseApi';
 import { Messenger } from './Messenger';
+import { ROUTES } from './routes';
 import { WalletBalance } from './WalletBalance';
 
 export interface StartUp {
   readonly config: AppConfig;
-  /** Step 1: binds the app to the platform. */
+  /** Binds the app to the platform. */
   bindPlatform(): Promise<Platform>;
-  /** Step 5: starts the root object with the finished context. */
+  /** Starts the root object with the finished context. */
   startApp(context: AppContext): void;
 }
 
 /**
- * Start-up, each step finished before the next: platform binding, the push service, the push set-up,
- * its permission/token/listeners, then the app. A push service that cannot start does not stop the app.
+ * Start-up: the platform binding, then the app, whose splash shows at once while the push set-up runs
+ * (the push service, then permission, token and listeners). The splash gives way only once the set-up
+ * has finished, so the login screen finds the device's token. A push service that cannot start does not
+ * stop the app. Resolves with the context once the push set-up has finished too.
  */
 export async function main(startUp: StartUp): Promise<AppContext> {
   const platform = await startUp.bindPlatform();
-  const navigator = new AppNavigator(() => platform.systemBack.exitApp());
+  const navigator = new AppNavigator({ routes: ROUTES, exitApp: () => platform.systemBack.exitApp() });
   const context: AppContext = {
     config: startUp.config,
     platform,
     navigator,
     messenger: new Messenger(),
     walletBalance: new WalletBalance(),
+    pushSetUp: setUpPush(platform),
   };
+  startUp.startApp(context);
+  await context.pushSetUp;
+  return context;
+}
 
-  let pushStarted = true;
+/** The push service, then its permission, token and listeners; settles, never fails. */
+async function setUpPush(platform: Platform): Promise<void> {
   try {
     await platform.push.initialize();
   } catch (error) {
-    pushStarted = false;
     console.log(`Push service unavailable: ${String(error)}`);
+    await platform.preferences.setString(FCM_TOKEN_KEY, 'null').catch(() => undefined);
+    return;
   }
-
   const firebaseApi = new FirebaseApi({
     messaging: platform.push,
     channel: HIGH_IMPORTANCE_CHANNEL,
     notifications: platform.notifications,
     preferences: platform.preferences,
   });
-  if (pushStarted) {
-    // Resolves even when permission or token fail; the token is then stored as "null".
-    await firebaseApi.initNotifications();
-  } else {
-    await platform.preferences.setString(FCM_TOKEN_KEY, 'null');
-  }
-
-  startUp.startApp(context);
-  return context;
+  // Resolves even when permission or token fail; the token is then stored as "null".
+  await firebaseApi.initNotifications();
 }

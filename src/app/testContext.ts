@@ -3,6 +3,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memoryPla
 import type { AppContext } from './AppContext';
 import { AppNavigator } from './AppNavigator';
 import { Messenger, type ShownMessage } from './Messenger';
+import { ROUTES } from './routes';
 import { WalletBalance } from './WalletBalance';
 
 export interface TestContext extends AppContext {
@@ -15,7 +16,12 @@ export interface TestContext extends AppContext {
 
 /** An app context for Node tests: in-memory platform, real navigator and messenger. */
 export function createTestContext(
-  options: { apiBaseUrl?: string; preferences?: Record<string, string>; config?: Partial<AppConfig> } = {},
+  options: {
+    apiBaseUrl?: string;
+    preferences?: Record<string, string>;
+    config?: Partial<AppConfig>;
+    pushSetUp?: Promise<void>;
+  } = {},
 ): TestContext {
   const exits = { count: 0 };
   const messenger = new Messenger();
@@ -28,9 +34,10 @@ export function createTestContext(
   return {
     config,
     platform: createMemoryPlatform({ preferences: options.preferences ?? {} }),
-    navigator: new AppNavigator(() => exits.count++),
+    navigator: new AppNavigator({ routes: ROUTES, exitApp: () => exits.count++ }),
     messenger,
     walletBalance: new WalletBalance(),
+    pushSetUp: options.pushSetUp ?? Promise.resolve(),
     shown,
     exits,
   };

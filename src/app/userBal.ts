@@ -1,6 +1,5 @@
 import { APIHttp } from '../api/APIHttp';
 import type { AppContext } from './AppContext';
-import { textForm } from './textForm';
 
 /** What the balance request needs from the screen that runs it. */
 export interface BalanceCaller {
@@ -16,7 +15,6 @@ export interface BalanceCaller {
  */
 export async function userBal(screen: BalanceCaller, userId: string): Promise<void> {
   const answer = await APIHttp.userWallet(screen.context, userId);
-  if (!answer || textForm(answer.status) !== '1') return;
-  screen.context.walletBalance.set(textForm(answer.balance));
+  if (!screen.context.walletBalance.applyAnswer(answer)) return;
   if (screen.mounted) screen.redraw();
 }

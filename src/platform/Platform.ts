@@ -1,6 +1,7 @@
 import type { DeviceKind } from './device/DeviceKind';
 import type { HttpTransport } from './http/HttpTransport';
 import type { Keyboard } from './keyboard/Keyboard';
+import type { LaunchScreen } from './launch/LaunchScreen';
 import type { UrlLauncher } from './links/UrlLauncher';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { PreferenceStore } from './preferences/PreferenceStore';
@@ -8,6 +9,7 @@ import type { PushMessaging } from './push/PushMessaging';
 import type { ShareSheet } from './share/ShareSheet';
 import type { UpiLauncher } from './upi/UpiLauncher';
 import type { SystemBack } from './lifecycle/SystemBack';
+import type { AppForeground } from './lifecycle/AppForeground';
 
 /** Everything the app reaches outside itself, chosen once at start-up. */
 export interface Platform {
@@ -21,4 +23,6 @@ export interface Platform {
   readonly keyboard: Keyboard;
   readonly upi: UpiLauncher;
   readonly systemBack: SystemBack;
+  readonly foreground: AppForeground;
+  readonly launchScreen: LaunchScreen;
 }

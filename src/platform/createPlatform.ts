@@ -4,7 +4,10 @@ import type { DeviceKind } from './device/DeviceKind';
 import { NativeHttpTransport } from './http/nativeHttpTransport';
 import { FetchTransport } from './http/fetchTransport';
 import { WebKeyboard } from './keyboard/Keyboard';
+import { CapacitorAppForeground } from './lifecycle/capacitorAppForeground';
+import { WebLaunchScreen } from './launch/LaunchScreen';
 import { CapacitorSystemBack } from './lifecycle/capacitorSystemBack';
+import { WebAppForeground } from './lifecycle/webAppForeground';
 import { WebSystemBack } from './lifecycle/webSystemBack';
 import { CapacitorUrlLauncher } from './links/capacitorUrlLauncher';
 import { WebUrlLauncher } from './links/webUrlLauncher';
@@ -38,7 +41,7 @@ function pushFor(config: AppConfig, native: boolean): PushMessaging {
 }
 
 function upiFor(config: AppConfig, native: boolean, urlLauncher: UrlLauncher): UpiLauncher {
-  if (config.upiLauncher === 'simulated') return new SimulatedUpiLauncher();
+  if (config.upiLauncher === 'simulated') return new SimulatedUpiLauncher(config.simulatedUpiApps);
   return native ? new CapacitorUpiLauncher() : new SystemUpiLauncher(urlLauncher);
 }
 
@@ -60,6 +63,8 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
       keyboard,
       upi: upiFor(config, true, urlLauncher),
       systemBack: new CapacitorSystemBack(),
+      foreground: new CapacitorAppForeground(),
+      launchScreen: new WebLaunchScreen(),
     };
   }
   const urlLauncher = new WebUrlLauncher();
@@ -76,5 +81,7 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
     keyboard,
     upi: upiFor(config, false, urlLauncher),
     systemBack: new WebSystemBack(),
+    foreground: new WebAppForeground(),
+    launchScreen: new WebLaunchScreen(),
   };
 }

@@ -1,4 +1,4 @@
-import { FetchTransport } from './http/fetchTransport';
+import { NodeHttpTransport } from './http/nodeHttpTransport';
 import type { HttpTransport } from './http/HttpTransport';
 import { MemoryKeyboard } from './keyboard/Keyboard';
 import { MemoryUrlLauncher } from './links/memoryUrlLauncher';
@@ -9,9 +9,11 @@ import { MemoryPushMessaging } from './push/memoryPushMessaging';
 import { MemoryShareSheet } from './share/memoryShareSheet';
 import { MemoryUpiLauncher } from './upi/memoryUpiLauncher';
 import type { DeviceKind } from './device/DeviceKind';
+import { MemoryLaunchScreen } from './launch/LaunchScreen';
 import { MemorySystemBack } from './lifecycle/SystemBack';
+import { MemoryAppForeground } from './lifecycle/AppForeground';
 
-/** The platform of a Node test: everything in memory except HTTP, which talks to a real local server. */
+/** The platform of a Node test: everything in memory except HTTP, which talks to a real local server one request per call. */
 export interface MemoryPlatform extends Platform {
   readonly preferences: MemoryPreferenceStore;
   readonly push: MemoryPushMessaging;
@@ -21,6 +23,8 @@ export interface MemoryPlatform extends Platform {
   readonly keyboard: MemoryKeyboard;
   readonly upi: MemoryUpiLauncher;
   readonly systemBack: MemorySystemBack;
+  readonly foreground: MemoryAppForeground;
+  readonly launchScreen: MemoryLaunchScreen;
 }
 
 export function createMemoryPlatform(
@@ -29,7 +33,7 @@ export function createMemoryPlatform(
   return {
     device: options.device ?? 'android',
     preferences: new MemoryPreferenceStore(options.preferences),
-    http: options.http ?? new FetchTransport(),
+    http: options.http ?? new NodeHttpTransport(),
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     urlLauncher: new MemoryUrlLauncher(),
@@ -37,5 +41,7 @@ export function createMemoryPlatform(
     keyboard: new MemoryKeyboard(),
     upi: new MemoryUpiLauncher(),
     systemBack: new MemorySystemBack(),
+    foreground: new MemoryAppForeground(),
+    launchScreen: new MemoryLaunchScreen(),
   };
 }

@@ -1,8 +1,14 @@
+import { useSyncExternalStore } from 'react';
+import type { WalletBalance } from '../app/WalletBalance';
 import { RefreshIcon, WalletIcon } from './homeIcons';
 import '../styles/home.css';
 
-/** The wallet balance of a title bar: an optional refresh button, the wallet icon and the balance text. */
-export function BalanceBadge({ text, onRefresh }: { text: string; onRefresh?: () => void }) {
+/**
+ * The wallet balance of a title bar: an optional refresh button, the wallet icon and the shared
+ * balance, drawn again whenever it changes (whichever screen asked for it).
+ */
+export function BalanceBadge({ balance, onRefresh }: { balance: WalletBalance; onRefresh?: () => void }) {
+  const text = useSyncExternalStore(balance.subscribe, () => balance.shown);
   return (
     <div className="balance-badge">
       {onRefresh && (

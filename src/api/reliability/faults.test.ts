@@ -109,3 +109,30 @@ describe('a server that never answers', () => {
     expect(bench.log.filter((l) => l.includes('_error: '))).toHaveLength(OPERATIONS.length);
   });
 });
+
+describe('an answer the HTTP client could take as a reason to send again', () => {
+  const bet = OPERATIONS.find((op) => op.name === 'singleBetConfirmApi') as Operation;
+  it.each([
+    ['421 Misdirected, whole', 421, 1],
+    ['421 Misdirected, cut short', 421, 0.5],
+    ['407 Proxy Authentication Required', 407, 1],
+  ])('%s: the bet goes out once and the answer is read as it came', async (_why, status, share) => {
+    const body = utf8(sampleAnswer(bet));
+    const cutAt = Math.floor(body.length * share);
+    bench.server.plan({
+      bytes: httpAnswer({
+        status,
+        contentType: 'application/json',
+        body: body.subarray(0, cutAt),
+        declaredLength: body.length,
+      }),
+      then: 'close',
+    });
+    bench.server.requests.length = 0;
+    const sent = { status, contentType: 'application/json', body };
+    const delivery = cutAt < body.length ? 'cut' : 'whole';
+    checkOutcome(bet, await observeOn(bet), expectedOutcome(bet, { ...sent, delivery }, RULES));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(bench.server.requests).toEqual(['SingleBetStore']);
+  });
+});

@@ -24,15 +24,13 @@ export type Expected =
   /** A failure whose kind the HTTP client decides (a final informational status). */
   | { readonly kind: 'failure' };
 
-/** Statuses whose answers carry no body, whatever follows the header. */
-const NO_BODY = new Set([204, 205, 304]);
+/** Statuses whose answers end at the header, whatever it declares (HTTP/1.1 message framing). */
+const NO_BODY = new Set([204, 304]);
 
 export function expectedOutcome(op: Operation, sent: Sent, rules: ReadingRules): Expected {
-  // The HTTP client itself turns these into a failure: an informational status as the final answer, a proxy
-  // asking for credentials (fetch reports a network error), and a Misdirected answer cut short (Node's client
-  // sends the request again and fails on the spent body).
-  if (sent.status < 200 || sent.status === 407) return { kind: 'failure' };
-  if (sent.status === 421 && sent.delivery !== 'whole') return { kind: 'failure' };
+  // An informational status as the final answer is a failure of the HTTP client itself. Every other
+  // status is an answer like any other: the client sends the request once and reads what came back.
+  if (sent.status < 200) return { kind: 'failure' };
   // An answer that has no body cannot be cut short.
   const noBody = NO_BODY.has(sent.status);
   if (sent.delivery !== 'whole' && !noBody) return { kind: 'socket' };

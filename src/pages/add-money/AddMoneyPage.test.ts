@@ -10,7 +10,7 @@ function openAddMoney(device: 'android' | 'ios' = 'android') {
   const context = createTestContext();
   (context.platform as { device: string }).device = device;
   const screen = new AddMoneyPage(context, 'velmo.demo@upi', '42', '9876500000');
-  context.navigator.clearStack(screen);
+  context.navigator.resetTo(screen);
   return { context, screen };
 }
 
@@ -28,7 +28,7 @@ describe('the amount checks', () => {
     expect(amountProblem(amount)).toBe(problem);
   });
 
-  it('"Add" shows a failing check in the red line; a passing one keeps it and opens the UPI apps', () => {
+  it('"Add" shows a failing check in the red line; a passing one keeps it and opens the UPI apps', async () => {
     const { context, screen } = openAddMoney();
     screen.amount.input('199');
     screen.addPressed();
@@ -36,7 +36,7 @@ describe('the amount checks', () => {
     expect(context.navigator.stack).toHaveLength(1);
 
     screen.amount.input('0500');
-    screen.addPressed();
+    await screen.addPressed();
     expect(screen.msg).toBe('Minimum Amount is 200');
     const upi = context.navigator.currentPage as UpiAppPage;
     expect(upi).toBeInstanceOf(UpiAppPage);

@@ -4,7 +4,6 @@ import { openWhatsapp } from '../../app/openWhatsapp';
 import { Screen } from '../../app/Screen';
 import { FormState } from '../../ui/form/FormState';
 import { digitsOnly } from '../../ui/form/inputFilters';
-import { UpiAppPage } from '../upi-apps/UpiAppPage';
 
 export const MIN_ADD_AMOUNT = 200;
 export const MAX_ADD_AMOUNT = 10_000;
@@ -51,17 +50,18 @@ export class AddMoneyPage extends Screen {
   }
 
   /** "Add": a failing check sets the red line; a passing one leaves it and opens the UPI apps. */
-  addPressed(): void {
+  addPressed(): Promise<unknown> {
     const problem = amountProblem(this.amount.value);
     if (problem !== null) {
       this.msg = problem;
       this.redraw();
-      return;
+      return Promise.resolve();
     }
-    AppHelper.changeScreen(
-      this.context,
-      new UpiAppPage(this.context, this.payeeUpiAddress, this.amount.value, this.userId),
-    );
+    return AppHelper.changeScreen(this, 'UpiAppPage', {
+      payeeUpiAddress: this.payeeUpiAddress,
+      amount: this.amount.value,
+      userId: this.userId,
+    });
   }
 
   whatsappPressed(): void {

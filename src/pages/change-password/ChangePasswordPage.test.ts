@@ -19,9 +19,9 @@ const STORED = { userId: '42', uI: '42', fullname: 'Asha Rao', mobile: '98765432
 
 /** The password screen above the market list, with `userId` read. */
 async function openChange(context = contextFor(env.server, { preferences: STORED })) {
-  context.navigator.clearStack(new FrontPage1(context, '42'));
+  context.navigator.resetTo(new FrontPage1(context, '42'));
   const screen = new ChangePasswordPage(context);
-  context.navigator.push(screen);
+  context.navigator.pushScreen(screen);
   await screen.getUserData();
   return { context, screen };
 }

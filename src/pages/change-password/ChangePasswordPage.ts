@@ -7,7 +7,6 @@ import { Screen } from '../../app/Screen';
 import { textForm } from '../../app/textForm';
 import { FormState } from '../../ui/form/FormState';
 import { newPasswordFields } from '../../ui/form/newPasswordFields';
-import { FrontPage1 } from '../front-page/FrontPage1';
 
 /** How long the top message of a password change's answer stays. */
 export const CHANGE_ANSWER_MESSAGE_MS = 1200;
@@ -62,7 +61,7 @@ export class ChangePasswordPage extends Screen {
       if (textForm(answer.status) === '1') {
         void logOutt(this);
       } else {
-        context.navigator.clearStack(new FrontPage1(context, this.userId));
+        void context.navigator.clearStack(this, 'FrontPage1', { userId: this.userId });
       }
       showDimTopMessage(context, textForm(answer.message), '', CHANGE_ANSWER_MESSAGE_MS);
     } else {

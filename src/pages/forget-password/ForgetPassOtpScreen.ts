@@ -6,7 +6,6 @@ import { FormState } from '../../ui/form/FormState';
 import { applyInputRules, digitsOnly } from '../../ui/form/inputFilters';
 import { showServerText } from '../../ui/form/serverText';
 import { CODE_LENGTH } from '../otp-register/OtpRegisterScreen';
-import { SetUpForgetPassWord } from './SetUpForgetPassWord';
 
 /**
  * Password recovery, step 2: the six-digit code the server sent. The code that "Verify" sends is the one
@@ -59,8 +58,9 @@ export class ForgetPassOtpScreen extends Screen {
     this.redraw();
     if (!answer) return;
     if (!showServerText(context, answer.message)) return;
-    if (textForm(answer.status) === '1')
-      context.navigator.clearStack(new SetUpForgetPassWord(context, this.mobile));
+    if (textForm(answer.status) === '1') {
+      await context.navigator.clearStack(this, 'SetUpForgetPassWord', { mobile: this.mobile });
+    }
   }
 
   /** Asks for a new code; the server's answer is shown whatever it says, and the screen stays. */

@@ -19,9 +19,9 @@ const MOBILE = '9876543210';
 describe('ForgetPassword', () => {
   function fromLogin() {
     const context = contextFor(env.server);
-    context.navigator.clearStack(new LoginPage(context));
+    context.navigator.resetTo(new LoginPage(context));
     const screen = new ForgetPassword(context);
-    context.navigator.push(screen);
+    context.navigator.pushScreen(screen);
     return { context, screen };
   }
 
@@ -75,7 +75,7 @@ describe('ForgetPassOtpScreen', () => {
   function codeScreen() {
     const context = contextFor(env.server);
     const screen = new ForgetPassOtpScreen(context, MOBILE);
-    context.navigator.clearStack(screen);
+    context.navigator.resetTo(screen);
     return { context, screen };
   }
 
@@ -156,7 +156,7 @@ describe('ForgetPassOtpScreen', () => {
   it('an unreachable server: "No Internet Connection", flags cleared', async () => {
     const context = await unreachableContext();
     const screen = new ForgetPassOtpScreen(context, MOBILE);
-    context.navigator.clearStack(screen);
+    context.navigator.resetTo(screen);
     await Promise.all([screen.forgetPassOtpVeriApiiiii(context), screen.forgetPassApiiii(context)]);
     expect(bottomTexts(context)).toEqual([NO_CONNECTION_TEXT, NO_CONNECTION_TEXT]);
     expect([screen.verifying, screen.resending]).toEqual([false, false]);
@@ -167,7 +167,7 @@ describe('SetUpForgetPassWord', () => {
   function newPasswordScreen(newPassword: string, reEnter: string) {
     const context = contextFor(env.server);
     const screen = new SetUpForgetPassWord(context, MOBILE);
-    context.navigator.clearStack(screen);
+    context.navigator.resetTo(screen);
     screen.newPassword.input(newPassword);
     screen.reEnterPassword.input(reEnter);
     return { context, screen };

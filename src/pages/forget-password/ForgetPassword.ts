@@ -6,7 +6,6 @@ import { FormState } from '../../ui/form/FormState';
 import { digitsOnly } from '../../ui/form/inputFilters';
 import { isEmpty, MOBILE_NUMBER_PATTERN, notMatching, shorterThan } from '../../ui/form/rules';
 import { showServerText } from '../../ui/form/serverText';
-import { ForgetPassOtpScreen } from './ForgetPassOtpScreen';
 
 /** Password recovery, step 1: the registered mobile number, to which the server sends a code. */
 export class ForgetPassword extends Screen {
@@ -47,6 +46,6 @@ export class ForgetPassword extends Screen {
     if (!answer) return;
     if (!showServerText(context, answer.message)) return;
     if (textForm(answer.status) === '1')
-      context.navigator.clearStack(new ForgetPassOtpScreen(context, mobile));
+      await context.navigator.clearStack(this, 'ForgetPassOtpScreen', { mobile });
   }
 }

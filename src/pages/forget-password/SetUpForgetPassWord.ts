@@ -5,7 +5,6 @@ import { textForm } from '../../app/textForm';
 import { FormState } from '../../ui/form/FormState';
 import { newPasswordFields } from '../../ui/form/newPasswordFields';
 import { showServerText } from '../../ui/form/serverText';
-import { LoginPage } from '../login/LoginPage';
 
 /** Password recovery, step 3: the new password, typed twice. */
 export class SetUpForgetPassWord extends Screen {
@@ -27,8 +26,8 @@ export class SetUpForgetPassWord extends Screen {
    * The back arrow. This screen is always the only one on the stack (every recovery step clears it), so
    * closing it would leave nothing behind: it returns to the login screen instead.
    */
-  backPressed(): void {
-    this.context.navigator.clearStack(new LoginPage(this.context));
+  backPressed(): Promise<unknown> {
+    return this.context.navigator.clearStack(this, 'LoginPage');
   }
 
   updatePressed(): void {
@@ -44,6 +43,6 @@ export class SetUpForgetPassWord extends Screen {
     this.redraw();
     if (!answer) return;
     if (!showServerText(context, answer.message)) return;
-    if (textForm(answer.status) === '1') context.navigator.clearStack(new LoginPage(context));
+    if (textForm(answer.status) === '1') await context.navigator.clearStack(this, 'LoginPage');
   }
 }

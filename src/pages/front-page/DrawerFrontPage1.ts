@@ -5,14 +5,7 @@ import { readStored } from '../../app/loginState';
 import { logOutt } from '../../app/logOutt';
 import { Screen } from '../../app/Screen';
 import { userBal } from '../../app/userBal';
-import { BidHistoryPage } from '../bid-history/BidHistoryPage';
-import { CasinoPage } from '../casino/CasinoPage';
-import { ChangePasswordPage } from '../change-password/ChangePasswordPage';
-import { GameRatePage } from '../game-rate/GameRatePage';
-import { MyAccountPage } from '../my-account/MyAccountPage';
-import { NotificationPage } from '../notifications/NotificationPage';
-import { TransactionPage } from '../transaction/TransactionPage';
-import { WithDrawPage } from '../withdraw/WithDrawPage';
+import type { RouteName, Routes } from '../../app/routes';
 
 /** The subject of the shared download link. */
 export const SHARE_SUBJECT = 'Check out this website for download our app:';
@@ -24,21 +17,25 @@ export interface DrawerEntry {
   readonly action: (menu: DrawerFrontPage1) => void;
 }
 
-type PageFactory = (context: AppContext) => Screen;
+/** The menu's screens, opened without arguments: each reads what it needs from the stored login state. */
+type MenuScreen = {
+  [N in RouteName]: keyof Routes[N] extends never ? N : never;
+}[RouteName];
 
-/** Entries that open a screen close the menu first, then push the screen. */
+/** Entries that open a screen close the menu first, then push the screen over the page beneath. */
 const opens =
-  (page: PageFactory) =>
+  (name: MenuScreen) =>
   (menu: DrawerFrontPage1): void => {
+    const page = menu.context.navigator.currentPage;
     menu.closeMenu();
-    AppHelper.changeScreen(menu.context, page(menu.context));
+    if (page) void AppHelper.changeScreen(page, name);
   };
 
 /** The menu's entries in their four groups. */
 export const DRAWER_GROUPS: readonly (readonly DrawerEntry[])[] = [
   [
-    { caption: 'My Account', icon: 'MY_ACCOUNT.png', action: opens((c) => new MyAccountPage(c)) },
-    { caption: 'Withdraw', icon: 'WITHDREW.png', action: opens((c) => new WithDrawPage(c)) },
+    { caption: 'My Account', icon: 'MY_ACCOUNT.png', action: opens('MyAccountPage') },
+    { caption: 'Withdraw', icon: 'WITHDREW.png', action: opens('WithDrawPage') },
     {
       caption: 'How to Play',
       icon: 'hoW_TO_PLAY.png',
@@ -49,17 +46,17 @@ export const DRAWER_GROUPS: readonly (readonly DrawerEntry[])[] = [
     },
   ],
   [
-    { caption: 'Bid History', icon: 'HISTORY.png', action: opens((c) => new BidHistoryPage(c)) },
-    { caption: 'Transactions', icon: 'TRASACTION.png', action: opens((c) => new TransactionPage(c)) },
-    { caption: 'Game Rate', icon: 'GAME_RATE.png', action: opens((c) => new GameRatePage(c)) },
+    { caption: 'Bid History', icon: 'HISTORY.png', action: opens('BidHistoryPage') },
+    { caption: 'Transactions', icon: 'TRASACTION.png', action: opens('TransactionPage') },
+    { caption: 'Game Rate', icon: 'GAME_RATE.png', action: opens('GameRatePage') },
   ],
   [
-    { caption: 'Notifications', icon: 'NOTIFICATION.png', action: opens((c) => new NotificationPage(c)) },
-    { caption: 'Casino', icon: 'CASINO.png', action: opens((c) => new CasinoPage(c)) },
+    { caption: 'Notifications', icon: 'NOTIFICATION.png', action: opens('NotificationPage') },
+    { caption: 'Casino', icon: 'CASINO.png', action: opens('CasinoPage') },
     {
       caption: 'Change Password',
       icon: 'PASSWORD_CHANGE.png',
-      action: opens((c) => new ChangePasswordPage(c)),
+      action: opens('ChangePasswordPage'),
     },
   ],
   [
@@ -91,9 +88,6 @@ export class DrawerFrontPage1 extends Screen {
   storedUserId = 'null';
   fullname = 'null';
   mobile = 'null';
-  private markClosed: () => void = () => undefined;
-  /** Settles when the menu has closed, whichever way. */
-  readonly closed = new Promise<void>((resolve) => (this.markClosed = resolve));
 
   constructor(
     context: AppContext,
@@ -102,7 +96,6 @@ export class DrawerFrontPage1 extends Screen {
     readonly videoLink: string,
   ) {
     super(context);
-    this.onDispose(() => this.markClosed());
   }
 
   protected override onOpen(): void {

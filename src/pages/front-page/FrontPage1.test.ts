@@ -62,10 +62,10 @@ describe('FrontPage1 loads', () => {
     });
     const context = contextFor(env.server);
     const home = new FrontPage1(context, '42');
-    context.navigator.clearStack(home);
+    context.navigator.resetTo(home);
     let redraws = 0;
     home.subscribe(() => redraws++);
-    context.navigator.clearStack(new WithDrawPage(context));
+    context.navigator.resetTo(new WithDrawPage(context));
     await answersLogged(env.consoleLines, 5);
     await settle(100);
     expect(redraws).toBe(0);

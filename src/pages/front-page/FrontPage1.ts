@@ -1,9 +1,10 @@
 import { APIHttp } from '../../api/APIHttp';
-import { afterNextPaint } from '../../app/afterNextPaint';
+import { afterNextPaint, whenIdle } from '../../app/afterNextPaint';
 import type { AppContext } from '../../app/AppContext';
 import { AppHelper } from '../../app/AppHelper';
 import { CustomAlertDialog } from '../../app/CustomAlertDialog';
 import { openWhatsapp } from '../../app/openWhatsapp';
+import { onReturnAfterAway } from '../../app/onReturnAfterAway';
 import { Screen } from '../../app/Screen';
 import { textForm } from '../../app/textForm';
 import { userBal } from '../../app/userBal';
@@ -11,9 +12,6 @@ import type { ContactInfoModel } from '../../models/ContactInfoModel';
 import type { GameMarketList } from '../../models/GameMarketList';
 import type { SliderImageModel } from '../../models/SliderImageModel';
 import { EntranceAnimation } from '../../ui/effects/EntranceAnimation';
-import { AddMoneyPage } from '../add-money/AddMoneyPage';
-import { OpenClosePage } from '../open-close/OpenClosePage';
-import { WithDrawPage } from '../withdraw/WithDrawPage';
 import { DrawerFrontPage1 } from './DrawerFrontPage1';
 import { ExitQuestion } from './ExitQuestion';
 import { flagText, isMarketClosed } from './marketRules';
@@ -27,6 +25,9 @@ export const FRONT_PAGE_DELAYS = {
   /** From the refresh button, or the side menu opening or closing, to the reload. */
   reloadMs: 500,
 } as const;
+
+/** Time away from the app after which coming back to the home screen refreshes it as the refresh button does. */
+export const AWAY_REFRESH_MS = 5 * 60_000;
 
 /**
  * The market list home screen of a signed-in player: balance, slider, shortcuts, notice line and the
@@ -64,10 +65,24 @@ export class FrontPage1 extends Screen {
   protected override onOpen(): void {
     void this.userBal();
     void this.marq();
-    void this.gameList();
+    void this.gameList().then(() => this.fetchBetsAhead());
     void this.getSliderApiiii();
     void this.getContactApiiii();
+    this.onDispose(
+      onReturnAfterAway(this.context.platform.foreground, AWAY_REFRESH_MS, () => this.returnedAfterAway()),
+    );
     this.redraw();
+  }
+
+  /** Once the markets are shown and the page is idle, the bet screens' code comes ahead of the first bet. */
+  private async fetchBetsAhead(): Promise<void> {
+    await whenIdle();
+    if (this.mounted) this.context.navigator.prefetch('bets');
+  }
+
+  /** The app is back after a long time away: when this screen is on top, it refreshes once, as its button does. */
+  returnedAfterAway(): void {
+    if (this.context.navigator.currentPage === this) this.refreshPressed();
   }
 
   /** The slides shown: none, the one image, or exactly the first two. */
@@ -224,20 +239,21 @@ export class FrontPage1 extends Screen {
 
   // Shortcuts
 
-  addMoneyPressed(): void {
-    if (this.paymentSwitch !== 'on') return;
-    AppHelper.changeScreen(
-      this.context,
-      new AddMoneyPage(this.context, this.payeeUpiAddress, this.userId, textForm(this.whatsappNumber)),
-    );
+  addMoneyPressed(): Promise<unknown> {
+    if (this.paymentSwitch !== 'on') return Promise.resolve();
+    return AppHelper.changeScreen(this, 'AddMoneyPage', {
+      payeeUpiAddress: this.payeeUpiAddress,
+      userId: this.userId,
+      whatsappNumber: textForm(this.whatsappNumber),
+    });
   }
 
   whatsappPressed(): void {
     this.later(FRONT_PAGE_DELAYS.whatsappMs, () => void this.openwhatsapp());
   }
 
-  withdrawPressed(): void {
-    AppHelper.changeScreen(this.context, new WithDrawPage(this.context));
+  withdrawPressed(): Promise<unknown> {
+    return AppHelper.changeScreen(this, 'WithDrawPage');
   }
 
   noticePressed(): void {
@@ -258,35 +274,33 @@ export class FrontPage1 extends Screen {
       const market = this.markets[index];
       // The reload left fewer markets than the tapped place: nothing to choose.
       if (!market) return;
-      const page = this.chooseMarket(market);
-      if (!page) return;
-      void page.closed.then(() => {
-        if (!this.mounted) return;
-        void this.gameList();
-        void this.userBal();
-      });
+      void this.chooseMarket(market).then((page) =>
+        page?.closed.then(() => {
+          if (!this.mounted) return;
+          void this.gameList();
+          void this.userBal();
+        }),
+      );
     });
   }
 
   /** A tap on a market's name, calendar or play button: the market as listed now; no reload on return. */
-  marketButtonPressed(index: number): void {
+  marketButtonPressed(index: number): Promise<unknown> {
     const market = this.markets[index];
-    if (market) this.chooseMarket(market);
+    return market ? this.chooseMarket(market) : Promise.resolve();
   }
 
-  private chooseMarket(market: GameMarketList): OpenClosePage | undefined {
+  /** Resolves with the side choice opened, or undefined when the market is closed (or nothing opened). */
+  private chooseMarket(market: GameMarketList): Promise<Screen | undefined> {
     if (isMarketClosed(market)) {
       APIHttp.showSnackBar(this.context, 'Market closed');
-      return undefined;
+      return Promise.resolve(undefined);
     }
-    const page = new OpenClosePage(
-      this.context,
-      flagText(market.openflag),
-      flagText(market.closeflag),
-      this.userId,
-      textForm(market.id),
-    );
-    AppHelper.changeScreen(this.context, page);
-    return page;
+    return AppHelper.changeScreen(this, 'OpenClosePage', {
+      openFlag: flagText(market.openflag),
+      closeFlag: flagText(market.closeflag),
+      userId: this.userId,
+      marketId: textForm(market.id),
+    });
   }
 }

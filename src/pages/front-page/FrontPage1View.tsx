@@ -51,7 +51,7 @@ export function FrontPage1View({ screen }: { screen: FrontPage1 }) {
         <header className="home-bar">
           <MenuButton screen={screen} />
           <h1 className="home-title">Market List</h1>
-          <BalanceBadge text={screen.balanceText} onRefresh={() => screen.refreshPressed()} />
+          <BalanceBadge balance={screen.context.walletBalance} onRefresh={() => screen.refreshPressed()} />
         </header>
         <ImageSlider images={screen.slides.map((s) => s.image_path ?? '')} />
         <nav className="shortcuts">

@@ -54,7 +54,7 @@ export async function openHome(
 ): Promise<{ context: TestContext; home: FrontPage1 }> {
   const context = contextFor(server, options);
   const home = new FrontPage1(context, '42');
-  context.navigator.clearStack(home);
+  context.navigator.resetTo(home);
   await answersLogged(consoleLines, 5);
   return { context, home };
 }

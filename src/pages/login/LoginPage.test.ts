@@ -38,7 +38,7 @@ async function openLogin(
 ): Promise<LoginPage> {
   env.server.answer('LoginNotification', notifications);
   const screen = new LoginPage(context);
-  context.navigator.clearStack(screen);
+  context.navigator.resetTo(screen);
   await callEnded(env.consoleLines, 'LoginNotification');
   return screen;
 }
@@ -337,7 +337,7 @@ describe('LoginPage without a usable answer', () => {
   it('an unreachable server: "No Internet Connection", the form back with what was typed', async () => {
     const context = await unreachableContext();
     const screen = new LoginPage(context);
-    context.navigator.clearStack(screen);
+    context.navigator.resetTo(screen);
     fill(screen, '9876543210', 'secret');
     await screen.loginn(context);
     expect(bottomTexts(context)).toContain(NO_CONNECTION_TEXT);
@@ -363,7 +363,7 @@ describe('LoginPage links', () => {
   it('"Forget Password?" and "Create Account" open their screens above the login', () => {
     const context = contextFor(env.server);
     const screen = new LoginPage(context);
-    context.navigator.clearStack(screen);
+    context.navigator.resetTo(screen);
     screen.forgetPasswordPressed();
     expect(stackOf(context)).toEqual(['LoginPage', 'ForgetPassword']);
     context.navigator.back();

@@ -12,9 +12,6 @@ import { FormState } from '../../ui/form/FormState';
 import { digitsOnly } from '../../ui/form/inputFilters';
 import { isEmpty, shorterThan } from '../../ui/form/rules';
 import { showServerText } from '../../ui/form/serverText';
-import { ForgetPassword } from '../forget-password/ForgetPassword';
-import { FrontPage1 } from '../front-page/FrontPage1';
-import { SignUpPage } from '../sign-up/SignUpPage';
 import { LoginNotificationPopup } from './LoginNotificationPopup';
 
 /** How long the red notice of a login that must be repeated stays. */
@@ -102,12 +99,12 @@ export class LoginPage extends Screen {
     void this.loginn(this.context);
   }
 
-  forgetPasswordPressed(): void {
-    AppHelper.changeScreen(this.context, new ForgetPassword(this.context));
+  forgetPasswordPressed(): Promise<unknown> {
+    return AppHelper.changeScreen(this, 'ForgetPassword');
   }
 
-  createAccountPressed(): void {
-    AppHelper.changeScreen(this.context, new SignUpPage(this.context));
+  createAccountPressed(): Promise<unknown> {
+    return AppHelper.changeScreen(this, 'SignUpPage');
   }
 
   async loginn(context: AppContext): Promise<void> {
@@ -123,15 +120,15 @@ export class LoginPage extends Screen {
     );
     this.loading = false;
     this.redraw();
-    if (answer) this.actOnAnswer(answer);
+    if (answer) await this.actOnAnswer(answer);
   }
 
-  private actOnAnswer(answer: LoginModel): void {
+  private async actOnAnswer(answer: LoginModel): Promise<void> {
     const userstatus = textForm(answer.userstatus);
     const status = textForm(answer.status);
     if (userstatus === '1') {
-      if (status === '1') this.loggedIn(answer);
-      else if (status === '3') this.loggedInForThisRun(answer);
+      if (status === '1') await this.loggedIn(answer);
+      else if (status === '3') await this.loggedInForThisRun(answer);
       else showServerText(this.context, answer.message);
     } else if (status === '0' || status === '2') {
       showServerText(this.context, answer.message);
@@ -141,13 +138,13 @@ export class LoginPage extends Screen {
     }
   }
 
-  private loggedIn(answer: LoginModel): void {
+  private async loggedIn(answer: LoginModel): Promise<void> {
     if (!showServerText(this.context, answer.message)) return;
     const data = answer.data;
     if (!data) return;
     this.storeLoginState(data, answer.balance);
     const userId = textForm(data.id);
-    this.context.navigator.clearStack(new FrontPage1(this.context, userId));
+    await this.context.navigator.clearStack(this, 'FrontPage1', { userId });
     const image = this.popUpImage;
     if (image !== undefined && image !== 'null') {
       this.context.navigator.showDialog(
@@ -172,7 +169,7 @@ export class LoginPage extends Screen {
   }
 
   /** A login that lets the player in for this run only: `uI` is not written, so the next start asks again. */
-  private loggedInForThisRun(answer: LoginModel): void {
+  private async loggedInForThisRun(answer: LoginModel): Promise<void> {
     const message = answer.message;
     if (message === undefined) return;
     this.context.messenger.showTop({
@@ -188,6 +185,6 @@ export class LoginPage extends Screen {
     void this.context.platform.preferences.setString('userId', userId);
     void this.getUserData();
     this.redraw();
-    this.context.navigator.clearStack(new FrontPage1(this.context, userId));
+    await this.context.navigator.clearStack(this, 'FrontPage1', { userId });
   }
 }

@@ -1,5 +1,7 @@
 /** Helpers the account screens' Node tests share: a scripted local server and what a test reads back. */
 import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { loadAllRoutes } from '../../app/AppNavigator';
+import { ROUTES } from '../../app/routes';
 import {
   callsSettled,
   captureConsole,
@@ -10,6 +12,9 @@ import {
 import type { AppConfig } from '../../config';
 import type { Screen } from '../../app/Screen';
 import { createTestContext, type TestContext } from '../../app/testContext';
+
+// The screens open as in an app whose code has loaded: at once, in the order asked.
+await loadAllRoutes(ROUTES);
 
 /**
  * Starts a scripted server before each test and closes it after; console lines are kept quiet, and the
@@ -79,7 +84,7 @@ export async function pushWhileLoading<S extends Screen & { readonly isLoading: 
   consoleLines: readonly string[],
   logName: string,
 ): Promise<S> {
-  screen.context.navigator.push(screen);
+  screen.context.navigator.pushScreen(screen);
   expect(screen.isLoading).toBe(true);
   await callEnded(consoleLines, logName);
   expect(screen.isLoading).toBe(false);

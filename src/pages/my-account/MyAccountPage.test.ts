@@ -42,7 +42,7 @@ function topMessage(title: string, text: string, durationMs: number) {
 /** The profile screen above the market list, with its stored values read. */
 async function openProfile(context: TestContext): Promise<MyAccountPage> {
   const screen = new MyAccountPage(context);
-  context.navigator.push(screen);
+  context.navigator.pushScreen(screen);
   await screen.getUserData();
   return screen;
 }

@@ -9,7 +9,6 @@ import type { UserUpdateProfileAccountModel } from '../../models/UserUpdateProfi
 import { FormState, type FormField } from '../../ui/form/FormState';
 import { digitsOnly, keepWholeMatch } from '../../ui/form/inputFilters';
 import { showServerText } from '../../ui/form/serverText';
-import { FrontPage1 } from '../front-page/FrontPage1';
 
 /** How long "Please" / "Fill all given details" stays. */
 export const FILL_ALL_MESSAGE_MS = 3000;
@@ -112,7 +111,7 @@ export class MyAccountPage extends Screen {
     if (textForm(answer.status) === '1') {
       this.storeBankDetails(answer);
       showServerText(context, answer.message);
-      context.navigator.clearStack(new FrontPage1(context, this.userId));
+      await context.navigator.clearStack(this, 'FrontPage1', { userId: this.userId });
     } else {
       showServerText(context, answer.message);
     }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../app/testContext';
+import { AppNavigator, type RouteEntry, type RouteTable } from '../../app/AppNavigator';
+import { ROUTES, type RouteGroup, type Routes } from '../../app/routes';
+import { createTestContext, type TestContext } from '../../app/testContext';
 import { stackOf, useScriptedServer, contextFor } from '../login/accountTestKit';
 import { SelectGameType1 } from '../select-game-type/SelectGameType1';
 import { OpenClosePage } from './OpenClosePage';
-import type { BetKind } from '../bets/openBetScreen';
+import type { BetKind } from '../select-game-type/SelectGameType1';
 
 const env = useScriptedServer();
 
@@ -25,7 +27,7 @@ describe('OpenClosePage', () => {
   ])('%s opens the game types with user id, close marker, side and market id', (_, press, args) => {
     const context = createTestContext();
     const page = new OpenClosePage(context, 'true', 'true', '42', '7');
-    context.navigator.clearStack(page);
+    context.navigator.resetTo(page);
     press(page);
     const next = context.navigator.currentPage as SelectGameType1;
     expect(next).toBeInstanceOf(SelectGameType1);
@@ -68,7 +70,7 @@ describe('SelectGameType1', () => {
   ] as const)('"%s" opens %s with %j', async (kind: BetKind, screen, args) => {
     const context = createTestContext();
     const page = new SelectGameType1(context, '42', '', 'open', '7');
-    context.navigator.clearStack(page);
+    context.navigator.resetTo(page);
     await page.tilePressed(kind);
     expect(stackOf(context)).toEqual(['SelectGameType1', screen]);
     const bet = context.navigator.currentPage as unknown as Record<string, string>;
@@ -76,12 +78,49 @@ describe('SelectGameType1', () => {
     expect(order.map((k) => bet[k])).toEqual(args);
   });
 
+  /** A context whose screens' code arrives only when `release` is called, as on a slow first download. */
+  function slowCodeContext(): { context: TestContext; release: () => void } {
+    let release: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const held = Object.fromEntries(
+      Object.entries<RouteEntry<never>>(ROUTES).map(([name, entry]) => [
+        name,
+        { group: entry.group, load: () => arrived.then(entry.load) },
+      ]),
+    ) as unknown as RouteTable<Routes, RouteGroup>;
+    const context = { ...createTestContext(), navigator: new AppNavigator({ routes: held }) };
+    return { context, release };
+  }
+
+  it('a bet screen whose code arrives after back was pressed is not opened over the page shown then', async () => {
+    const { context, release } = slowCodeContext();
+    const sides = new OpenClosePage(context, 'true', 'true', '42', '7');
+    const page = new SelectGameType1(context, '42', '', 'open', '7');
+    context.navigator.resetTo(sides);
+    context.navigator.pushScreen(page);
+    const opening = page.tilePressed('Single');
+    context.navigator.back();
+    release();
+    expect(await opening).toBeUndefined();
+    expect(stackOf(context)).toEqual(['OpenClosePage']);
+  });
+
+  it('two taps while the code loads open one bet screen', async () => {
+    const { context, release } = slowCodeContext();
+    const page = new SelectGameType1(context, '42', '', 'open', '7');
+    context.navigator.resetTo(page);
+    const taps = [page.tilePressed('Sp'), page.tilePressed('Sp'), page.tilePressed('Dp')];
+    release();
+    await Promise.all(taps);
+    expect(stackOf(context)).toEqual(['SelectGameType1', 'SpPage1']);
+  });
+
   it('shows the shared balance, "0" while unknown, and asks again on refresh', async () => {
     env.server.answer('UserBalance', { status: 1, balance: 250 });
     const context = contextFor(env.server);
     const page = new SelectGameType1(context, '42', '', 'open', '7');
     expect(page.balanceText).toBe('0');
-    context.navigator.clearStack(page);
+    context.navigator.resetTo(page);
     await page.userBal();
     expect(page.balanceText).toBe('250');
     expect(env.server.requests.filter((r) => r.url === '/api/UserBalance')).toHaveLength(2);

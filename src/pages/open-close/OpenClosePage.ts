@@ -1,13 +1,8 @@
 import type { AppContext } from '../../app/AppContext';
 import { Screen } from '../../app/Screen';
-import { SelectGameType1 } from '../select-game-type/SelectGameType1';
 
 /** The choice of side for one market: "OPEN" and/or "CLOSE", each only when its flag text is "true". */
 export class OpenClosePage extends Screen {
-  private markClosed: () => void = () => undefined;
-  /** Settles when the page has left the stack. */
-  readonly closed = new Promise<void>((resolve) => (this.markClosed = resolve));
-
   constructor(
     context: AppContext,
     readonly openFlag: string,
@@ -16,7 +11,6 @@ export class OpenClosePage extends Screen {
     readonly marketId: string,
   ) {
     super(context);
-    this.onDispose(() => this.markClosed());
   }
 
   get showsOpen(): boolean {
@@ -27,11 +21,16 @@ export class OpenClosePage extends Screen {
     return this.closeFlag === 'true';
   }
 
-  openPressed(): void {
-    this.context.navigator.push(new SelectGameType1(this.context, this.userId, '', 'open', this.marketId));
+  openPressed(): Promise<unknown> {
+    return this.chooseSide('', 'open');
   }
 
-  closePressed(): void {
-    this.context.navigator.push(new SelectGameType1(this.context, this.userId, 'y', 'close', this.marketId));
+  closePressed(): Promise<unknown> {
+    return this.chooseSide('y', 'close');
+  }
+
+  private chooseSide(closeMarker: string, side: string): Promise<unknown> {
+    const { userId, marketId } = this;
+    return this.context.navigator.push(this, 'SelectGameType1', { userId, closeMarker, side, marketId });
   }
 }

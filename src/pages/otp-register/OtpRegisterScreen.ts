@@ -5,7 +5,6 @@ import { textForm } from '../../app/textForm';
 import { FormState } from '../../ui/form/FormState';
 import { applyInputRules, digitsOnly } from '../../ui/form/inputFilters';
 import { showServerText } from '../../ui/form/serverText';
-import { LoginPage } from '../login/LoginPage';
 
 export const CODE_LENGTH = 6;
 
@@ -60,6 +59,6 @@ export class OtpRegisterScreen extends Screen {
     this.redraw();
     if (!answer) return;
     if (!showServerText(context, answer.message)) return;
-    if (textForm(answer.status) === '1') context.navigator.clearStack(new LoginPage(context));
+    if (textForm(answer.status) === '1') await context.navigator.clearStack(this, 'LoginPage');
   }
 }

@@ -1,9 +1,24 @@
 import type { AppContext } from '../../app/AppContext';
+import { AppHelper } from '../../app/AppHelper';
+import type { RouteName } from '../../app/routes';
 import { Screen } from '../../app/Screen';
 import { userBal } from '../../app/userBal';
 import { EntranceAnimation } from '../../ui/effects/EntranceAnimation';
 import { FAST_OUT_SLOW_IN } from '../../ui/effects/curves';
-import { openBetScreen, type BetKind } from '../bets/openBetScreen';
+
+/** The labels of the game-type tiles, one per kind of bet. */
+export type BetKind = 'Single' | 'Jodi' | 'Single Panel' | 'Double Panel' | 'Triple Panel' | 'Sp' | 'Dp';
+
+/** The bet screen each tile opens. */
+export const BET_SCREEN_OF = {
+  Single: 'SinglePage1',
+  Jodi: 'JodiPage',
+  'Single Panel': 'SinglePanel1',
+  'Double Panel': 'DoublePanelPage1',
+  'Triple Panel': 'TriplePanelPage1',
+  Sp: 'SpPage1',
+  Dp: 'DpPage1',
+} as const satisfies Record<BetKind, RouteName>;
 
 export interface GameTypeTile {
   readonly label: BetKind;
@@ -73,7 +88,9 @@ export class SelectGameType1 extends Screen {
     this.context.navigator.back();
   }
 
-  tilePressed(kind: BetKind): Promise<void> {
-    return openBetScreen(this.context, kind, this.userId, this.marketId, this.side);
+  /** Opens the bet screen of `kind`, once, and only while this screen is still on top when it has loaded. */
+  tilePressed(kind: BetKind): Promise<unknown> {
+    const { userId, marketId, side } = this;
+    return AppHelper.changeScreen(this, BET_SCREEN_OF[kind], { userId, marketId, side });
   }
 }

@@ -18,7 +18,7 @@ export function SelectGameType1View({ screen }: { screen: SelectGameType1 }) {
           <BackArrowIcon />
         </button>
         <h1 className="game-types-title">Select game type</h1>
-        <BalanceBadge text={screen.balanceText} onRefresh={() => void screen.userBal()} />
+        <BalanceBadge balance={screen.context.walletBalance} onRefresh={() => void screen.userBal()} />
       </header>
       <div className="game-type-grid">
         {tiles.map((tile, i) => (

@@ -26,8 +26,8 @@ const valid = { userName: 'asha01', phone: '9876543210', password: 'Secret1', co
 function signUpWith(typed: Typed) {
   const context = contextFor(env.server);
   const screen = new SignUpPage(context);
-  context.navigator.clearStack(new LoginPage(context));
-  context.navigator.push(screen);
+  context.navigator.resetTo(new LoginPage(context));
+  context.navigator.pushScreen(screen);
   const all = { ...valid, ...typed };
   screen.userName.input(all.userName);
   screen.phone.input(all.phone);
@@ -125,7 +125,7 @@ describe('SignUpPage registration', () => {
   it('an unreachable server: "No Internet Connection" and the form back', async () => {
     const context = await unreachableContext();
     const screen = new SignUpPage(context);
-    context.navigator.clearStack(screen);
+    context.navigator.resetTo(screen);
     screen.phone.input('9876543210');
     await screen.signUp(context);
     expect(bottomTexts(context)).toEqual([NO_CONNECTION_TEXT]);
@@ -139,7 +139,7 @@ describe('OtpRegisterScreen', () => {
     env.server.answer('otpvarification', answer);
     const context = contextFor(env.server, { config: { registerOtpCode: '246810' } });
     const screen = new OtpRegisterScreen(context, '9876543210');
-    context.navigator.clearStack(screen);
+    context.navigator.resetTo(screen);
     return { context, screen };
   }
 

@@ -7,7 +7,6 @@ import { FormState } from '../../ui/form/FormState';
 import { allowPattern, digitsOnly } from '../../ui/form/inputFilters';
 import { isEmpty, MOBILE_NUMBER_PATTERN, notMatching, shorterThan } from '../../ui/form/rules';
 import { showServerText } from '../../ui/form/serverText';
-import { OtpRegisterScreen } from '../otp-register/OtpRegisterScreen';
 
 /** Registration: user name, mobile number and password; an accepted registration goes on to the code screen. */
 export class SignUpPage extends Screen {
@@ -65,7 +64,7 @@ export class SignUpPage extends Screen {
     if (!answer) return;
     if (!showServerText(context, answer.message)) return;
     if (textForm(answer.status) === '1') {
-      context.navigator.clearStack(new OtpRegisterScreen(context, mobile));
+      await context.navigator.clearStack(this, 'OtpRegisterScreen', { mobile });
     }
   }
 }

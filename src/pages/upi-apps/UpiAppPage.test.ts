@@ -22,9 +22,9 @@ function answerMarq(paymentSwitch: string | null = 'on'): void {
 /** The amount screen with the UPI screen pushed over it, its switch and app list read. */
 async function openUpi(context: TestContext = contextFor(env.server), amount = '500'): Promise<UpiAppPage> {
   context.platform.upi.apps = [APP];
-  context.navigator.clearStack(new AddMoneyPage(context, 'velmo.demo@upi', '42', '9876500000'));
+  context.navigator.resetTo(new AddMoneyPage(context, 'velmo.demo@upi', '42', '9876500000'));
   const screen = new UpiAppPage(context, 'velmo.demo@upi', amount, '42');
-  context.navigator.push(screen);
+  context.navigator.pushScreen(screen);
   await callEnded(env.consoleLines, 'marq');
   return screen;
 }
@@ -42,7 +42,7 @@ describe('UpiAppPage', () => {
     const context = contextFor(env.server);
     context.platform.upi.apps = new Error('no package manager');
     const failing = new UpiAppPage(context, 'velmo.demo@upi', '500', '42');
-    context.navigator.clearStack(failing);
+    context.navigator.resetTo(failing);
     expect(failing.installedApps).toBeUndefined();
     await vi.waitFor(() => expect(failing.installedApps).toEqual([]));
   });
@@ -59,7 +59,7 @@ describe('UpiAppPage', () => {
     const context = contextFor(env.server);
     env.server.handle('SelectMarquee', () => undefined);
     const screen = new UpiAppPage(context, 'velmo.demo@upi', '500', '42');
-    context.navigator.clearStack(screen);
+    context.navigator.resetTo(screen);
     screen.appTapped(APP);
     expect(context.platform.upi.requests).toEqual([]);
   });
@@ -115,7 +115,7 @@ describe('UpiAppPage', () => {
     expect(screen.reported).toBe(true);
   });
 
-  it('shows "Payment Fail" until the verdict, then the server decides; msg is shown', async () => {
+  it('waits without a verdict until the server answers, then the server decides; msg is shown', async () => {
     answerMarq();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -127,7 +127,7 @@ describe('UpiAppPage', () => {
     const screen = await openUpi();
     screen.appTapped(APP);
     await vi.waitFor(() => expect(screen.reported).toBe(true));
-    expect(screen.resultShown).toBe('fail');
+    expect(screen.resultShown).toBe('waiting');
     release();
     await callEnded(env.consoleLines, 'transactionUpi');
     expect(screen.serverApproved).toBe(false);
@@ -157,8 +157,8 @@ describe('UpiAppPage', () => {
     const context = await unreachableContext();
     env.server.answer('SelectMarquee', []);
     const screen = new UpiAppPage(context, 'velmo.demo@upi', '500', '42');
-    context.navigator.clearStack(new AddMoneyPage(context, 'velmo.demo@upi', '42', '1'));
-    context.navigator.push(screen);
+    context.navigator.resetTo(new AddMoneyPage(context, 'velmo.demo@upi', '42', '1'));
+    context.navigator.pushScreen(screen);
     screen.paymentSwitch = 'on';
     screen.appTapped(APP);
     await vi.waitFor(() => expect(bottomTexts(context)).toContain('No Internet Connection'));
@@ -168,6 +168,30 @@ describe('UpiAppPage', () => {
     context.navigator.systemBack();
     expect(stackOf(context)).toEqual(['FrontPage1']);
     expect((context.navigator.currentPage as { userId?: string }).userId).toBe('42');
+  });
+
+  it('back while the UPI app is open cancels the payment there and reports it as not successful', async () => {
+    answerMarq();
+    env.server.answer('TransectionUPI', { status: 0, msg: 'Payment failed.' });
+    const screen = await openUpi();
+    const context = ctx(screen);
+    context.platform.upi.nextResponse = new Promise(() => undefined);
+    screen.appTapped(APP);
+    context.navigator.systemBack();
+    expect(stackOf(context)).toEqual(['AddMoneyPage', 'UpiAppPage']);
+    await callEnded(env.consoleLines, 'transactionUpi');
+    expect(screen.payment).toEqual({ state: 'done', response: {} });
+    expect(reports()).toEqual([
+      [
+        ['Amount', '500'],
+        ['user_id', '42'],
+        ['status', '0'],
+      ],
+    ]);
+    expect(screen.resultShown).toBe('fail');
+    expect(bottomTexts(context)).toEqual(['Payment failed.']);
+    context.navigator.systemBack();
+    expect(stackOf(context)).toEqual(['FrontPage1']);
   });
 
   it('a payment that could not be handed over shows "Payment Fail", reports nothing and goes home', async () => {

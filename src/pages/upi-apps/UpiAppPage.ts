@@ -3,7 +3,6 @@ import type { AppContext } from '../../app/AppContext';
 import { Screen } from '../../app/Screen';
 import { textForm } from '../../app/textForm';
 import type { UpiApp, UpiPaymentResponse } from '../../platform/upi/UpiLauncher';
-import { FrontPage1 } from '../front-page/FrontPage1';
 
 /** After a payment is handed over, the app list gives way to the result. */
 export const HIDE_APPS_MS = 1000;
@@ -16,8 +15,8 @@ export type Payment =
   | { readonly state: 'error'; readonly error: unknown }
   | { readonly state: 'done'; readonly response: UpiPaymentResponse };
 
-/** What the result area shows. */
-export type ResultShown = 'nothing' | 'fail' | 'done';
+/** What the result area shows; `waiting` is the busy indicator while the server has not yet judged. */
+export type ResultShown = 'nothing' | 'waiting' | 'fail' | 'done';
 
 /**
  * "UPI PAYMENT": lists the installed UPI apps, hands the payment to the chosen one, reports the
@@ -31,7 +30,11 @@ export class UpiAppPage extends Screen {
   payment: Payment | undefined;
   appListHidden = false;
   reported = false;
+  /** The report was sent but no answer came (no connection, or an answer that could not be read). */
+  reportLost = false;
   serverApproved: boolean | undefined;
+  /** Ends the open payment as cancelled: back while the UPI app is shown. */
+  private readonly paymentCancel = new AbortController();
 
   constructor(
     context: AppContext,
@@ -81,15 +84,18 @@ export class UpiAppPage extends Screen {
   private async pay(app: UpiApp): Promise<void> {
     let response: UpiPaymentResponse;
     try {
-      response = await this.context.platform.upi.startPayment({
-        app,
-        receiverUpiId: this.payeeUpiAddress,
-        receiverName: 'a',
-        transactionRefId: 'a',
-        transactionNote: 'a',
-        amount: Number(this.amount),
-        currency: 'INR',
-      });
+      response = await this.context.platform.upi.startPayment(
+        {
+          app,
+          receiverUpiId: this.payeeUpiAddress,
+          receiverName: 'a',
+          transactionRefId: 'a',
+          transactionNote: 'a',
+          amount: Number(this.amount),
+          currency: 'INR',
+        },
+        this.paymentCancel.signal,
+      );
     } catch (error) {
       this.payment = { state: 'error', error };
       this.redraw();
@@ -111,22 +117,39 @@ export class UpiAppPage extends Screen {
       this.userId,
       status === 'success' ? '1' : '0',
     );
-    if (!answer) return;
+    if (!answer) {
+      this.reportLost = true;
+      this.redraw();
+      return;
+    }
     this.serverApproved = textForm(answer.status) === '1';
     this.redraw();
     APIHttp.showSnackBar(this.context, textForm(answer.msg));
     this.returnHomeLater();
   }
 
+  /**
+   * A payment the UPI app answered is judged by the server alone: until its answer the area only shows
+   * that the app is waiting, so a payment that went through is never first shown as failed.
+   */
   get resultShown(): ResultShown {
     const payment = this.payment;
     if (payment === undefined || payment.state === 'open') return 'nothing';
-    if (payment.state === 'done' && this.serverApproved === true) return 'done';
-    return 'fail';
+    if (payment.state === 'error') return 'fail';
+    if (this.serverApproved === undefined && !this.reportLost) return 'waiting';
+    return this.serverApproved === true ? 'done' : 'fail';
   }
 
-  /** Before the report, back returns to the amount; once reported, it goes home. */
+  /**
+   * While the UPI app is open, back ends the payment there as cancelled (it is then reported like any
+   * payment that did not succeed); before the report, back returns to the amount; once reported, it
+   * goes home.
+   */
   override handleBack(): boolean {
+    if (this.payment?.state === 'open') {
+      this.paymentCancel.abort();
+      return true;
+    }
     if (!this.reported) return false;
     this.goHome();
     return true;
@@ -137,6 +160,6 @@ export class UpiAppPage extends Screen {
   }
 
   private goHome(): void {
-    this.context.navigator.clearStack(new FrontPage1(this.context, this.userId));
+    void this.context.navigator.clearStack(this, 'FrontPage1', { userId: this.userId });
   }
 }

@@ -32,6 +32,12 @@ function ResultArea({ screen }: { screen: UpiAppPage }) {
   switch (screen.resultShown) {
     case 'nothing':
       return null;
+    case 'waiting':
+      return (
+        <div className="upi-busy" role="status" aria-label="Waiting for the payment's confirmation">
+          <BusyIndicator />
+        </div>
+      );
     case 'done':
       return (
         <div className="upi-result upi-result-done" role="status">

@@ -24,9 +24,9 @@ function scriptWindow(...answers: (string | null)[]): ServerResponse[] {
 
 async function openWithdraw(): Promise<{ screen: WithDrawPage; context: TestContext }> {
   const context = contextFor(env.server, { preferences: { userId: '42' } });
-  context.navigator.clearStack(new FrontPage1(context, '42'));
+  context.navigator.resetTo(new FrontPage1(context, '42'));
   const screen = new WithDrawPage(context);
-  context.navigator.push(screen);
+  context.navigator.pushScreen(screen);
   await vi.waitFor(() => expect(env.server.requests.some((r) => r.url === '/api/gettimeAPI')).toBe(true));
   return { screen, context };
 }
@@ -178,5 +178,11 @@ describe('the answer', () => {
     expect(screen.sending).toBe(false);
     expect(screen.amount.value).toBe('650');
     expect(stackOf(context)).toEqual(['FrontPage1', 'WithDrawPage']);
+
+    // The server may have booked the withdrawal: the next answer has the balance asked again.
+    env.server.answer('UserBalance', { status: 1, balance: 350 });
+    void screen.getTimeForWithD();
+    await vi.waitFor(() => expect(context.walletBalance.value).toBe('350'));
+    expect(formsSentTo(env.server, 'UserBalance').at(-1)).toEqual([['id', '42']]);
   });
 });

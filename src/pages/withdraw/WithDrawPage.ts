@@ -6,8 +6,6 @@ import { textForm } from '../../app/textForm';
 import { FormState } from '../../ui/form/FormState';
 import { digitsOnly } from '../../ui/form/inputFilters';
 import { isEmpty } from '../../ui/form/rules';
-import { FrontPage1 } from '../front-page/FrontPage1';
-import { LoginPage } from '../login/LoginPage';
 
 /** How long after "Submit" the window flag read again decides. */
 export const WINDOW_REREAD_MS = 300;
@@ -87,14 +85,18 @@ export class WithDrawPage extends Screen {
       this.sending = false;
       this.redraw();
     }
-    if (!answer) return;
+    if (!answer) {
+      // The request may have reached the server although its answer did not reach us.
+      this.context.walletBalance.answerLost(userId);
+      return;
+    }
     if (textForm(answer.userstatus) === '1') {
       APIHttp.showSnackBar(this.context, textForm(answer.message));
-      this.context.navigator.clearStack(new FrontPage1(this.context, userId));
+      await this.context.navigator.clearStack(this, 'FrontPage1', { userId });
     } else {
       // Unlike the forced log-out, the stored login state stays.
       APIHttp.showSnackBar(this.context, textForm(answer.userstatusmsg));
-      this.context.navigator.clearStack(new LoginPage(this.context));
+      await this.context.navigator.clearStack(this, 'LoginPage');
     }
   }
 }

@@ -16,6 +16,8 @@ export class MemoryPushMessaging implements PushMessaging {
   failInitialize = false;
   failToken = false;
   failPermission = false;
+  /** When set, the permission request waits for this promise (the user has not answered yet). */
+  permissionGate: Promise<void> | undefined;
   /** When set, setting the presentation options waits for this promise. */
   presentationOptionsGate: Promise<void> | undefined;
   permissionOptions: PermissionOptions | undefined;
@@ -32,9 +34,9 @@ export class MemoryPushMessaging implements PushMessaging {
   requestPermission(options: PermissionOptions): Promise<PermissionState> {
     this.calls.push('requestPermission');
     this.permissionOptions = options;
-    return this.failPermission
-      ? Promise.reject(new Error('permission request failed'))
-      : Promise.resolve(this.permission);
+    return (this.permissionGate ?? Promise.resolve()).then(() =>
+      this.failPermission ? Promise.reject(new Error('permission request failed')) : this.permission,
+    );
   }
 
   getToken(): Promise<string | null> {

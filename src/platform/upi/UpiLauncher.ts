@@ -30,8 +30,29 @@ export interface UpiPaymentResponse {
   readonly transactionRefId?: string;
 }
 
-/** Hands a payment to an installed UPI app; rejects when the payment could not be handed over. */
+/** What a payment the player cancelled (or that the UPI app ended without a word) gives. */
+export const CANCELLED_PAYMENT: UpiPaymentResponse = {};
+
+/**
+ * Hands a payment to an installed UPI app; rejects when the payment could not be handed over. When
+ * `cancel` aborts while the payment is still open (the player pressed back in the app), the payment
+ * ends at once as a cancelled one: `CANCELLED_PAYMENT`, whatever the UPI app says later.
+ */
 export interface UpiLauncher {
   getInstalledApps(): Promise<UpiApp[]>;
-  startPayment(request: UpiPaymentRequest): Promise<UpiPaymentResponse>;
+  startPayment(request: UpiPaymentRequest, cancel?: AbortSignal): Promise<UpiPaymentResponse>;
+}
+
+/** `payment`, or `CANCELLED_PAYMENT` as soon as `cancel` aborts. */
+export function untilCancelled(
+  payment: Promise<UpiPaymentResponse>,
+  cancel: AbortSignal | undefined,
+): Promise<UpiPaymentResponse> {
+  if (!cancel) return payment;
+  if (cancel.aborted) return Promise.resolve(CANCELLED_PAYMENT);
+  return new Promise((resolve, reject) => {
+    const onAbort = (): void => resolve(CANCELLED_PAYMENT);
+    cancel.addEventListener('abort', onAbort, { once: true });
+    payment.then(resolve, reject).finally(() => cancel.removeEventListener('abort', onAbort));
+  });
 }

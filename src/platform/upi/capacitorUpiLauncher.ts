@@ -2,7 +2,13 @@ import { registerPlugin } from '@capacitor/core';
 import { KNOWN_UPI_PACKAGES } from './knownUpiApps';
 import { buildUpiPayLink } from './upiPayLink';
 import { parseUpiResponse } from './upiResponse';
-import type { UpiApp, UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './UpiLauncher';
+import {
+  untilCancelled,
+  type UpiApp,
+  type UpiLauncher,
+  type UpiPaymentRequest,
+  type UpiPaymentResponse,
+} from './UpiLauncher';
 
 /**
  * The app's own native plugin, registered as "VelmoUpi" by the Android project. The contract the
@@ -40,9 +46,16 @@ export class CapacitorUpiLauncher implements UpiLauncher {
       .map((app) => ({ name: app.name, id: app.package, icon: `data:image/png;base64,${app.icon}` }));
   }
 
-  async startPayment(request: UpiPaymentRequest): Promise<UpiPaymentResponse> {
-    const url = buildUpiPayLink(request);
-    const { response } = await this.plugin.startPayment({ package: request.app.id, url });
-    return parseUpiResponse(response);
+  startPayment(request: UpiPaymentRequest, cancel?: AbortSignal): Promise<UpiPaymentResponse> {
+    let url: string;
+    try {
+      url = buildUpiPayLink(request);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    const payment = this.plugin
+      .startPayment({ package: request.app.id, url })
+      .then(({ response }) => parseUpiResponse(response));
+    return untilCancelled(payment, cancel);
   }
 }

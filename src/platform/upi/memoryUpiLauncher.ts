@@ -1,4 +1,10 @@
-import type { UpiApp, UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './UpiLauncher';
+import {
+  untilCancelled,
+  type UpiApp,
+  type UpiLauncher,
+  type UpiPaymentRequest,
+  type UpiPaymentResponse,
+} from './UpiLauncher';
 
 /** Tests: set the installed apps (or an Error when listing fails) and how the next payment ends. */
 export class MemoryUpiLauncher implements UpiLauncher {
@@ -11,9 +17,9 @@ export class MemoryUpiLauncher implements UpiLauncher {
     return apps instanceof Error ? Promise.reject(apps) : Promise.resolve([...apps]);
   }
 
-  startPayment(request: UpiPaymentRequest): Promise<UpiPaymentResponse> {
+  startPayment(request: UpiPaymentRequest, cancel?: AbortSignal): Promise<UpiPaymentResponse> {
     this.requests.push(request);
     const r = this.nextResponse;
-    return r instanceof Error ? Promise.reject(r) : Promise.resolve(r);
+    return untilCancelled(r instanceof Error ? Promise.reject(r) : Promise.resolve(r), cancel);
   }
 }

@@ -16,8 +16,16 @@ export const SIMULATED_OUTCOMES: readonly SimulatedOutcome[] = [
  * The simulated UPI app: a modal sheet at the bottom of the screen that names the payment and ends it
  * with the outcome the tester taps. Plain DOM, as a real UPI app is outside the app's own views.
  */
-export function showOutcomeSheet(request: UpiPaymentRequest, link: string): Promise<SimulatedOutcome> {
+export function showOutcomeSheet(
+  request: UpiPaymentRequest,
+  link: string,
+  cancel?: AbortSignal,
+): Promise<SimulatedOutcome> {
   return new Promise((resolve) => {
+    if (cancel?.aborted) {
+      resolve('no status');
+      return;
+    }
     const sheet = document.createElement('dialog');
     sheet.className = 'simulated-upi-sheet';
     sheet.setAttribute('aria-label', 'Simulated UPI payment');
@@ -43,10 +51,15 @@ export function showOutcomeSheet(request: UpiPaymentRequest, link: string): Prom
     const buttons = document.createElement('div');
     Object.assign(buttons.style, { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' });
     const finish = (outcome: SimulatedOutcome): void => {
+      cancel?.removeEventListener('abort', cancelled);
       sheet.close();
       sheet.remove();
       resolve(outcome);
     };
+    // Back in the app (or Escape) while the sheet is open: the player cancelled the payment, which
+    // a UPI app answers without a word.
+    const cancelled = (): void => finish('no status');
+    cancel?.addEventListener('abort', cancelled, { once: true });
     for (const outcome of SIMULATED_OUTCOMES) {
       const button = document.createElement('button');
       button.type = 'button';
@@ -62,10 +75,9 @@ export function showOutcomeSheet(request: UpiPaymentRequest, link: string): Prom
       button.addEventListener('click', () => finish(outcome));
       buttons.append(button);
     }
-    // Closing the sheet without a choice is a payment the app never answered.
     sheet.addEventListener('cancel', (event) => {
       event.preventDefault();
-      finish('no status');
+      cancelled();
     });
     sheet.append(title, detail, buttons);
     document.body.append(sheet);

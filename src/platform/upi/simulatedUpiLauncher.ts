@@ -1,6 +1,14 @@
 import { buildUpiPayLink } from './upiPayLink';
-import type { UpiApp, UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './UpiLauncher';
+import {
+  CANCELLED_PAYMENT,
+  type UpiApp,
+  type UpiLauncher,
+  type UpiPaymentRequest,
+  type UpiPaymentResponse,
+} from './UpiLauncher';
 import { showOutcomeSheet, type SimulatedOutcome } from './outcomeSheet';
+
+const ICON_COLOURS = ['#1b7f5b', '#6a2fb0', '#c2571a', '#0f6a9a', '#a3324a'];
 
 function icon(background: string, letter: string): string {
   return (
@@ -12,38 +20,52 @@ function icon(background: string, letter: string): string {
   );
 }
 
-/** Pretend UPI apps with the app's own icons. */
-export const SIMULATED_APPS: readonly UpiApp[] = [
-  { name: 'Demo Pay', icon: icon('#1b7f5b', 'D'), id: 'demo.pay' },
-  { name: 'Test UPI', icon: icon('#6a2fb0', 'T'), id: 'test.upi' },
-  { name: 'Sample Wallet', icon: icon('#c2571a', 'S'), id: 'sample.wallet' },
-];
+/** A pretend UPI app called `name`, with an icon of its first letter; `index` picks the colour. */
+export function simulatedApp(name: string, index: number): UpiApp {
+  const letter = [...name][0]?.toUpperCase() ?? '?';
+  const escaped = letter.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return {
+    name,
+    icon: icon(ICON_COLOURS[index % ICON_COLOURS.length] ?? '#20327b', escaped),
+    id: `simulated.${index}.${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`,
+  };
+}
+
+type ChooseOutcome = (
+  request: UpiPaymentRequest,
+  link: string,
+  cancel?: AbortSignal,
+) => Promise<SimulatedOutcome>;
 
 /**
- * For development, tests and demos: lists pretend UPI apps and lets the tester end each payment
- * on a small sheet, so every outcome can be seen in a browser. The link is built as for a real app,
- * so a bad payee address or amount fails here too.
+ * For development, tests and demos: lists pretend UPI apps (the build names them, none included, as
+ * on a phone without a UPI app) and lets the tester end each payment on a small sheet, so every
+ * outcome can be seen in a browser. The link is built as for a real app, so a bad payee address or
+ * amount fails here too.
  */
 export class SimulatedUpiLauncher implements UpiLauncher {
-  constructor(
-    private readonly chooseOutcome: (
-      request: UpiPaymentRequest,
-      link: string,
-    ) => Promise<SimulatedOutcome> = showOutcomeSheet,
-  ) {}
+  private readonly apps: readonly UpiApp[];
 
-  getInstalledApps(): Promise<UpiApp[]> {
-    return Promise.resolve([...SIMULATED_APPS]);
+  constructor(
+    appNames: readonly string[],
+    private readonly chooseOutcome: ChooseOutcome = showOutcomeSheet,
+  ) {
+    this.apps = appNames.map(simulatedApp);
   }
 
-  async startPayment(request: UpiPaymentRequest): Promise<UpiPaymentResponse> {
+  getInstalledApps(): Promise<UpiApp[]> {
+    return Promise.resolve([...this.apps]);
+  }
+
+  async startPayment(request: UpiPaymentRequest, cancel?: AbortSignal): Promise<UpiPaymentResponse> {
     const link = buildUpiPayLink(request);
-    const outcome = await this.chooseOutcome(request, link);
+    const outcome = await this.chooseOutcome(request, link, cancel);
+    if (cancel?.aborted) return CANCELLED_PAYMENT;
     switch (outcome) {
       case 'error':
         throw new Error(`${request.app.name} could not take the payment`);
       case 'no status':
-        return {};
+        return CANCELLED_PAYMENT;
       default:
         return {
           status: outcome,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryUrlLauncher } from '../links/memoryUrlLauncher';
 import { CapacitorUpiLauncher, type VelmoUpiPlugin } from './capacitorUpiLauncher';
-import { SimulatedUpiLauncher, SIMULATED_APPS } from './simulatedUpiLauncher';
+import { SimulatedUpiLauncher } from './simulatedUpiLauncher';
 import { SystemUpiLauncher } from './systemUpiLauncher';
 import { buildUpiPayLink, UpiRequestError } from './upiPayLink';
 import { parseUpiResponse } from './upiResponse';
@@ -36,7 +36,12 @@ describe('reading what a UPI app hands back', () => {
       'txnId=PTM9&responseCode=00&ApprovalRefNo=8811&txnRef=a',
       { transactionId: 'PTM9', responseCode: '00', approvalRefNo: '8811', transactionRefId: 'a' },
     ],
-    ['Status=SUCCESS&Status=FAILURE', { status: 'success' }],
+    // The same status named twice: conflicting meanings tell nothing, the same meaning stands.
+    ['Status=SUCCESS&Status=FAILURE', { status: 'other' }],
+    ['Status=FAILURE&txnId=7&status=success', { status: 'other', transactionId: '7' }],
+    ['Status=SUCCESS&status=success', { status: 'success' }],
+    ['Status=FAILED&Status=FAILURE', { status: 'failure' }],
+    ['Status=SUCCESS&Status=', { status: 'success' }],
     ['txnId=ab%2Fcd&Status=SUCCESS', { status: 'success', transactionId: 'ab/cd' }],
     ['', {}],
     ['garbage without pairs', {}],
@@ -56,12 +61,31 @@ describe('the upi://pay link', () => {
   it.each([
     ['no provider', 'velmo.demo'],
     ['an empty address', ''],
+    ['only white space', '   '],
+    ['an empty handle', '@upi'],
+    ['an empty provider', 'velmo@'],
     ['a second parameter smuggled in', 'x@upi&am=1'],
     ['a space', 'velmo demo@upi'],
+    ['a tab inside', 'velmo@\tupi'],
+    ['a control character', 'velmo\u0000@upi'],
+    ['a line break inside', 'velmo@up\ni'],
     ['two at signs', 'a@b@upi'],
-    ['a provider starting with a digit', 'velmo@1upi'],
+    ['a letter outside the alphabet', 'vélmo@upi'],
+    ['a scheme', 'javascript:alert(1)'],
   ])('refuses a payee address with %s', (_case, address) => {
     expect(() => buildUpiPayLink(request({ receiverUpiId: address }))).toThrow(UpiRequestError);
+  });
+
+  it.each([
+    ['a trailing space', 'operator@upi ', 'operator@upi'],
+    ['white space around it', '\t operator@upi\n', 'operator@upi'],
+    ['a one-letter handle', 'a@upi', 'a@upi'],
+    ['a hyphen and dots', 'shop-1.pay_in@ok-axis.bank', 'shop-1.pay_in@ok-axis.bank'],
+    ['a provider with digits first', 'velmo@1upi', 'velmo@1upi'],
+  ])('takes a payee address with %s', (_case, address, sent) => {
+    expect(buildUpiPayLink(request({ receiverUpiId: address }))).toContain(
+      `?pa=${encodeURIComponent(sent)}&`,
+    );
   });
 
   it.each([0, -500, 10.005, Number.NaN, Number.POSITIVE_INFINITY, 1e20])(
@@ -158,14 +182,15 @@ describe('the simulated launcher', () => {
     ['other', { status: 'other' }],
     ['no status', {}],
   ] as const)('"%s" ends the payment with %j', async (outcome, expected) => {
-    const launcher = new SimulatedUpiLauncher(() => Promise.resolve(outcome));
-    const response = await launcher.startPayment(request({ app: SIMULATED_APPS[0]! }));
+    const launcher = new SimulatedUpiLauncher(['Demo Pay'], () => Promise.resolve(outcome));
+    const [app] = await launcher.getInstalledApps();
+    const response = await launcher.startPayment(request({ app: app! }));
     expect(response.status).toBe((expected as { status?: string }).status);
   });
 
   it('"error" rejects, and a bad payee is refused before the sheet shows', async () => {
     let asked = 0;
-    const launcher = new SimulatedUpiLauncher(() => {
+    const launcher = new SimulatedUpiLauncher(['Demo Pay'], () => {
       asked++;
       return Promise.resolve('error');
     });
@@ -174,5 +199,44 @@ describe('the simulated launcher', () => {
       UpiRequestError,
     );
     expect(asked).toBe(1);
+  });
+
+  it('lists the apps the build names, in order and each once, or none', async () => {
+    const apps = await new SimulatedUpiLauncher(['Demo Pay', 'Bank of Somewhere UPI']).getInstalledApps();
+    expect(apps.map((a) => a.name)).toEqual(['Demo Pay', 'Bank of Somewhere UPI']);
+    expect(new Set(apps.map((a) => a.id)).size).toBe(2);
+    expect(apps.every((a) => a.icon.startsWith('data:image/svg+xml,'))).toBe(true);
+    expect(await new SimulatedUpiLauncher([]).getInstalledApps()).toEqual([]);
+  });
+
+  it('a cancel while the sheet is open ends the payment as cancelled, whatever the sheet says later', async () => {
+    let choose!: (outcome: 'success') => void;
+    const seen: (AbortSignal | undefined)[] = [];
+    const launcher = new SimulatedUpiLauncher(['Demo Pay'], (_request, _link, cancel) => {
+      seen.push(cancel);
+      return new Promise((resolve) => (choose = resolve));
+    });
+    const cancel = new AbortController();
+    const payment = launcher.startPayment(request(), cancel.signal);
+    await Promise.resolve();
+    expect(seen).toEqual([cancel.signal]);
+    cancel.abort();
+    choose('success');
+    expect(await payment).toEqual({});
+  });
+});
+
+describe('cancelling a payment on Android', () => {
+  it('ends it as cancelled at once; an answer that comes later changes nothing', async () => {
+    let answer!: (value: { response: string }) => void;
+    const fake: VelmoUpiPlugin = {
+      getInstalledApps: () => Promise.resolve({ apps: [] }),
+      startPayment: () => new Promise((resolve) => (answer = resolve)),
+    };
+    const cancel = new AbortController();
+    const payment = new CapacitorUpiLauncher(fake).startPayment(request(), cancel.signal);
+    cancel.abort();
+    expect(await payment).toEqual({});
+    answer({ response: 'Status=SUCCESS' });
   });
 });

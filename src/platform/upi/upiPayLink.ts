@@ -5,8 +5,21 @@ export class UpiRequestError extends Error {
   override name = 'UpiRequestError';
 }
 
-/** A UPI address: a handle of letters, digits, ".", "-" or "_", then "@" and the provider's name. */
-const UPI_ADDRESS = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9]{1,63}$/;
+/**
+ * What can be a UPI address: a handle and a provider on either side of one "@", each of letters,
+ * digits, ".", "-" and "_". Handles and provider names vary too much between banks to check more.
+ */
+const UPI_ADDRESS = /^[A-Za-z0-9._-]+@[A-Za-z0-9._-]+$/;
+
+/**
+ * The payee address as it goes into a link: white space around it (a stray space in the operator's
+ * settings) is dropped; anything that cannot be a UPI address is refused.
+ */
+export function upiPayeeAddress(address: string): string {
+  const trimmed = address.trim();
+  if (!UPI_ADDRESS.test(trimmed)) throw new UpiRequestError(`Not a UPI address: ${JSON.stringify(address)}`);
+  return trimmed;
+}
 
 /** The amount as a UPI link carries it: a positive number of rupees with at most two decimal places. */
 export function upiAmountText(amount: number): string {
@@ -25,11 +38,8 @@ export function upiAmountText(amount: number): string {
  * checked before it goes into a link; every value is percent-encoded.
  */
 export function buildUpiPayLink(request: Omit<UpiPaymentRequest, 'app'>): string {
-  if (!UPI_ADDRESS.test(request.receiverUpiId)) {
-    throw new UpiRequestError(`Not a UPI address: "${request.receiverUpiId}"`);
-  }
   const fields: [string, string][] = [
-    ['pa', request.receiverUpiId],
+    ['pa', upiPayeeAddress(request.receiverUpiId)],
     ['pn', request.receiverName],
     ['tr', request.transactionRefId],
     ['tn', request.transactionNote],

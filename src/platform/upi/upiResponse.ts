@@ -16,22 +16,30 @@ function decode(text: string): string {
   }
 }
 
+function statusOf(text: string): UpiPaymentStatus {
+  return STATUSES[text.toLowerCase()] ?? 'other';
+}
+
 /**
  * Reads the text a UPI app hands back ("txnId=..&responseCode=..&Status=SUCCESS&txnRef=.."):
  * keys in any case and any order, values possibly percent-encoded, any part missing.
- * A status the app names but we do not know is "other"; no status at all stays missing.
+ * A status the app names but we do not know is "other"; no status at all stays missing. A status
+ * named twice with different meanings ("Status=SUCCESS&Status=FAILURE") is "other" too: such an
+ * answer does not tell that the money moved.
  */
 export function parseUpiResponse(text: string): UpiPaymentResponse {
   const parts = new Map<string, string>();
+  const statuses = new Set<UpiPaymentStatus>();
   for (const pair of text.split('&')) {
     const at = pair.indexOf('=');
     if (at <= 0) continue;
     const key = pair.slice(0, at).trim().toLowerCase();
     const value = decode(pair.slice(at + 1)).trim();
-    if (value !== '' && !parts.has(key)) parts.set(key, value);
+    if (value === '') continue;
+    if (key === 'status') statuses.add(statusOf(value));
+    if (!parts.has(key)) parts.set(key, value);
   }
-  const statusText = parts.get('status');
-  const status = statusText === undefined ? undefined : (STATUSES[statusText.toLowerCase()] ?? 'other');
+  const status = statuses.size === 0 ? undefined : statuses.size === 1 ? [...statuses][0] : 'other';
   const response: {
     -readonly [K in keyof UpiPaymentResponse]: UpiPaymentResponse[K];
   } = {};

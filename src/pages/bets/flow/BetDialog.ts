@@ -5,7 +5,6 @@ import { readStored } from '../../../app/loginState';
 import { logOutt } from '../../../app/logOutt';
 import { Screen } from '../../../app/Screen';
 import { textForm } from '../../../app/textForm';
-import { FrontPage1 } from '../../front-page/FrontPage1';
 import type { BetConfirm } from './betConfirm';
 import { showOutcome } from './betMessages';
 
@@ -117,6 +116,8 @@ export abstract class BetDialog extends Screen {
     this.busy = false;
     if (this.mounted) this.redraw();
     if (answer) this.onAnswer(answer);
+    // The bet may have reached the server although its answer did not reach us.
+    else this.context.walletBalance.answerLost(this.userId);
   }
 
   private onAnswer(answer: BetConfirm): void {
@@ -130,6 +131,6 @@ export abstract class BetDialog extends Screen {
     const status = textForm(answer.status);
     showOutcome(context, answer.message, status === '1');
     if (this.refusal === 'stayUnlessClosed' && status !== '1' && status !== '0') return;
-    context.navigator.clearStack(new FrontPage1(context, this.userId));
+    void context.navigator.clearStack(this, 'FrontPage1', { userId: this.userId });
   }
 }

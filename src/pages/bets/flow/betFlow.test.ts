@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APIHttp } from '../../../api/APIHttp';
 import type { TestServer } from '../../../api/testServer';
+import { Screen } from '../../../app/Screen';
 import { bottomTexts } from '../../../app/testContext';
 import { LoginPage } from '../../login/LoginPage';
 import { FrontPage1 } from '../../front-page/FrontPage1';
@@ -425,6 +427,36 @@ describe('the answer', () => {
       0,
       0,
     ]);
+  });
+});
+
+describe('a bet whose answer was lost', () => {
+  class PlainPage extends Screen {}
+  const balanceAsked = () => server.requests.filter((r) => r.url === '/api/UserBalance').length;
+
+  it.each([
+    ['the next answer that arrives', () => void APIHttp.getTimeWithdraw(app.context)],
+    ['the next screen that opens', () => app.context.navigator.pushScreen(new PlainPage(app.context))],
+  ])('has the balance asked again at %s', async (_case, next) => {
+    server.answer('gettimeAPI', []);
+    const page = app.open(LIST_SCREENS.single);
+    await vi.waitFor(() => expect(page.balance).toBe('1000'));
+    server.handle('SingleBetStore', (req) => req.socket.destroy());
+    placeOnList(page, ['2'], '10');
+    await vi.waitFor(() => expect(bottomTexts(app.context)).toEqual(['No Internet Connection']));
+    // The server may have taken the stake before the connection broke.
+    server.answer('UserBalance', { status: 1, balance: 990 });
+    await app.settled();
+    const asked = balanceAsked();
+    expect(page.balance).toBe('1000');
+
+    next();
+    await vi.waitFor(() => expect(page.balance).toBe('990'));
+    expect(balanceAsked()).toBe(asked + 1);
+    // Once known again, later answers ask nothing more.
+    await APIHttp.getTimeWithdraw(app.context);
+    await app.settled();
+    expect(balanceAsked()).toBe(asked + 1);
   });
 });
 

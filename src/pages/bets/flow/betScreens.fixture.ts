@@ -1,5 +1,7 @@
 /** Opens bet screens in a Node test app against a real local HTTP server. */
 import { vi } from 'vitest';
+import { loadAllRoutes } from '../../../app/AppNavigator';
+import { ROUTES } from '../../../app/routes';
 import { captureConsole, startTestServer, type TestServer } from '../../../api/testServer';
 import type { Screen } from '../../../app/Screen';
 import { createTestContext, type TestContext } from '../../../app/testContext';
@@ -13,6 +15,9 @@ import { SpPage1 } from '../sp/SpPage1';
 import { TriplePanelPage1 } from '../triple-panel/TriplePanelPage1';
 import type { BetDialog } from './BetDialog';
 import type { DigitBetPage } from './DigitBetPage';
+
+// The screens open as in an app whose code has loaded: at once, in the order asked.
+await loadAllRoutes(ROUTES);
 
 export const PLAYER = '42';
 export const MARKET = '12';
@@ -63,9 +68,9 @@ export async function startBetApp(server: TestServer): Promise<BetApp> {
     server,
     console: lines,
     open(screen) {
-      context.navigator.clearStack(new FrontPage1(context, PLAYER));
+      context.navigator.resetTo(new FrontPage1(context, PLAYER));
       const shown = screen(context);
-      context.navigator.push(shown);
+      context.navigator.pushScreen(shown);
       return shown;
     },
     async settled() {

@@ -1,0 +1,78 @@
+/** One run of the operator check: the app context it calls through and the one line written per endpoint. */
+import { APIHttp, type ApiFailure } from '../src/api/APIHttp';
+import { ENDPOINTS, type OperationName } from '../src/api/endpoints';
+import type { AppContext } from '../src/app/AppContext';
+import { AppNavigator } from '../src/app/AppNavigator';
+import { ROUTES } from '../src/app/routes';
+import { Messenger } from '../src/app/Messenger';
+import { WalletBalance } from '../src/app/WalletBalance';
+import { readConfig } from '../src/config';
+import { createMemoryPlatform } from '../src/platform/memoryPlatform';
+
+/** What the app makes of a decoded answer: usable (with a short note) or not (with what is wrong). */
+export type Verdict =
+  { readonly ok: true; readonly note: string } | { readonly ok: false; readonly problem: string };
+
+export const usable = (note: string): Verdict => ({ ok: true, note });
+export const unusable = (problem: string): Verdict => ({ ok: false, problem });
+
+/** A list answer: the app shows what it holds, also when it is empty. */
+export function counted(list: readonly unknown[]): Verdict {
+  return usable(`${list.length} record${list.length === 1 ? '' : 's'}`);
+}
+
+export interface CheckRun {
+  readonly context: AppContext;
+  /**
+   * Calls one endpoint through the app's client and writes its line. A call that delivered nothing fails
+   * with the client's own description (it names the element and key of a wrong JSON type); a delivered
+   * answer is judged by `judge`. True when the app can use the answer.
+   */
+  check<T>(name: OperationName, call: () => Promise<T>, judge: (result: T) => Verdict): Promise<boolean>;
+  /** Writes the line of an endpoint that could not be called. */
+  skip(name: OperationName, reason: string): void;
+}
+
+/** Runs `body` with a run against `baseUrl`; the client's console lines are held back meanwhile. */
+export async function withCheckRun<R>(
+  baseUrl: string,
+  write: (line: string) => void,
+  body: (run: CheckRun) => Promise<R>,
+): Promise<R> {
+  const context: AppContext = {
+    config: readConfig({ VITE_API_BASE_URL: baseUrl }, false),
+    platform: createMemoryPlatform(),
+    navigator: new AppNavigator({ routes: ROUTES }),
+    messenger: new Messenger(),
+    walletBalance: new WalletBalance(),
+    pushSetUp: Promise.resolve(),
+  };
+  const label = (name: OperationName) => `${name} (${context.config.apiBaseUrl}${ENDPOINTS[name].path})`;
+  let failure: ApiFailure | undefined;
+  const run: CheckRun = {
+    context,
+    async check(name, call, judge) {
+      failure = undefined;
+      const result = await call();
+      const verdict = failure ? unusable((failure as ApiFailure).description) : judge(result);
+      write(
+        verdict.ok ? `OK    ${label(name)}: ${verdict.note}` : `FAIL  ${label(name)}: ${verdict.problem}`,
+      );
+      return verdict.ok;
+    },
+    skip(name, reason) {
+      write(`SKIP  ${label(name)}: ${reason}`);
+    },
+  };
+  const stopListening = APIHttp.onFailure((f) => (failure = f));
+  // The client's own console lines would bury the report.
+  const consoleLog = console.log;
+  console.log = () => undefined;
+  try {
+    return await body(run);
+  } finally {
+    console.log = consoleLog;
+    stopListening();
+    context.messenger.hideBottom();
+  }
+}

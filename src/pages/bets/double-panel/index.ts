@@ -1,3 +1,0 @@
-// Loaded on demand: the screen and the view that draws it.
-import './DoublePanelPage1View';
-export { DoublePanelPage1 } from './DoublePanelPage1';

@@ -1,3 +1,0 @@
-// Loaded on demand: the screen and the view that draws it.
-import './DpPage1View';
-export { DpPage1 } from './DpPage1';

@@ -1,3 +1,0 @@
-// Loaded on demand: the screen and the view that draws it.
-import './SinglePage1View';
-export { SinglePage1 } from './SinglePage1';

@@ -1,3 +1,0 @@
-// Loaded on demand: the screen and the view that draws it.
-import './SpPage1View';
-export { SpPage1 } from './SpPage1';

@@ -1,3 +1,0 @@
-// Loaded on demand: the screen and the view that draws it.
-import './TriplePanelPage1View';
-export { TriplePanelPage1 } from './TriplePanelPage1';

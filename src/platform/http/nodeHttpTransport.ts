@@ -1,0 +1,94 @@
+import { request as httpRequest, type IncomingMessage } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
+
+/** Error codes of Node's sockets that mean the connection itself failed. */
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+function codeOf(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+function failure(error: unknown): HttpTransportError {
+  const code = codeOf(error);
+  const message = error instanceof Error ? error.message : String(error);
+  const kind = code !== undefined && SOCKET_CODES.has(code) ? 'socket' : 'other';
+  return new HttpTransportError(kind, [message, code].filter(Boolean).join(': '), { cause: error });
+}
+
+function headersOf(response: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers)) {
+    if (value === undefined) continue;
+    headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+/**
+ * HTTP for the app's code running in Node (tests, command-line tools): one request on one fresh
+ * connection per call, the answer's bytes untouched, and never a second sending of the same request.
+ * Node's built-in fetch sends a request again by itself on some answers (a 421, for one), which the app
+ * never does; the Android plugin works like this transport.
+ */
+export class NodeHttpTransport implements HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse> {
+    return new Promise((resolve, reject) => {
+      let url: URL;
+      try {
+        url = new URL(request.url);
+      } catch (error) {
+        reject(failure(error));
+        return;
+      }
+      const send = url.protocol === 'https:' ? httpsRequest : url.protocol === 'http:' ? httpRequest : null;
+      if (!send) {
+        reject(new HttpTransportError('other', `Cannot send a request to a ${url.protocol} address`));
+        return;
+      }
+      const body = request.body === undefined ? undefined : Buffer.from(request.body, 'utf8');
+      const headers: Record<string, string> = { ...request.headers, connection: 'close' };
+      if (body) headers['content-length'] = String(body.length);
+      let settled = false;
+      const fail = (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        reject(failure(error));
+      };
+      const outgoing = send(url, { method: request.method, headers, agent: false }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', fail);
+        response.on('aborted', () => fail(Object.assign(new Error('aborted'), { code: 'ECONNRESET' })));
+        response.on('end', () => {
+          if (settled) return;
+          // An answer that stopped before the length it announced is a connection that broke.
+          if (!response.complete) {
+            fail(Object.assign(new Error('The answer stopped before its end'), { code: 'ECONNRESET' }));
+            return;
+          }
+          settled = true;
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: headersOf(response),
+            body: new Uint8Array(Buffer.concat(chunks)),
+          });
+        });
+      });
+      outgoing.on('error', fail);
+      outgoing.end(body);
+    });
+  }
+}
