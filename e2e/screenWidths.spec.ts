@@ -10,7 +10,7 @@ const WIDTHS = [
 
 /** What a screenshot shows: the lines along its right and bottom edges, and the colours of `points`. */
 interface Reading {
-  /** Rows of the last device pixel column, and columns of the last row, unlike the pixels beside them. */
+  /** The longest runs of the last device pixel column and of the last row unlike the pixels beside them. */
   edges: { right: number; bottom: number };
   colours: (readonly [number, number, number])[];
 }
@@ -37,10 +37,25 @@ async function readShot(page: Page, points: readonly (readonly [number, number])
         };
         const apart = (a: readonly number[], b: readonly number[]) =>
           Math.abs(a[0]! - b[0]!) + Math.abs(a[1]! - b[1]!) + Math.abs(a[2]! - b[2]!) > 24;
-        let right = 0;
-        let bottom = 0;
-        for (let y = 0; y < h - 1; y++) if (apart(read(w - 1, y), read(w - 2, y))) right++;
-        for (let x = 0; x < w - 1; x++) if (apart(read(x, h - 1), read(x, h - 2))) bottom++;
+        // A line is a run of last pixels unlike their neighbours where the picture is even beside them;
+        // content that runs over the edge (a glyph, a rounded corner) makes only short ones.
+        const longestRun = (length: number, differs: (i: number) => boolean) => {
+          let longest = 0;
+          let run = 0;
+          for (let i = 0; i < length; i++) {
+            run = differs(i) ? run + 1 : 0;
+            longest = Math.max(longest, run);
+          }
+          return longest;
+        };
+        const right = longestRun(
+          h,
+          (y) => apart(read(w - 1, y), read(w - 2, y)) && !apart(read(w - 2, y), read(w - 3, y)),
+        );
+        const bottom = longestRun(
+          w,
+          (x) => apart(read(x, h - 1), read(x, h - 2)) && !apart(read(x, h - 2), read(x, h - 3)),
+        );
         return { edges: { right, bottom }, colours: at.map(([x, y]) => read(x, y)) };
       },
       [png, points] as const,
@@ -58,9 +73,9 @@ async function settled(page: Page): Promise<void> {
 /** Saves the screen for a person to look at, after checking that it is drawn to its last pixels. */
 async function look(page: Page, name: string): Promise<void> {
   await settled(page);
-  expect
-    .soft((await readShot(page)).edges, `lines along the edges of ${name}`)
-    .toEqual({ right: 0, bottom: 0 });
+  const { right, bottom } = (await readShot(page)).edges;
+  // Twenty px (sixty device pixels) of one line is a line.
+  expect.soft(Math.max(right, bottom), `lines along the edges of ${name}`).toBeLessThan(60);
   await shot(page, name);
 }
 
