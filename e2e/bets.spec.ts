@@ -152,6 +152,32 @@ test.describe('placing bets', () => {
     await expect(bets.locator('.bet-tile[aria-pressed="true"]')).toHaveCount(0);
     expect(await balanceOf(request, player)).toBe(200);
   });
+
+  test('a bet the server took but whose answer was lost: back shows the balance the server has', async ({
+    page,
+    request,
+  }) => {
+    const player = await playerWith(request, 1000);
+    const bets = await openBetScreen(page, player, 'Single', 'SinglePage1');
+    await expect(bets.getByLabel('Balance')).toHaveText('1000');
+    // The bet reaches the server; the connection breaks before its answer is back.
+    await page.route('**/api/SingleBetStore', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await tile(bets, '4').click();
+    await bets.getByLabel('Select points').fill('10');
+    await bets.getByRole('button', { name: 'ADD' }).click();
+    await page
+      .locator('dialog[data-screen="DialogForSingle"]')
+      .getByRole('button', { name: 'Submit' })
+      .click();
+    await expect(page.locator('.bottom-message')).toHaveText('No Internet Connection');
+    expect(await balanceOf(request, player)).toBe(990);
+    await page.goBack();
+    const types = screen(page, 'SelectGameType1');
+    await expect(types.getByLabel('Balance 990')).toBeVisible();
+  });
 });
 
 test('the panel tabs follow a swipe of the pages, and a tab brings its page', async ({ page, request }) => {

@@ -30,6 +30,7 @@ import { listMarkets, marketResult, sidesOpen } from '../../server/markets';
 import { DEMO_PLAYERS } from '../../server/seed';
 import { startServer } from '../../server/serve';
 import { chromiumPath } from '../chromiumPath';
+import { NAVIGATION_MEASUREMENTS } from './navigationTaps';
 import { installProbe, startFrames, stopFrames, type ProbeData } from './pageProbe';
 import { figure, interactionDurations, quantile, type Figure } from './stats';
 
@@ -672,6 +673,12 @@ async function main(): Promise<number> {
       'market tile',
       await measure('market tile', async () => tapFigures(await marketTileTaps(browser, appOrigin))),
     );
+
+    const kit = { browser, base: appOrigin, phone, logIn, touch, interactions };
+    for (const taps of NAVIGATION_MEASUREMENTS) {
+      const measured = await measure(taps.name, () => taps.run(kit));
+      for (const [what, key] of taps.taps) tapRows(what, (k) => measured(`${key} ${k}`));
+    }
 
     const jodi = await measure('Jodi grid', async () => {
       const r = await tileTaps(browser, appOrigin, 'Jodi', 'JodiPage');

@@ -388,8 +388,8 @@ export class APIHttp {
 
   /**
    * Asks for the balance again when a bet or withdrawal lost its answer (`walletBalance.answerLost`);
-   * runs after every other answer that arrives and when a screen opens. Without an answer again, the
-   * next chance asks once more.
+   * runs after every other answer that arrives and whenever a screen comes on top. Without an answer
+   * again, the next chance asks once more.
    */
   static recheckBalance(context: AppContext): void {
     const userId = context.walletBalance.takeRecheck();

@@ -226,6 +226,7 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
     this.routes = next;
     for (const r of removed) r.screen.dispose();
     for (const r of next) r.screen.attach();
+    this.top?.screen.shownOnTop();
     for (const l of this.listeners) l();
   }
 }

@@ -39,8 +39,15 @@ export abstract class Screen {
   attach(): void {
     if (this.isMounted) return;
     this.isMounted = true;
-    if (this.context.walletBalance.recheckWanted) APIHttp.recheckBalance(this.context);
     this.onOpen();
+  }
+
+  /**
+   * Called by the navigator whenever the stack changed with this screen on top (opened, or shown
+   * again by a back): a balance left unsure by a lost answer is asked again.
+   */
+  shownOnTop(): void {
+    if (this.context.walletBalance.recheckWanted) APIHttp.recheckBalance(this.context);
   }
 
   /** Called by the navigator when the screen leaves the stack. */

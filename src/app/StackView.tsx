@@ -10,6 +10,7 @@ import { ScreenHost } from './ScreenHost';
  */
 export function StackView({ navigator }: { navigator: AppNavigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const leaving = useLeavingDialogs(routes);
   // The first page appears without the slide that pushed pages get.
   const [firstKey] = useState(() => routes[0]?.key);
   let topPage = -1;
@@ -21,23 +22,29 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
     // Once the new page is drawn: asking for the selection earlier would lay the page out twice.
     void afterNextPaint().then(dropStaleCaret);
   }, [topKey]);
+  // One keyed list, so that a dialog moving to the leaving ones keeps its element.
   return (
     <>
-      {routes.map((route, i) =>
-        route.kind === 'page' ? (
-          <section
-            key={route.key}
-            className={route.key === firstKey ? 'page' : 'page page-enter'}
-            data-screen={route.screen.constructor.name}
-            aria-hidden={i !== topPage}
-            inert={i !== topPage}
-          >
-            <ScreenHost screen={route.screen} />
-          </section>
-        ) : (
-          <DialogHost key={route.key} route={route} navigator={navigator} isTop={i === routes.length - 1} />
+      {[
+        ...routes.map((route, i) =>
+          route.kind === 'page' ? (
+            <section
+              key={route.key}
+              className={route.key === firstKey ? 'page' : 'page page-enter'}
+              data-screen={route.screen.constructor.name}
+              aria-hidden={i !== topPage}
+              inert={i !== topPage}
+            >
+              <ScreenHost screen={route.screen} />
+            </section>
+          ) : (
+            <DialogHost key={route.key} route={route} navigator={navigator} isTop={i === routes.length - 1} />
+          ),
         ),
-      )}
+        ...leaving.map((route) => (
+          <DialogHost key={route.key} route={route} navigator={navigator} isTop={false} leaving />
+        )),
+      ]}
     </>
   );
 }
@@ -55,29 +62,98 @@ function dropStaleCaret(): void {
   selection.removeAllRanges();
 }
 
-function DialogHost({ route, navigator, isTop }: { route: Route; navigator: AppNavigator; isTop: boolean }) {
+/**
+ * Dialogs just taken off the stack, kept drawn (hidden) until the frame after: see `DialogHost`. A dialog
+ * leaves the stack, and its screen is disposed, at once; only its element stays one frame longer.
+ */
+function useLeavingDialogs(routes: readonly Route[]): readonly Route[] {
+  const [shown, setShown] = useState(routes);
+  const [leaving, setLeaving] = useState<readonly Route[]>([]);
+  if (shown !== routes) {
+    setShown(routes);
+    const gone = shown.filter((r) => r.kind === 'dialog' && !routes.includes(r));
+    if (gone.length > 0) setLeaving([...leaving, ...gone]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setLeaving((now) => now.filter((r) => !leaving.includes(r)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [leaving]);
+  return leaving;
+}
+
+/** A tap on the backdrop this soon after a dialog opened is the second tap of the one that opened it. */
+export const BACKDROP_GUARD_MS = 300;
+
+/**
+ * A modal dialog, drawn at once and made modal just after its first frame. Making a dialog modal (or
+ * ending that) styles the whole page again as it becomes inert, which would hold back the frame that shows
+ * the tap was taken; so the first frame shows the dialog over its own scrim (the page behind cannot be
+ * tapped, the entrance starts), and the top layer, the inert page and the focus follow right after it.
+ * A dialog that leaves is hidden in the closing tap's frame and closed just after it.
+ */
+function DialogHost({
+  route,
+  navigator,
+  isTop,
+  leaving = false,
+}: {
+  route: Route;
+  navigator: AppNavigator;
+  isTop: boolean;
+  leaving?: boolean;
+}) {
   const ref = useRef<HTMLDialogElement>(null);
+  const scrim = useRef<HTMLDivElement>(null);
+  const openedAt = useRef(0);
   useLayoutEffect(() => {
     const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal();
-    return () => dialog?.close();
+    if (!dialog) return;
+    openedAt.current = performance.now();
+    dialog.setAttribute('open', '');
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (!live || !dialog.isConnected || dialog.classList.contains('app-dialog-leaving')) return;
+      dialog.removeAttribute('open');
+      dialog.showModal();
+      if (scrim.current) scrim.current.hidden = true;
+    });
+    return () => {
+      live = false;
+      if (dialog.open) dialog.close();
+    };
   }, []);
+  const back = (): void => {
+    if (!leaving) navigator.systemBack();
+  };
   return (
-    <dialog
-      ref={ref}
-      className="app-dialog"
-      data-screen={route.screen.constructor.name}
-      inert={!isTop}
-      onCancel={(event) => {
-        // Escape: the same as the system back action.
-        event.preventDefault();
-        navigator.systemBack();
-      }}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) navigator.systemBack();
-      }}
-    >
-      <ScreenHost screen={route.screen} />
-    </dialog>
+    <>
+      <div ref={scrim} className="app-dialog-scrim" hidden={leaving} />
+      <dialog
+        ref={ref}
+        className={leaving ? 'app-dialog app-dialog-leaving' : 'app-dialog'}
+        data-screen={route.screen.constructor.name}
+        inert={leaving || !isTop}
+        onCancel={(event) => {
+          // Escape: the same as the system back action.
+          event.preventDefault();
+          back();
+        }}
+        onClick={(event) => {
+          if (event.target !== event.currentTarget) return;
+          // A tap on the backdrop is back, unless the dialog is still coming in.
+          const entering = event.currentTarget.getAnimations().some((a) => a.playState === 'running');
+          if (entering || event.timeStamp - openedAt.current < BACKDROP_GUARD_MS) return;
+          back();
+        }}
+      >
+        <ScreenHost screen={route.screen} />
+      </dialog>
+    </>
   );
 }

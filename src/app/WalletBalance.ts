@@ -34,7 +34,7 @@ export class WalletBalance {
   /**
    * A bet or withdrawal of `userId` got no answer: the server may have taken the money all the same,
    * so the balance is asked again at the next chance (the next answer that arrives, or the next
-   * screen that opens).
+   * screen shown on top).
    */
   answerLost(userId: string): void {
     this.recheckFor = userId;

@@ -1,5 +1,6 @@
 import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
+import { afterNextPaint } from '../../app/afterNextPaint';
 import { AppHelper } from '../../app/AppHelper';
 import { readStored } from '../../app/loginState';
 import { logOutt } from '../../app/logOutt';
@@ -100,7 +101,11 @@ export class DrawerFrontPage1 extends Screen {
 
   protected override onOpen(): void {
     void this.getUserData();
-    void this.userBal();
+    // The balance request (its console lines, the form, the fetch) starts once the menu's first frame is
+    // drawn, so that it does not hold back the tap that opened it.
+    void afterNextPaint().then(() => {
+      if (this.mounted) void this.userBal();
+    });
     this.redraw();
   }
 

@@ -222,13 +222,10 @@ export class FrontPage1 extends Screen {
     void drawer.closed.then(() => this.drawerClosed());
     this.context.navigator.showDialog(drawer);
     this.reloadAfterDrawerChange();
-    this.redraw();
   }
 
   private drawerClosed(): void {
-    if (!this.mounted) return;
-    this.reloadAfterDrawerChange();
-    this.redraw();
+    if (this.mounted) this.reloadAfterDrawerChange();
   }
 
   private reloadAfterDrawerChange(): void {

@@ -437,6 +437,7 @@ describe('a bet whose answer was lost', () => {
   it.each([
     ['the next answer that arrives', () => void APIHttp.getTimeWithdraw(app.context)],
     ['the next screen that opens', () => app.context.navigator.pushScreen(new PlainPage(app.context))],
+    ['a back to the screen beneath', () => app.context.navigator.systemBack()],
   ])('has the balance asked again at %s', async (_case, next) => {
     server.answer('gettimeAPI', []);
     const page = app.open(LIST_SCREENS.single);
