@@ -78,9 +78,23 @@ export default tseslint.config(
           patterns: [
             {
               // The number tables are the one exception: app and stand-in must agree on them.
-              regex: '^(\\.\\./)+src/(?!pages/bets/flow/numberTables$)',
+              regex: '^(\\.\\./)+src/(?!numbers/numberTables$)',
               message: 'The stand-in never uses app code (tests may), except the number tables.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The number tables stand alone, so the stand-in can share them without taking in app code.
+    files: ['src/numbers/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*', '@capacitor/*'], message: 'The number tables import nothing of the app.' },
           ],
         },
       ],

@@ -232,7 +232,7 @@ test.describe('market list', () => {
     await page.goBack();
 
     // Both flags missing: the page is black and empty.
-    await tile(home, 'LUCKY SEVEN').getByRole('button', { name: 'Chart' }).click();
+    await tile(home, 'LUCKY SEVEN').getByRole('button', { name: 'Calendar' }).click();
     await expect(sides).toBeVisible();
     await expect(sides.getByRole('button')).toHaveCount(0);
   });

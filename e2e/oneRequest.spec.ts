@@ -8,6 +8,7 @@ import {
   enterApp,
   expect,
   freshMobile,
+  motionEnded,
   openApp,
   openFromMenu,
   openMenu,
@@ -38,6 +39,8 @@ function countRequests(page: Page): Map<string, number> {
 /** `times` taps in quick succession on the middle of `button`, as a hurried thumb gives them. */
 async function quickTaps(page: Page, button: Locator, times: number): Promise<void> {
   await expect(button).toBeVisible();
+  // Where the button stands once its dialog or page has slid in: a box measured in motion misses it.
+  await motionEnded(page);
   const box = (await button.boundingBox())!;
   for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

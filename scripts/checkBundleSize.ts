@@ -1,6 +1,6 @@
 /**
- * Measures the JavaScript a phone downloads before the login screen can show: the entry module and
- * every module it preloads, gzip-compressed. Fails above the budget.
+ * Measures the JavaScript of the first download: the entry module and every module it preloads,
+ * gzip-compressed (the screens' groups come after it, fetched while the splash shows). Fails above the budget.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,7 +27,7 @@ for (const file of files) {
 }
 const totalKiB = total / 1024;
 console.log(
-  `${totalKiB.toFixed(1).padStart(8)} KiB  JavaScript before the login screen (gzip), budget ${BUDGET_KIB} KiB`,
+  `${totalKiB.toFixed(1).padStart(8)} KiB  JavaScript of the first download (gzip), budget ${BUDGET_KIB} KiB`,
 );
 if (totalKiB > BUDGET_KIB) {
   console.error(`Over budget by ${(totalKiB - BUDGET_KIB).toFixed(1)} KiB`);

@@ -6,7 +6,7 @@ import {
   TRIPLE_PANELS,
   dpNumbers,
   spNumbers,
-} from '../src/pages/bets/flow/numberTables';
+} from '../src/numbers/numberTables';
 
 /** One kind of bet: its endpoint, its name in the histories and the numbers it takes. */
 export interface BetKind {

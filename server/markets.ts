@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { shiftDay, type OperatorTime } from './clock';
 import type { DB } from './db';
-import { ALL_PANELS, panelGroup } from '../src/pages/bets/flow/numberTables';
+import { ALL_PANELS, panelGroup } from '../src/numbers/numberTables';
 
 const DAY_MINUTES = 24 * 60;
 

@@ -1,7 +1,7 @@
 import { parseDay, type OperatorTime } from './clock';
 import type { DB } from './db';
 import { declaredResult, findMarketByName, marketMoment, type DeclaredResult } from './markets';
-import { ALL_PANELS, panelGroup } from '../src/pages/bets/flow/numberTables';
+import { ALL_PANELS, panelGroup } from '../src/numbers/numberTables';
 
 /** The rate row of each kind of bet: a win pays points × rate2 / rate1. */
 const RATE_OF_KIND: Record<string, string> = {

@@ -8,7 +8,8 @@
 #      framework: misspelt attributes, bad values and missing resources fail.
 # The tools come from Debian bullseye (android-sdk-platform-23, aapt, android-framework-res), fetched
 # with apt-get download into a private folder (ANDROID_CHECK_DIR, default .cache/android-check) with a
-# private apt set-up and unpacked with dpkg-deb; the system's apt sources and state are left alone.
+# private apt set-up and unpacked with dpkg-deb; the archive is the Debian mirror of the machine's own
+# apt sources (or ANDROID_CHECK_ARCHIVE), whose state is left alone.
 # Needs a JDK 17 (javac), apt-get and dpkg-deb; about 40 MB are downloaded once.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
@@ -16,6 +17,42 @@ root="$PWD"
 work="${ANDROID_CHECK_DIR:-$root/.cache/android-check}"
 app="$root/android/app/src"
 capacitor="$root/node_modules/@capacitor/android/capacitor/src/main/java"
+
+# The machine's own Debian archive: the first source whose suite is the system's release itself (its
+# updates and security suites aside), so the older release comes from whatever mirror the machine uses.
+debian_archive() {
+  if [ -n "${ANDROID_CHECK_ARCHIVE:-}" ]; then
+    echo "$ANDROID_CHECK_ARCHIVE"
+    return
+  fi
+  local release
+  release=$(. /etc/os-release && echo "${VERSION_CODENAME:-}")
+  [ -n "$release" ] || return 0
+  {
+    cat /etc/apt/sources.list /etc/apt/sources.list.d/*.list 2>/dev/null | awk -v release="$release" '
+      $1 == "deb" {
+        i = 2
+        if ($i ~ /^\[/) { while ($i !~ /\]$/ && i < NF) i++; i++ }
+        if ($(i + 1) == release) { print $i; exit }
+      }'
+    for sources in /etc/apt/sources.list.d/*.sources; do
+      [ -f "$sources" ] || continue
+      awk -v release="$release" '
+        function record() {
+          if (enabled != "no" && (" " types " ") ~ / deb / && (" " suites " ") ~ (" " release " ")) {
+            split(uris, uri, " "); print uri[1]; found = 1
+          }
+          types = uris = suites = enabled = ""
+        }
+        /^[ \t]*$/ { record(); if (found) exit; next }
+        tolower($1) == "types:" { sub(/^[^:]*:[ \t]*/, ""); types = $0 }
+        tolower($1) == "uris:" { sub(/^[^:]*:[ \t]*/, ""); uris = $0 }
+        tolower($1) == "suites:" { sub(/^[^:]*:[ \t]*/, ""); suites = $0 }
+        tolower($1) == "enabled:" { enabled = tolower($2) }
+        END { if (!found) record() }' "$sources"
+    done
+  } | head -n 1
+}
 
 command -v javac >/dev/null || { echo "javac not found: install a JDK 17 (Debian: openjdk-17-jdk-headless)" >&2; exit 1; }
 
@@ -31,8 +68,12 @@ packages=(
 if [ ! -f "$jar" ] || [ ! -f "$aapt" ] || [ ! -f "$framework" ]; then
   echo "Fetching android.jar (API 23) and aapt from Debian bullseye into $work"
   mkdir -p "$work/apt/lists/partial" "$work/apt/cache/archives/partial" "$work/debs" "$tools"
-  echo "deb [signed-by=/usr/share/keyrings/debian-archive-keyring.gpg] http://deb.debian.org/debian bullseye main" \
-    >"$work/apt/sources.list"
+  archive=$(debian_archive)
+  [ -n "$archive" ] || {
+    echo "No Debian archive in this machine's apt sources (/etc/apt/sources.list*): add one, or set ANDROID_CHECK_ARCHIVE" >&2
+    exit 1
+  }
+  echo "deb [signed-by=/usr/share/keyrings/debian-archive-keyring.gpg] $archive bullseye main" >"$work/apt/sources.list"
   : >"$work/apt/status"
   apt_private=(
     -o "Dir::Etc::SourceList=$work/apt/sources.list" -o "Dir::Etc::SourceParts=/nonexistent"

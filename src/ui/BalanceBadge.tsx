@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { WalletBalance } from '../app/WalletBalance';
-import { RefreshIcon, WalletIcon } from './homeIcons';
+import { RefreshIcon, WalletIcon } from './icons';
 import '../styles/home.css';
 
 /**

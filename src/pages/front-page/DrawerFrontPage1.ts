@@ -1,9 +1,9 @@
-import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
 import { afterNextPaint } from '../../app/afterNextPaint';
 import { AppHelper } from '../../app/AppHelper';
 import { readStored } from '../../app/loginState';
 import { logOutt } from '../../app/logOutt';
+import { openLink } from '../../app/openLink';
 import { Screen } from '../../app/Screen';
 import { userBal } from '../../app/userBal';
 import type { RouteName, Routes } from '../../app/routes';
@@ -131,14 +131,9 @@ export class DrawerFrontPage1 extends Screen {
     if (this.context.navigator.top?.screen === this) this.context.navigator.back();
   }
 
-  async newOpenYoutubeVideo(): Promise<void> {
-    const link = encodeURI(this.videoLink);
-    const launcher = this.context.platform.urlLauncher;
-    if (await launcher.canLaunch(link)) {
-      await launcher.launch(link, { external: true });
-    } else {
-      APIHttp.showLog(`Could not launch ${link}`);
-    }
+  /** Opens the video link, percent-encoded as a full address. */
+  newOpenYoutubeVideo(): Promise<void> {
+    return openLink(this.context, encodeURI(this.videoLink));
   }
 
   shareWebsiteLink(): Promise<void> {

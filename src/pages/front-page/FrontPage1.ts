@@ -3,6 +3,7 @@ import { afterNextPaint, whenIdle } from '../../app/afterNextPaint';
 import type { AppContext } from '../../app/AppContext';
 import { AppHelper } from '../../app/AppHelper';
 import { CustomAlertDialog } from '../../app/CustomAlertDialog';
+import { openLink } from '../../app/openLink';
 import { openWhatsapp } from '../../app/openWhatsapp';
 import { onReturnAfterAway } from '../../app/onReturnAfterAway';
 import { Screen } from '../../app/Screen';
@@ -114,34 +115,34 @@ export class FrontPage1 extends Screen {
     this.redraw();
   }
 
-  async gameList(): Promise<void> {
-    this.listLoading = true;
-    this.pageLoading = true;
-    this.redraw();
-    const list = await APIHttp.gameList(this.context);
-    if (!this.mounted) return;
-    this.markets = list;
-    this.listLoading = false;
-    this.pageLoading = false;
-    this.redraw();
+  /** The market list with the whole screen's indicator. */
+  gameList(): Promise<void> {
+    return this.loadMarkets({ page: true, list: true });
   }
 
   /** The market list again without any indicator. */
-  async gameListt(): Promise<void> {
-    const list = await APIHttp.gameList(this.context);
-    if (!this.mounted) return;
-    this.markets = list;
-    this.redraw();
+  gameListt(): Promise<void> {
+    return this.loadMarkets({ page: false, list: false });
   }
 
   /** The market list again with the grid's own indicator (after the side menu moved). */
-  async gameListDrawerChange(): Promise<void> {
-    this.listLoading = true;
-    this.redraw();
+  gameListDrawerChange(): Promise<void> {
+    return this.loadMarkets({ page: false, list: true });
+  }
+
+  /**
+   * Asks for the market list with the indicators named set meanwhile; the answer (an empty list when there
+   * was none) replaces the markets and clears them, unless the screen has gone.
+   */
+  private async loadMarkets(shows: { readonly page: boolean; readonly list: boolean }): Promise<void> {
+    if (shows.page) this.pageLoading = true;
+    if (shows.list) this.listLoading = true;
+    if (shows.page || shows.list) this.redraw();
     const list = await APIHttp.gameList(this.context);
     if (!this.mounted) return;
     this.markets = list;
-    this.listLoading = false;
+    if (shows.page) this.pageLoading = false;
+    if (shows.list) this.listLoading = false;
     this.redraw();
   }
 
@@ -173,13 +174,8 @@ export class FrontPage1 extends Screen {
   }
 
   /** Opens the operator's web link in the browser; a link that cannot be opened shows nothing. */
-  async _launchURLBrowser(link: string): Promise<void> {
-    const launcher = this.context.platform.urlLauncher;
-    if (await launcher.canLaunch(link)) {
-      await launcher.launch(link, { external: true });
-    } else {
-      APIHttp.showLog(`Could not launch ${link}`);
-    }
+  _launchURLBrowser(link: string): Promise<void> {
+    return openLink(this.context, link);
   }
 
   /** Asks whether to leave the app: true for "Yes", false for "No" or a dismissed dialog. */

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { GameMarketList } from '../../models/GameMarketList';
-import { PlayIcon } from '../../ui/homeIcons';
+import { PlayIcon } from '../../ui/icons';
 import { RotateIn } from '../../ui/effects/RotateIn';
 import { Typewriter } from '../../ui/effects/Typewriter';
 import { resultBadges } from './marketRules';
@@ -64,7 +64,7 @@ export function MarketTile({
       </div>
       <p className="market-day">{market.Currentday ?? ''}</p>
       <div className="market-buttons">
-        <button type="button" className="round-button" aria-label="Chart" onClick={choose}>
+        <button type="button" className="round-button" aria-label="Calendar" onClick={choose}>
           <img src="assets/images/calendar_06.png" alt="" width={22} height={22} />
         </button>
         <button type="button" className="round-button" aria-label="Play" onClick={choose}>

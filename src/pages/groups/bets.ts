@@ -1,11 +1,9 @@
-// The seven bet screens and their confirmation dialogs: one flow, seven configurations.
-import '../bets/single/SinglePage1View';
+// The seven bet screens and their confirmation dialogs: one flow, seven configurations, drawn by the
+// flow's three views (Jodi adds its search).
+import '../bets/flow/BetListPageView';
+import '../bets/flow/DigitBetPageView';
+import '../bets/flow/BetDialogView';
 import '../bets/jodi/JodiPageView';
-import '../bets/single-panel/SinglePanel1View';
-import '../bets/double-panel/DoublePanelPage1View';
-import '../bets/triple-panel/TriplePanelPage1View';
-import '../bets/sp/SpPage1View';
-import '../bets/dp/DpPage1View';
 export { SinglePage1 } from '../bets/single/SinglePage1';
 export { JodiPage } from '../bets/jodi/JodiPage';
 export { SinglePanel1 } from '../bets/single-panel/SinglePanel1';

@@ -19,7 +19,7 @@ function SlideIn({ from, children }: { from: -1 | 1; children: React.ReactNode }
       }),
     ],
     [],
-    'always',
+    'once',
   );
   return <div ref={ref}>{children}</div>;
 }

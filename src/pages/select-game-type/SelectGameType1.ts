@@ -27,27 +27,16 @@ export interface GameTypeTile {
   readonly leafSize: number;
 }
 
-/** The leaf icons by position in the grid; they belong to the place, not the label. */
-const LEAVES: readonly { leaves: number; leafSize: number }[] = [
-  { leaves: 1, leafSize: 30 },
-  { leaves: 1, leafSize: 30 },
-  { leaves: 2, leafSize: 35 },
-  { leaves: 3, leafSize: 35 },
-  { leaves: 1, leafSize: 35 },
-  { leaves: 2, leafSize: 35 },
-  { leaves: 2, leafSize: 35 },
+/** The grid by position: the kind on each side (Jodi on the Open side only), and the leaf icons, which belong to the place. */
+const POSITIONS: readonly { open: BetKind; close?: BetKind; leaves: number; leafSize: number }[] = [
+  { open: 'Single', close: 'Single', leaves: 1, leafSize: 30 },
+  { open: 'Jodi', close: 'Single Panel', leaves: 1, leafSize: 30 },
+  { open: 'Single Panel', close: 'Double Panel', leaves: 2, leafSize: 35 },
+  { open: 'Double Panel', close: 'Triple Panel', leaves: 3, leafSize: 35 },
+  { open: 'Triple Panel', close: 'Sp', leaves: 1, leafSize: 35 },
+  { open: 'Sp', close: 'Dp', leaves: 2, leafSize: 35 },
+  { open: 'Dp', leaves: 2, leafSize: 35 },
 ];
-
-const OPEN_SIDE: readonly BetKind[] = [
-  'Single',
-  'Jodi',
-  'Single Panel',
-  'Double Panel',
-  'Triple Panel',
-  'Sp',
-  'Dp',
-];
-const CLOSE_SIDE: readonly BetKind[] = ['Single', 'Single Panel', 'Double Panel', 'Triple Panel', 'Sp', 'Dp'];
 
 /** The kinds of bet for one market and side; Jodi is offered on the Open side only. */
 export class SelectGameType1 extends Screen {
@@ -72,8 +61,11 @@ export class SelectGameType1 extends Screen {
   }
 
   get tiles(): GameTypeTile[] {
-    const labels = this.closeMarker === 'y' ? CLOSE_SIDE : OPEN_SIDE;
-    return labels.map((label, i) => ({ label, ...(LEAVES[i] ?? { leaves: 1, leafSize: 30 }) }));
+    const closeSide = this.closeMarker === 'y';
+    return POSITIONS.flatMap(({ open, close, leaves, leafSize }) => {
+      const label = closeSide ? close : open;
+      return label ? [{ label, leaves, leafSize }] : [];
+    });
   }
 
   get balanceText(): string {

@@ -3,8 +3,7 @@ import { registerView } from '../../app/viewRegistry';
 import { BalanceBadge } from '../../ui/BalanceBadge';
 import { Entrance } from '../../ui/effects/Entrance';
 import { HexTile } from '../../ui/HexTile';
-import { BackArrowIcon } from '../../ui/icons';
-import { LeafIcon } from '../../ui/homeIcons';
+import { BackArrowIcon, LeafIcon } from '../../ui/icons';
 import { SelectGameType1 } from './SelectGameType1';
 import '../../styles/home.css';
 

@@ -36,7 +36,7 @@ export function Entrance({
       return [animation];
     },
     [],
-    'always',
+    'once',
   );
   return (
     <div ref={ref} className={className}>

@@ -179,20 +179,20 @@ export function isMotionActive(element: Element): boolean {
 /**
  * Starts the animations that `build` creates on the element behind `ref` once it is in the document,
  * runs them only while they can be seen, and cancels them when the component goes (or `deps` change).
- * A repeating effect ('pause', the default) may be built several times: each time it comes into sight.
+ * A repeating effect (the default) is cancelled while out of sight and built again each time it comes
+ * back; a run-once effect ('once', entrances) is paused instead and finishes where it left off.
  */
 export function useAnimations(
   ref: RefObject<HTMLElement | null>,
   build: (element: HTMLElement) => Animation[],
   deps: readonly unknown[],
-  /** 'always' for run-once animations (entrances), which keep their time off screen. */
-  offScreen: 'pause' | 'always' = 'pause',
+  runs: 'repeating' | 'once' = 'repeating',
 ): void {
   useEffect(() => {
     const element = ref.current;
     if (!element || typeof element.animate !== 'function') return;
     const watcher = watcherFor(element);
-    const effect: Effect = { element, build, repeating: offScreen === 'pause', animations: null };
+    const effect: Effect = { element, build, repeating: runs === 'repeating', animations: null };
     if (effect.repeating) watchView(element);
     watcher.add(effect);
     return () => release(effect, watcher);

@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../app/AppContext';
 import { APIHttp } from '../../../api/APIHttp';
 import { DigitBetDialog, type DigitBetDialogInputs } from '../flow/DigitBetDialog';
-import { dpNumbers } from '../flow/numberTables';
+import { dpNumbers } from '../../../numbers/numberTables';
 
 /** Confirms a DP bet: the 9 numbers of the picked digit, which travels as `mainpanna`. */
 export class DialogForSingle extends DigitBetDialog {

@@ -1,8 +1,9 @@
 import { useScreen } from '../../../app/useScreen';
+import { registerView } from '../../../app/viewRegistry';
 import { BusyIndicator } from '../../../ui/BusyIndicator';
-import { CloseIcon } from '../../../ui/icons';
-import type { BetDialog } from './BetDialog';
-import { RemoveIcon } from './betIcons';
+import { CloseIcon, RemoveIcon } from '../../../ui/icons';
+import { BetDialog } from './BetDialog';
+
 import './bets.css';
 
 /** "Selected Number": a row per number with its points, the total, and "Submit". */
@@ -50,3 +51,10 @@ export function BetDialogView({ dialog }: { dialog: BetDialog }) {
     </div>
   );
 }
+
+function BetDialogScreenView({ screen }: { screen: BetDialog }) {
+  return <BetDialogView dialog={screen} />;
+}
+
+// Every kind's confirmation dialog is drawn the same way.
+registerView(BetDialog, BetDialogScreenView);

@@ -9,7 +9,7 @@ export const TAB_COUNT = 10;
 export interface BetListKind<N extends BetNumber> extends BetPageKind<N> {
   /** How many numbers the bet list holds at most. */
   readonly maximum: number;
-  /** Tiles per tab page, on the tabbed screens. */
+  /** Tiles per tab page, on the screens whose tiles are swipeable tab pages; the others show one grid. */
   readonly tabSize?: number;
 }
 

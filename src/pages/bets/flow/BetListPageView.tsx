@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { notifiedAfterPaint } from '../../../app/afterNextPaint';
 import { useScreen } from '../../../app/useScreen';
-import { TAB_COUNT, type BetListPage } from './BetListPage';
+import { registerView } from '../../../app/viewRegistry';
+import { BetListPage, TAB_COUNT } from './BetListPage';
 import { BetPageFrame, BetStrip } from './BetPageView';
 import { TileGrid } from './NumberTile';
 
@@ -16,18 +17,18 @@ export function BetListPageView({
   tiles?: ReactNode;
 }) {
   useScreen(page);
-  const layout = page.kind.layout;
+  const tabbed = page.kind.tabSize !== undefined;
   const pagerRef = useRef<HTMLDivElement>(null);
   return (
     <BetPageFrame
       page={page}
-      aboveStake={layout === 'tabs' ? <TabStrip page={page} pagerRef={pagerRef} /> : aboveStake}
+      aboveStake={tabbed ? <TabStrip page={page} pagerRef={pagerRef} /> : aboveStake}
       tiles={
         tiles ??
-        (layout === 'tabs' ? (
+        (tabbed ? (
           <TabPages page={page} pagerRef={pagerRef} />
         ) : (
-          <div className={layout === 'box' ? 'tile-box' : undefined}>
+          <div>
             <TileGrid page={page} numbers={page.numberList} />
           </div>
         ))
@@ -119,3 +120,10 @@ function TabPages({
     </div>
   );
 }
+
+function BetListScreenView({ screen }: { screen: BetListPage }) {
+  return <BetListPageView page={screen} />;
+}
+
+// The single digit and panel screens are drawn by this one view; Jodi adds its search with its own.
+registerView(BetListPage, BetListScreenView);

@@ -19,11 +19,6 @@ export interface BetPageKind<N extends BetNumber> {
   /** Whether the screen shows the label "Please select point value" above the stake field. */
   readonly showsPointLabel: boolean;
   /**
-   * How the tiles are laid out: a grid that scrolls with the screen, a box that scrolls by itself, or
-   * swipeable tab pages of `tabSize` tiles.
-   */
-  readonly layout: 'grid' | 'box' | 'tabs';
-  /**
    * Place of the tile at `index` of the number list in the entrance (tile i of n starts at i/n of the
    * run). Tabbed screens count within the tab page; n stays the length of the whole list.
    */

@@ -1,21 +1,17 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppStyles } from '../../../app/AppStyles';
 import { useScreen } from '../../../app/useScreen';
+import { BalanceBadge } from '../../../ui/BalanceBadge';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import type { BetPage } from './BetPage';
-import { WalletIcon } from './betIcons';
 import './bets.css';
 
 /** The bar on top: the title, and the wallet with the shared balance. */
 export function BetHeader({ page }: { page: BetPage }) {
-  const balance = useSyncExternalStore(page.context.walletBalance.subscribe, () => page.balance);
   return (
     <header className="bet-header">
       <h1 className="bet-title">{page.kind.title}</h1>
-      <span className="bet-balance" aria-label="Balance">
-        <WalletIcon />
-        {balance}
-      </span>
+      <BalanceBadge balance={page.context.walletBalance} />
     </header>
   );
 }

@@ -41,10 +41,6 @@ export abstract class DigitBetDialog extends BetDialog {
     return this.rows.map((number) => ({ number, points: this.inputs.stakeText }));
   }
 
-  get stakeText(): string {
-    return this.inputs.stakeText;
-  }
-
   get total(): number {
     return this.inputs.total;
   }

@@ -1,5 +1,6 @@
 import { useScreen } from '../../../app/useScreen';
-import type { DigitBetPage } from './DigitBetPage';
+import { registerView } from '../../../app/viewRegistry';
+import { DigitBetPage } from './DigitBetPage';
 import { BetPageFrame, BetStrip } from './BetPageView';
 import { TileGrid } from './NumberTile';
 
@@ -28,3 +29,10 @@ export function DigitBetPageView({ page }: { page: DigitBetPage }) {
     />
   );
 }
+
+function DigitBetScreenView({ screen }: { screen: DigitBetPage }) {
+  return <DigitBetPageView page={screen} />;
+}
+
+// SP and DP are drawn by this one view.
+registerView(DigitBetPage, DigitBetScreenView);

@@ -299,7 +299,7 @@ describe('Submit sends each kind as the server expects', () => {
       page.add();
       const dialog = app.dialog<DigitBetDialog>();
       const total = String(numbers.length * Number(stake));
-      expect([dialog.rows, dialog.stakeText, dialog.total]).toEqual([numbers, '0020', Number(total)]);
+      expect([dialog.rows, dialog.lines[0]?.points, dialog.total]).toEqual([numbers, '0020', Number(total)]);
       dialog.submit();
       const list = numbers.map((n, i): [string, string] => [`numberlist[${i}]`, n]);
       const head: [string, string][] = [

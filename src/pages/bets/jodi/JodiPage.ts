@@ -2,7 +2,7 @@ import type { AppContext } from '../../../app/AppContext';
 import { AppHelper } from '../../../app/AppHelper';
 import { BetNumber } from '../flow/BetNumber';
 import { BetListPage, type BetListKind } from '../flow/BetListPage';
-import { JODI_NUMBERS } from '../flow/numberTables';
+import { JODI_NUMBERS } from '../../../numbers/numberTables';
 import { DialogForJodiPage } from './DialogForJodiPage';
 
 /** A two-digit number "00" to "99" and the points staked on it. */
@@ -12,7 +12,6 @@ const JODI: BetListKind<Number> = {
   title: 'Jodi',
   maximum: 12,
   showsPointLabel: false,
-  layout: 'box',
   numbers: () => JODI_NUMBERS.map((n) => new Number(n)),
 };
 

@@ -1,11 +1,9 @@
 import { useScreen } from '../../../app/useScreen';
 import { registerView } from '../../../app/viewRegistry';
-import { CloseIcon } from '../../../ui/icons';
-import { BetDialogView } from '../flow/BetDialogView';
+import { CloseIcon, SearchIcon } from '../../../ui/icons';
 import { BetListPageView } from '../flow/BetListPageView';
-import { SearchIcon } from '../flow/betIcons';
+
 import { TileGrid } from '../flow/NumberTile';
-import { DialogForJodiPage } from './DialogForJodiPage';
 import { JodiPage } from './JodiPage';
 
 export function JodiPageView({ screen }: { screen: JodiPage }) {
@@ -50,9 +48,4 @@ export function JodiPageView({ screen }: { screen: JodiPage }) {
   );
 }
 
-export function DialogForJodiPageView({ screen }: { screen: DialogForJodiPage }) {
-  return <BetDialogView dialog={screen} />;
-}
-
 registerView(JodiPage, JodiPageView);
-registerView(DialogForJodiPage, DialogForJodiPageView);

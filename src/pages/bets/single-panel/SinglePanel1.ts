@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../app/AppContext';
 import { BetNumber } from '../flow/BetNumber';
 import { BetListPage, type BetListKind } from '../flow/BetListPage';
-import { SINGLE_PANELS } from '../flow/numberTables';
+import { SINGLE_PANELS } from '../../../numbers/numberTables';
 import { DialogForSinglePanel } from './DialogForSinglePanel';
 
 /** A single panel's three-digit text and the points staked on it. */
@@ -11,7 +11,6 @@ const PANELS: BetListKind<Number> = {
   title: 'SINGLE PANEL',
   maximum: 12,
   showsPointLabel: false,
-  layout: 'tabs',
   tabSize: 12,
   // Each tab page comes in on its own: a tile counts by its place within its tab.
   entranceIndex: (index) => index % 12,

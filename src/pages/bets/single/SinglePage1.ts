@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../app/AppContext';
 import { BetNumber } from '../flow/BetNumber';
 import { BetListPage, type BetListKind } from '../flow/BetListPage';
-import { SINGLE_DIGITS } from '../flow/numberTables';
+import { SINGLE_DIGITS } from '../../../numbers/numberTables';
 import { DialogForSingle } from './DialogForSingle';
 
 /** A digit 0 to 9 and the points staked on it. */
@@ -11,7 +11,6 @@ const SINGLE: BetListKind<Number> = {
   title: 'SINGLE',
   maximum: 6,
   showsPointLabel: true,
-  layout: 'grid',
   numbers: () => SINGLE_DIGITS.map((d) => new Number(parseInt(d, 10))),
 };
 

@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../app/AppContext';
 import { APIHttp } from '../../../api/APIHttp';
 import { DigitBetDialog, type DigitBetDialogInputs } from '../flow/DigitBetDialog';
-import { spNumbers } from '../flow/numberTables';
+import { spNumbers } from '../../../numbers/numberTables';
 
 /** Confirms a SP bet: the 12 numbers of the picked digit, which travels as `mainpanna`. */
 export class DialogForSingle extends DigitBetDialog {

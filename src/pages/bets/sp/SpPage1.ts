@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../app/AppContext';
 import { BetNumber } from '../flow/BetNumber';
 import { DigitBetPage, type DigitBetKind } from '../flow/DigitBetPage';
-import { SINGLE_DIGITS, spNumbers } from '../flow/numberTables';
+import { SINGLE_DIGITS, spNumbers } from '../../../numbers/numberTables';
 import { DialogForSingle } from './DialogForSingle';
 
 /** A digit 0 to 9; the bet covers every SP number of the digit. */
@@ -10,7 +10,6 @@ export class Number extends BetNumber<number> {}
 const SP: DigitBetKind<Number> = {
   title: 'SP',
   showsPointLabel: false,
-  layout: 'box',
   numbers: () => SINGLE_DIGITS.map((d) => new Number(parseInt(d, 10))),
   numbersOf: spNumbers,
   perDigit: 12,

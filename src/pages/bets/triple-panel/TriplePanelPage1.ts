@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../app/AppContext';
 import { BetNumber } from '../flow/BetNumber';
 import { BetListPage, type BetListKind } from '../flow/BetListPage';
-import { TRIPLE_PANELS } from '../flow/numberTables';
+import { TRIPLE_PANELS } from '../../../numbers/numberTables';
 import { DialogForTriple } from './DialogForTriple';
 
 /** A triple panel's three-digit text and the points staked on it. */
@@ -11,7 +11,6 @@ const PANELS: BetListKind<Number> = {
   title: 'TRIPLE PANEL',
   maximum: 6,
   showsPointLabel: true,
-  layout: 'grid',
   numbers: () => TRIPLE_PANELS.map((p) => new Number(p)),
 };
 
