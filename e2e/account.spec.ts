@@ -5,6 +5,7 @@ import {
   expect,
   freshMobile,
   logIn,
+  motionEnded,
   openApp,
   registeredPlayer,
   screen,
@@ -74,6 +75,8 @@ test.describe('account entry', () => {
     const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
     await expect(popup.locator('.login-notification-image')).toBeVisible();
     await expect(popup.getByRole('progressbar')).toHaveCount(0);
+    // Measured once the dialog's entrance has ended: a box in motion is scaled.
+    await motionEnded(page);
     const box = await popup.locator('.login-notification').boundingBox();
     expect([box?.width, box?.height]).toEqual([200, 300]);
     await shot(page, 'account-login-popup');
