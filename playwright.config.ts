@@ -64,6 +64,11 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     ...devices['Pixel 7'],
+    // The Pixel 7 profile puts 412 by 839 px at 2.625 device pixels each: a screen of 1081.5 by 2202.4
+    // pixels, which no phone has (the real one is 1080 wide, 411.4 px). Chromium then draws the last,
+    // half-covered column and row blended with what lies under the page, a dark line down the right
+    // edge of the screenshots. Three device pixels a px keep every size whole, as on a real screen.
+    deviceScaleFactor: 3,
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
     trace: 'retain-on-failure',
     launchOptions: {

@@ -20,6 +20,18 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [react(), webAppBuild({ apiBaseUrl: config.apiBaseUrl, imageHosts })],
+    // The app renders with Preact through its React-compatible layer: the same components, a third
+    // of the bytes before the login.
+    resolve: {
+      alias: [
+        { find: /^react$/, replacement: 'preact/compat' },
+        { find: /^react-dom$/, replacement: 'preact/compat' },
+        { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+        { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+        { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+        { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+      ],
+    },
     // The end-to-end builds are no source: a running dev server must not reload its pages for them.
     server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: ['**/dist-e2e/**'] } },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

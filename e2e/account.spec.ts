@@ -5,6 +5,7 @@ import {
   expect,
   freshMobile,
   logIn,
+  motionEnded,
   openApp,
   registeredPlayer,
   screen,
@@ -74,6 +75,8 @@ test.describe('account entry', () => {
     const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
     await expect(popup.locator('.login-notification-image')).toBeVisible();
     await expect(popup.getByRole('progressbar')).toHaveCount(0);
+    // Measured once the dialog's entrance has ended: a box in motion is scaled.
+    await motionEnded(page);
     const box = await popup.locator('.login-notification').boundingBox();
     expect([box?.width, box?.height]).toEqual([200, 300]);
     await shot(page, 'account-login-popup');
@@ -94,6 +97,20 @@ test.describe('account entry', () => {
       [(corner?.x ?? 0) + (corner?.width ?? 0) - 46, (corner?.y ?? 0) + 46],
     );
     expect(hit).toBe('Close');
+    // Every point of the 48 px area is the close button's, the corner beyond the rounding included.
+    const misses = await page.evaluate(
+      ([right, top]) => {
+        const out: string[] = [];
+        for (let dx = 0.5; dx < 48; dx += 2)
+          for (let dy = 0.5; dy < 48; dy += 2) {
+            const hitAt = document.elementFromPoint(right - dx, top + dy);
+            if (hitAt?.closest('button')?.getAttribute('aria-label') !== 'Close') out.push(`${dx},${dy}`);
+          }
+        return out;
+      },
+      [(corner?.x ?? 0) + (corner?.width ?? 0), corner?.y ?? 0] as const,
+    );
+    expect(misses).toEqual([]);
     await close.click({ position: { x: 4, y: 44 } });
     await expect(popup).toHaveCount(0);
     await expect(markets).toBeVisible();

@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MARQUEE, DEMO_PLAYERS } from '../server/seed';
-import { bottomMessage, enterApp, expect, MENU_SCREENS, openMenu, screen, shot, test } from './fixtures';
+import {
+  bottomMessage,
+  enterApp,
+  expect,
+  logIn,
+  MENU_SCREENS,
+  openApp,
+  openMenu,
+  screen,
+  shot,
+  test,
+} from './fixtures';
 
 /** Logs the demo player in and closes the login picture: the market list is on top. */
 async function openHome(page: Page): Promise<Locator> {
@@ -248,6 +259,36 @@ test.describe('market list', () => {
     await expect(question).toHaveCount(0);
     await expect(home).toBeVisible();
   });
+
+  test('after "Yes" in a tab with nothing behind the app, every later back asks again', async ({ page }) => {
+    // A window the app opens for itself holds the app as its first page: leaving cannot happen there.
+    await page.goto('/');
+    const opened = page.waitForEvent('popup');
+    await page.evaluate(() => window.open(location.href));
+    const tab = await opened;
+    await logIn(screen(tab, 'LoginPage'), DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+    await tab
+      .locator('dialog[data-screen="CustomAlertDialog"]')
+      .getByRole('button', { name: 'Close' })
+      .click();
+    const home = screen(tab, 'FrontPage1');
+    await expect(home.locator('.market-tile')).toHaveCount(10);
+    const question = tab.getByRole('alertdialog', { name: 'Are you sure to want exit?' });
+    await tab.goBack();
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await expect(question).toHaveCount(0);
+    // The attempt to leave takes the backs of the next second; every one after that is asked about.
+    await tab.waitForTimeout(300);
+    await tab.goBack();
+    await tab.waitForTimeout(1000);
+    for (let i = 0; i < 2; i++) {
+      await tab.goBack();
+      await expect(question).toBeVisible();
+      await question.getByRole('button', { name: 'No' }).click();
+      await expect(question).toHaveCount(0);
+    }
+    await expect(home).toBeVisible();
+  });
 });
 
 test.describe('side menu', () => {
@@ -273,6 +314,30 @@ test.describe('side menu', () => {
     await page.mouse.click(340, 400);
     await expect(menu).toHaveCount(0);
     await expect(home).toBeVisible();
+  });
+
+  test('opens from its button while the market list still loads under the spinner', async ({ page }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/game-list', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await logIn(await openApp(page), DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+    await page
+      .locator('dialog[data-screen="CustomAlertDialog"]')
+      .getByRole('button', { name: 'Close' })
+      .click();
+    const home = screen(page, 'FrontPage1');
+    await expect(home.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await shot(page, 'home-loading');
+    const menu = await openMenu(page);
+    await expect(menu.getByText(DEMO_PLAYERS.verified.fullname)).toBeVisible();
+    release();
+    await expect(home.locator('.market-tile')).toHaveCount(10);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(home.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   });
 
   test('every entry opens its screen, the video, the share sheet or the log-out', async ({ page }) => {

@@ -99,28 +99,14 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
 
   /** Opens `name` on top of `from`; back returns. Resolves with the screen, or undefined when not opened. */
   push<N extends keyof R>(from: Screen, name: N, ...args: ArgsOf<R[N]>): Promise<Screen | undefined> {
-    return this.request(
-      name,
-      from.context,
-      args,
-      () => this.top?.screen === from,
-      (screen) => {
-        this.set([...this.routes, this.route('page', screen)], []);
-      },
-    );
+    return this.request(name, from, args, true, (screen) => this.pushScreen(screen));
   }
 
   /** `name` takes the place of `from`, the top page. */
   replace<N extends keyof R>(from: Screen, name: N, ...args: ArgsOf<R[N]>): Promise<Screen | undefined> {
-    return this.request(
-      name,
-      from.context,
-      args,
-      () => this.top?.screen === from,
-      (screen) => {
-        this.set([...this.routes.slice(0, -1), this.route('page', screen)], this.routes.slice(-1));
-      },
-    );
+    return this.request(name, from, args, true, (screen) => {
+      this.set([...this.routes.slice(0, -1), this.route('page', screen)], this.routes.slice(-1));
+    });
   }
 
   /** Every route is removed and `name` becomes the only page, wherever the player is by then. */
@@ -129,13 +115,7 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
     name: N,
     ...args: ArgsOf<R[N]>
   ): Promise<Screen | undefined> {
-    return this.request(
-      name,
-      from.context,
-      args,
-      () => true,
-      (screen) => this.resetTo(screen),
-    );
+    return this.request(name, from, args, false, (screen) => this.resetTo(screen));
   }
 
   /** Puts a screen already built on top (the first screen, a screen under test). */
@@ -184,19 +164,21 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
 
   /**
    * Builds and applies one request: at once when its code is here and nothing is waiting before it,
-   * otherwise after the load and the requests made earlier. `allowed` is asked when it is applied.
+   * otherwise after the load and the requests made earlier. With `whileOnTop`, only if `from` is still
+   * the top route when it is applied.
    */
   private request<N extends keyof R>(
     name: N,
-    context: AppContext,
+    from: Requester,
     args: ArgsOf<R[N]>,
-    allowed: () => boolean,
+    whileOnTop: boolean,
     apply: (screen: Screen) => void,
   ): Promise<Screen | undefined> {
+    const allowed = (): boolean => !whileOnTop || this.top?.screen === from;
     if (!allowed()) return Promise.resolve(undefined);
     const build = (factory: ScreenFactory<never>): Screen | undefined => {
       if (!allowed()) return undefined;
-      const screen = (factory as ScreenFactory<ArgsOf<R[N]>[0]>)(context, args[0] ?? ({} as R[N]));
+      const screen = (factory as ScreenFactory<ArgsOf<R[N]>[0]>)(from.context, args[0] ?? ({} as R[N]));
       apply(screen);
       return screen;
     };

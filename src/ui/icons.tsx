@@ -4,13 +4,15 @@ import type { ReactNode } from 'react';
 
 interface IconSize {
   readonly size?: number;
+  /** For a colour or place of the icon's own. */
+  readonly className?: string;
 }
 
 /** A 24-unit icon frame; every icon of the app is drawn in one. */
-export function Icon({ children, size = 24 }: { children: ReactNode; size?: number }) {
+export function Icon({ children, size = 24, className }: IconSize & { children: ReactNode }) {
   return (
     <svg
-      className="icon"
+      className={className ? `icon ${className}` : 'icon'}
       width={size}
       height={size}
       viewBox="0 0 24 24"
@@ -108,6 +110,24 @@ export function RemoveIcon({ size }: IconSize) {
   return (
     <Icon size={size}>
       <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm5 11H7v-2h10v2Z" />
+    </Icon>
+  );
+}
+
+/** The small rocket before the history lines ("Number", "Points", "Market Name", "Game Status"). */
+export function RocketIcon({ size, className }: IconSize) {
+  return (
+    <Icon size={size} className={className}>
+      <path d="M13.6 2.6c2.9-.9 5.9-.7 7.6-.4.3 1.7.5 4.7-.4 7.6-.8 2.5-2.6 4.6-4.7 6.2l.3 3.3-3.4 2.6-1.3-3.6-3.7-3.7-3.6-1.3 2.6-3.4 3.3.3c1.6-2.1 3.7-3.9 6.2-4.7zm1.9 3.4a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM5.2 15.9l2.9 2.9c-.9 1.5-3 2.6-5.6 3 .4-2.6 1.5-4.7 2.7-5.9z" />
+    </Icon>
+  );
+}
+
+/** A door with an arrow out, for the question before leaving the app. */
+export function ExitIcon({ size, className }: IconSize) {
+  return (
+    <Icon size={size} className={className}>
+      <path d="M10 17v-3H3v-4h7V7l5 5-5 5Zm0-15h9a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2h-9a2 2 0 0 1-2-2v-2h2v2h9V4h-9v2H8V4a2 2 0 0 1 2-2Z" />
     </Icon>
   );
 }

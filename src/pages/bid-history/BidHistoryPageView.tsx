@@ -2,7 +2,8 @@ import { textForm } from '../../app/textForm';
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
 import type { BidHistoryModel } from '../../models/BidHistoryModel';
-import { HistoryListView, RocketIcon } from '../history/HistoryListView';
+import { RocketIcon } from '../../ui/icons';
+import { HistoryListView } from '../history/HistoryListView';
 import { BidHistoryPage } from './BidHistoryPage';
 
 export function BidCard({ row }: { row: BidHistoryModel }) {
@@ -16,11 +17,11 @@ export function BidCard({ row }: { row: BidHistoryModel }) {
       </p>
       <p className="history-line">Date : {textForm(row.datetime)}</p>
       <p className="history-line">
-        <RocketIcon />
+        <RocketIcon size={18} className="history-rocket" />
         Number : {textForm(row.bet_digit)}
       </p>
       <p className="history-line">
-        <RocketIcon />
+        <RocketIcon size={18} className="history-rocket" />
         Points : {textForm(row.point)}
       </p>
       <p className="history-balance">Balance : {textForm(row.bid_bal)}</p>

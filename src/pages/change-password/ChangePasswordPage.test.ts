@@ -3,14 +3,7 @@ import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import { MESSAGE_COLORS } from '../../app/Messenger';
 import { bottomTexts, messageLines } from '../../app/testContext';
 import { FrontPage1 } from '../front-page/FrontPage1';
-import {
-  callEnded,
-  contextFor,
-  formsSentTo,
-  stackOf,
-  unreachableContext,
-  useScriptedServer,
-} from '../login/accountTestKit';
+import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { ChangePasswordPage } from './ChangePasswordPage';
 
 const env = useScriptedServer();
@@ -18,7 +11,7 @@ const env = useScriptedServer();
 const STORED = { userId: '42', uI: '42', fullname: 'Asha Rao', mobile: '9876543210', fcm_token: 'tok' };
 
 /** The password screen above the market list, with `userId` read. */
-async function openChange(context = contextFor(env.server, { preferences: STORED })) {
+async function openChange(context = env.context({ preferences: STORED })) {
   context.navigator.resetTo(new FrontPage1(context, '42'));
   const screen = new ChangePasswordPage(context);
   context.navigator.pushScreen(screen);
@@ -54,8 +47,8 @@ describe('ChangePasswordPage form', () => {
     screen.reEnterPassword.input('new pass&1');
     screen.updatePressed();
     expect(screen.sending).toBe(true);
-    await callEnded(env.consoleLines, 'change password');
-    expect(formsSentTo(env.server, 'UserChangeUpdate')).toEqual([
+    await env.callEnded('change password');
+    expect(env.formsSentTo('UserChangeUpdate')).toEqual([
       [
         ['id', '42'],
         ['password', 'new pass&1'],
@@ -93,8 +86,8 @@ describe('ChangePasswordPage answers', () => {
     });
     // The spinner stays while the log-out waits for the server.
     expect(screen.sending).toBe(true);
-    await callEnded(env.consoleLines, 'LogOut');
-    expect(formsSentTo(env.server, 'UserLogout')).toEqual([[['id', '42']]]);
+    await env.callEnded('LogOut');
+    expect(env.formsSentTo('UserLogout')).toEqual([[['id', '42']]]);
     expect(context.platform.preferences.entries()).toEqual({});
     expect(stackOf(context)).toEqual(['LoginPage']);
     expect(messageLines(context)).toEqual(['top Password changed successfully.', 'top Logged out']);
@@ -106,7 +99,7 @@ describe('ChangePasswordPage answers', () => {
     expect(stackOf(context)).toEqual(['FrontPage1']);
     expect((context.navigator.stack[0]?.screen as FrontPage1).userId).toBe('42');
     expect(context.platform.preferences.entries()).toEqual(STORED);
-    expect(formsSentTo(env.server, 'UserLogout')).toEqual([]);
+    expect(env.formsSentTo('UserLogout')).toEqual([]);
   });
 
   it.each([
@@ -120,7 +113,7 @@ describe('ChangePasswordPage answers', () => {
   ])('%s: the forced log-out with the reason on top', async (_case, answer, title) => {
     const { context } = await changeWith(answer);
     expect(messageLines(context)).toEqual([`top ${title}`]);
-    await callEnded(env.consoleLines, 'LogOut');
+    await env.callEnded('LogOut');
     expect(stackOf(context)).toEqual(['LoginPage']);
     expect(context.platform.preferences.entries()).toEqual({});
   });

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
-import {
-  contextFor,
-  formsSentTo,
-  stackOf,
-  unreachableContext,
-  useScriptedServer,
-} from '../login/accountTestKit';
+import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { bottomTexts } from '../../app/testContext';
 import { LoginPage } from '../login/LoginPage';
 import { ForgetPassOtpScreen } from './ForgetPassOtpScreen';
@@ -18,7 +12,7 @@ const MOBILE = '9876543210';
 
 describe('ForgetPassword', () => {
   function fromLogin() {
-    const context = contextFor(env.server);
+    const context = env.context();
     context.navigator.resetTo(new LoginPage(context));
     const screen = new ForgetPassword(context);
     context.navigator.pushScreen(screen);
@@ -45,7 +39,7 @@ describe('ForgetPassword', () => {
     const { context, screen } = fromLogin();
     screen.mobile.input(MOBILE);
     await screen.forgetPassApiiii(context);
-    expect(formsSentTo(env.server, 'forgotpassword')).toEqual([[['mobile', MOBILE]]]);
+    expect(env.formsSentTo('forgotpassword')).toEqual([[['mobile', MOBILE]]]);
     expect(bottomTexts(context)).toEqual(['OTP sent']);
     expect(stackOf(context)).toEqual(['ForgetPassOtpScreen']);
     expect((context.navigator.top?.screen as ForgetPassOtpScreen).mobile).toBe(MOBILE);
@@ -73,7 +67,7 @@ describe('ForgetPassword', () => {
 
 describe('ForgetPassOtpScreen', () => {
   function codeScreen() {
-    const context = contextFor(env.server);
+    const context = env.context();
     const screen = new ForgetPassOtpScreen(context, MOBILE);
     context.navigator.resetTo(screen);
     return { context, screen };
@@ -111,7 +105,7 @@ describe('ForgetPassOtpScreen', () => {
     const { context, screen } = codeScreen();
     typing(screen);
     await screen.forgetPassOtpVeriApiiiii(context);
-    expect(formsSentTo(env.server, 'verifyOTP')).toEqual([
+    expect(env.formsSentTo('verifyOTP')).toEqual([
       [
         ['mobile', MOBILE],
         ['otp', sent],
@@ -147,7 +141,7 @@ describe('ForgetPassOtpScreen', () => {
     expect(screen.resending).toBe(true);
     await sent;
     expect(screen.resending).toBe(false);
-    expect(formsSentTo(env.server, 'forgotpassword')).toEqual([[['mobile', MOBILE]]]);
+    expect(env.formsSentTo('forgotpassword')).toEqual([[['mobile', MOBILE]]]);
     expect(bottomTexts(context)).toEqual([answer.message]);
     expect(stackOf(context)).toEqual(['ForgetPassOtpScreen']);
     expect(screen.enteredCode).toBe('123456');
@@ -165,7 +159,7 @@ describe('ForgetPassOtpScreen', () => {
 
 describe('SetUpForgetPassWord', () => {
   function newPasswordScreen(newPassword: string, reEnter: string) {
-    const context = contextFor(env.server);
+    const context = env.context();
     const screen = new SetUpForgetPassWord(context, MOBILE);
     context.navigator.resetTo(screen);
     screen.newPassword.input(newPassword);
@@ -191,7 +185,7 @@ describe('SetUpForgetPassWord', () => {
     env.server.answer('ForgetChangepasswordUser', { status: 1, message: 'Password updated' });
     const { context, screen } = newPasswordScreen('fresh-pass', 'fresh-pass');
     await screen.setForgetNewPassApiii(context);
-    expect(formsSentTo(env.server, 'ForgetChangepasswordUser')).toEqual([
+    expect(env.formsSentTo('ForgetChangepasswordUser')).toEqual([
       [
         ['mobile', MOBILE],
         ['password', 'fresh-pass'],

@@ -272,10 +272,19 @@ describe('FrontPage1 leaving the app', () => {
     expect(context.exits.count).toBe(0);
   });
 
-  it('"Yes" leaves the app', async () => {
+  it('"Yes" leaves the app; when the app is still there, the next back asks again', async () => {
     const { context, question } = await pressBack();
     question.yesPressed();
     await settle(0);
+    expect(context.exits.count).toBe(1);
+    // A browser tab opened on the app has nowhere to go back to: the app stays.
+    context.navigator.systemBack();
+    const again = context.navigator.top?.screen;
+    expect(again).toBeInstanceOf(CustomAlertDialog);
+    expect(context.exits.count).toBe(1);
+    ((again as CustomAlertDialog).content as ExitQuestion).noPressed();
+    await settle(0);
+    expect(stackOf(context)).toEqual(['FrontPage1']);
     expect(context.exits.count).toBe(1);
   });
 });

@@ -52,7 +52,7 @@ export class FrontPage1 extends Screen {
   readonly entranceAnimation = new EntranceAnimation(1000);
   /** The side menu last opened. */
   drawer: DrawerFrontPage1 | undefined;
-  /** Set once the player said "Yes" to leaving, so the back action goes through. */
+  /** Set while the back action the player said "Yes" to goes through. */
   private exitConfirmed = false;
 
   constructor(
@@ -189,8 +189,14 @@ export class FrontPage1 extends Screen {
     if (this.exitConfirmed) return false;
     void this.showExitDialog().then((leave) => {
       if (!leave || !this.mounted) return;
+      // Only this one back leaves: where leaving does not happen (a browser tab with nothing behind
+      // the app), the app stays and the next back asks again.
       this.exitConfirmed = true;
-      this.context.navigator.systemBack();
+      try {
+        this.context.navigator.systemBack();
+      } finally {
+        this.exitConfirmed = false;
+      }
     });
     return true;
   }

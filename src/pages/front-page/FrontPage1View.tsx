@@ -19,6 +19,15 @@ function Shortcut({ icon, caption, onPress }: { icon: string; caption: string; o
   );
 }
 
+function MenuButton({ screen, className }: { screen: FrontPage1; className?: string }) {
+  const classes = ['icon-button', className].filter(Boolean).join(' ');
+  return (
+    <button type="button" className={classes} aria-label="Menu" onClick={() => screen.openDrawer()}>
+      <span className="menu-image" />
+    </button>
+  );
+}
+
 export function FrontPage1View({ screen }: { screen: FrontPage1 }) {
   useScreen(screen);
   const markets = screen.markets;
@@ -30,13 +39,17 @@ export function FrontPage1View({ screen }: { screen: FrontPage1 }) {
       <KeptWhileBusy
         busy={screen.pageLoading}
         mode="cover"
-        cover={<BusyIndicator fullScreen size={56} />}
+        cover={
+          <>
+            <BusyIndicator fullScreen size={56} />
+            {/* The side menu stays within reach while the spinner covers the screen. */}
+            <MenuButton screen={screen} className="home-cover-menu" />
+          </>
+        }
         className="home-body"
       >
         <header className="home-bar">
-          <button type="button" className="icon-button" aria-label="Menu" onClick={() => screen.openDrawer()}>
-            <span className="menu-image" />
-          </button>
+          <MenuButton screen={screen} />
           <h1 className="home-title">Market List</h1>
           <BalanceBadge balance={screen.context.walletBalance} onRefresh={() => screen.refreshPressed()} />
         </header>

@@ -44,15 +44,3 @@ export function HistoryListView<R>({
     </main>
   );
 }
-
-/** The small rocket before the "Number", "Points", "Market Name" and "Game Status" lines. */
-export function RocketIcon() {
-  return (
-    <svg className="history-rocket" viewBox="0 0 24 24" aria-hidden>
-      <path
-        fill="currentColor"
-        d="M13.6 2.6c2.9-.9 5.9-.7 7.6-.4.3 1.7.5 4.7-.4 7.6-.8 2.5-2.6 4.6-4.7 6.2l.3 3.3-3.4 2.6-1.3-3.6-3.7-3.7-3.6-1.3 2.6-3.4 3.3.3c1.6-2.1 3.7-3.9 6.2-4.7zm1.9 3.4a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM5.2 15.9l2.9 2.9c-.9 1.5-3 2.6-5.6 3 .4-2.6 1.5-4.7 2.7-5.9z"
-      />
-    </svg>
-  );
-}

@@ -5,14 +5,7 @@ import type { TestContext } from '../../app/testContext';
 import type { TestServer } from '../../api/testServer';
 import type { CustomAlertDialog } from '../../app/CustomAlertDialog';
 import type { FrontPage1 } from '../front-page/FrontPage1';
-import {
-  callEnded,
-  contextFor,
-  formsSentTo,
-  stackOf,
-  unreachableContext,
-  useScriptedServer,
-} from './accountTestKit';
+import { formsSentTo, stackOf, unreachableContext, useScriptedServer } from './accountTestKit';
 import { bottomTexts } from '../../app/testContext';
 import { LoginPage } from './LoginPage';
 import { LoginNotificationPopup } from './LoginNotificationPopup';
@@ -39,7 +32,7 @@ async function openLogin(
   env.server.answer('LoginNotification', notifications);
   const screen = new LoginPage(context);
   context.navigator.resetTo(screen);
-  await callEnded(env.consoleLines, 'LoginNotification');
+  await env.callEnded('LoginNotification');
   return screen;
 }
 
@@ -61,7 +54,7 @@ describe('LoginPage form', () => {
   ])(
     'mobile %j, password %j: messages %j / %j and no request',
     (mobile, password, mobileError, passwordError) => {
-      const context = contextFor(env.server);
+      const context = env.context();
       const screen = new LoginPage(context);
       fill(screen, mobile, password);
       screen.loginPressed();
@@ -73,14 +66,14 @@ describe('LoginPage form', () => {
   );
 
   it('keeps the mobile field to ten digits and the password to fifteen characters', () => {
-    const screen = new LoginPage(contextFor(env.server));
+    const screen = new LoginPage(env.context());
     expect(screen.mobile.input('abc')).toBe('');
     expect(screen.mobile.input('+91 (987) 654-3210')).toBe('9198765432');
     expect(screen.password.input('a'.repeat(20))).toBe('a'.repeat(15));
   });
 
   it('sends the typed number, the password and the push token, after closing the keyboard', async () => {
-    const context = contextFor(env.server);
+    const context = env.context();
     context.platform.push.token = 'device-token-1';
     const screen = await openLogin(context);
     env.server.answer('login', { status: 0, userstatus: 1, message: 'Wrong password' });
@@ -88,7 +81,7 @@ describe('LoginPage form', () => {
     screen.loginPressed();
     expect(screen.loading).toBe(true);
     expect(context.platform.keyboard.hidden).toBe(1);
-    await callEnded(env.consoleLines, 'Login');
+    await env.callEnded('Login');
     expect(loginRequests(env.server)).toEqual([
       [
         ['username', '9876543210'],
@@ -100,7 +93,7 @@ describe('LoginPage form', () => {
   });
 
   it('asks for a fresh token on every login but sends the one known when the login starts', async () => {
-    const context = contextFor(env.server);
+    const context = env.context();
     context.platform.push.token = 'token-at-opening';
     const screen = await openLogin(context);
     context.platform.push.token = 'token-renewed';
@@ -113,7 +106,7 @@ describe('LoginPage form', () => {
   });
 
   it('sends the token as "null" when the push service gives none', async () => {
-    const context = contextFor(env.server);
+    const context = env.context();
     context.platform.push.failToken = true;
     const screen = await openLogin(context);
     env.server.answer('login', { status: 0, userstatus: 1, message: 'Wrong password' });
@@ -224,7 +217,7 @@ const rows: [string, object, Outcome][] = [
 
 describe('LoginPage answers', () => {
   it.each(rows)('%s', async (_row, answer, outcome) => {
-    const context = contextFor(env.server);
+    const context = env.context();
     const screen = await openLogin(context);
     env.server.answer('login', answer);
     fill(screen, '9876543210', 'secret');
@@ -254,7 +247,7 @@ describe('LoginPage answers', () => {
   });
 
   it('writes the login state key by key in order, without waiting for any write to land', async () => {
-    const context = contextFor(env.server);
+    const context = env.context();
     const screen = await openLogin(context);
     const writes: string[] = [];
     // A store whose writes never land: the login must still go on.
@@ -287,7 +280,7 @@ describe('LoginPage answers', () => {
   });
 
   it('the status 3 login writes userId alone, so the next start asks for a login again', async () => {
-    const context = contextFor(env.server, { preferences: { fcm_token: 'tok' } });
+    const context = env.context({ preferences: { fcm_token: 'tok' } });
     const screen = await openLogin(context);
     env.server.answer('login', { status: 3, userstatus: 1, message: 'Change it', data: { id: 7 } });
     fill(screen, '9876543210', 'secret');
@@ -300,7 +293,7 @@ describe('LoginPage answers', () => {
 
 describe('LoginPage notification picture', () => {
   async function loginWith(notifications: object[]): Promise<TestContext> {
-    const context = contextFor(env.server);
+    const context = env.context();
     const screen = await openLogin(context, notifications);
     env.server.answer('login', { status: 1, userstatus: 1, message: 'ok', data: player, balance: 0 });
     fill(screen, '9876543210', 'secret');
@@ -348,7 +341,7 @@ describe('LoginPage without a usable answer', () => {
   });
 
   it('an answer of the wrong shape: nothing shown, nothing stored', async () => {
-    const context = contextFor(env.server);
+    const context = env.context();
     const screen = await openLogin(context);
     env.server.answer('login', { status: '1', userstatus: 1, message: 'ok', data: player });
     fill(screen, '9876543210', 'secret');
@@ -361,7 +354,7 @@ describe('LoginPage without a usable answer', () => {
 
 describe('LoginPage links', () => {
   it('"Forget Password?" and "Create Account" open their screens above the login', () => {
-    const context = contextFor(env.server);
+    const context = env.context();
     const screen = new LoginPage(context);
     context.navigator.resetTo(screen);
     screen.forgetPasswordPressed();

@@ -16,12 +16,28 @@ import { createTestContext, type TestContext } from '../../app/testContext';
 // The screens open as in an app whose code has loaded: at once, in the order asked.
 await loadAllRoutes(ROUTES);
 
+/** A test's scripted server and console lines, with the kit's helpers bound to them. */
+export interface ScriptedServer {
+  readonly server: TestServer;
+  readonly consoleLines: string[];
+  /** A context whose server is this one. */
+  context(options?: { preferences?: Record<string, string>; config?: Partial<AppConfig> }): TestContext;
+  /** The form fields of every request to `path`, in the order they were sent. */
+  formsSentTo(path: string): [string, string][][];
+  /** Waits until the call logged as `logName` has ended, with an answer or an error. */
+  callEnded(logName: string): Promise<void>;
+}
+
 /**
  * Starts a scripted server before each test and closes it after; console lines are kept quiet, and the
  * calls a test left under way (a screen opened at its end fetches on its own) end, with the server, inside the test.
  */
-export function useScriptedServer(): { readonly server: TestServer; readonly consoleLines: string[] } {
-  const holder = {} as { server: TestServer; consoleLines: string[] };
+export function useScriptedServer(): ScriptedServer {
+  const holder = {
+    context: (options = {}) => contextFor(holder.server, options),
+    formsSentTo: (path) => formsSentTo(holder.server, path),
+    callEnded: (logName) => callEnded(holder.consoleLines, logName),
+  } as ScriptedServer & { server: TestServer; consoleLines: string[] };
   beforeEach(async () => {
     holder.consoleLines = captureConsole();
     holder.server = await startTestServer();

@@ -3,14 +3,7 @@ import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import { MESSAGE_COLORS } from '../../app/Messenger';
 import { bottomTexts, messageLines, type TestContext } from '../../app/testContext';
 import type { FrontPage1 } from '../front-page/FrontPage1';
-import {
-  callEnded,
-  contextFor,
-  formsSentTo,
-  stackOf,
-  unreachableContext,
-  useScriptedServer,
-} from '../login/accountTestKit';
+import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { MyAccountPage } from './MyAccountPage';
 
 const env = useScriptedServer();
@@ -48,7 +41,7 @@ async function openProfile(context: TestContext): Promise<MyAccountPage> {
 }
 
 async function openWith(preferences: Record<string, string> = STORED) {
-  const context = contextFor(env.server, { preferences });
+  const context = env.context({ preferences });
   const screen = await openProfile(context);
   return { context, screen };
 }
@@ -124,7 +117,7 @@ describe('MyAccountPage update', () => {
     expect(screen.sending).toBe(true);
     await sent;
     expect(screen.sending).toBe(false);
-    expect(formsSentTo(env.server, 'UserAccountDetailUpdate')).toEqual([
+    expect(env.formsSentTo('UserAccountDetailUpdate')).toEqual([
       [
         ['user_id', '42'],
         ['phonepe', ''],
@@ -209,8 +202,8 @@ describe('MyAccountPage update', () => {
     expect(screen.sending).toBe(true);
     expect(context.shown).toEqual([topMessage(title, '', 1200)]);
 
-    await callEnded(env.consoleLines, 'LogOut');
-    expect(formsSentTo(env.server, 'UserLogout')).toEqual([[['id', '42']]]);
+    await env.callEnded('LogOut');
+    expect(env.formsSentTo('UserLogout')).toEqual([[['id', '42']]]);
     expect(context.platform.preferences.entries()).toEqual({});
     expect(stackOf(context)).toEqual(['LoginPage']);
     expect(messageLines(context)).toEqual([`top ${title}`, 'top Logged out']);

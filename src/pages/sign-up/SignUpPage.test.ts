@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
-import {
-  contextFor,
-  formsSentTo,
-  stackOf,
-  unreachableContext,
-  useScriptedServer,
-} from '../login/accountTestKit';
+import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { bottomTexts } from '../../app/testContext';
 import { LoginPage } from '../login/LoginPage';
 import { OtpRegisterScreen } from '../otp-register/OtpRegisterScreen';
@@ -24,7 +18,7 @@ interface Typed {
 const valid = { userName: 'asha01', phone: '9876543210', password: 'Secret1', confirmPassword: 'Secret1' };
 
 function signUpWith(typed: Typed) {
-  const context = contextFor(env.server);
+  const context = env.context();
   const screen = new SignUpPage(context);
   context.navigator.resetTo(new LoginPage(context));
   context.navigator.pushScreen(screen);
@@ -87,7 +81,7 @@ describe('SignUpPage registration', () => {
     env.server.answer('register', { status: 0, message: 'Mobile already registered' });
     const { context, screen } = signUpWith({});
     await screen.signUp(context);
-    expect(formsSentTo(env.server, 'register')).toEqual([
+    expect(env.formsSentTo('register')).toEqual([
       [
         ['username', 'asha01'],
         ['mobile', '9876543210'],
@@ -137,7 +131,7 @@ describe('SignUpPage registration', () => {
 describe('OtpRegisterScreen', () => {
   function codeScreen(answer: object) {
     env.server.answer('otpvarification', answer);
-    const context = contextFor(env.server, { config: { registerOtpCode: '246810' } });
+    const context = env.context({ config: { registerOtpCode: '246810' } });
     const screen = new OtpRegisterScreen(context, '9876543210');
     context.navigator.resetTo(screen);
     return { context, screen };
@@ -154,7 +148,7 @@ describe('OtpRegisterScreen', () => {
         resolve();
       });
     });
-    expect(formsSentTo(env.server, 'otpvarification')).toEqual([
+    expect(env.formsSentTo('otpvarification')).toEqual([
       [
         ['otp', '246810'],
         ['mobile', '9876543210'],
@@ -169,7 +163,7 @@ describe('OtpRegisterScreen', () => {
     expect(screen.codeChanged('13579a1')).toBe('135791');
     expect(screen.code).toBe('135791');
     await screen.otpVeri(context, screen.code);
-    expect(formsSentTo(env.server, 'otpvarification')[0]?.[0]).toEqual(['otp', '135791']);
+    expect(env.formsSentTo('otpvarification')[0]?.[0]).toEqual(['otp', '135791']);
     expect(bottomTexts(context)).toEqual(['Wrong OTP']);
     expect(stackOf(context)).toEqual(['OtpRegisterScreen']);
     expect(screen.code).toBe('246810');

@@ -2,7 +2,8 @@ import { textForm } from '../../app/textForm';
 import { useScreen } from '../../app/useScreen';
 import { registerView } from '../../app/viewRegistry';
 import type { TransactionHistoryModel } from '../../models/TransactionHistoryModel';
-import { HistoryListView, RocketIcon } from '../history/HistoryListView';
+import { RocketIcon } from '../../ui/icons';
+import { HistoryListView } from '../history/HistoryListView';
 import { TransactionPage, isDebited } from './TransactionPage';
 
 export function TransactionCard({ row }: { row: TransactionHistoryModel }) {
@@ -19,11 +20,11 @@ export function TransactionCard({ row }: { row: TransactionHistoryModel }) {
       <p className="history-line">{textForm(row.comment)}</p>
       <p className="history-line">{textForm(row.Date)}</p>
       <p className="history-line">
-        <RocketIcon />
+        <RocketIcon size={18} className="history-rocket" />
         Market Name : - {textForm(row.gamename)}
       </p>
       <p className="history-line">
-        <RocketIcon />
+        <RocketIcon size={18} className="history-rocket" />
         Game Status : - {textForm(row.gamestatus)}
       </p>
       <p className="history-balance">Balance : {textForm(row.balance)}</p>

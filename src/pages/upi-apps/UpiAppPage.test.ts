@@ -1,14 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bottomTexts, type TestContext } from '../../app/testContext';
 import type { UpiPaymentResponse } from '../../platform/upi/UpiLauncher';
-import {
-  callEnded,
-  contextFor,
-  formsSentTo,
-  stackOf,
-  unreachableContext,
-  useScriptedServer,
-} from '../login/accountTestKit';
+import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { AddMoneyPage } from '../add-money/AddMoneyPage';
 import { HIDE_APPS_MS, UpiAppPage } from './UpiAppPage';
 
@@ -20,16 +13,16 @@ function answerMarq(paymentSwitch: string | null = 'on'): void {
 }
 
 /** The amount screen with the UPI screen pushed over it, its switch and app list read. */
-async function openUpi(context: TestContext = contextFor(env.server), amount = '500'): Promise<UpiAppPage> {
+async function openUpi(context: TestContext = env.context(), amount = '500'): Promise<UpiAppPage> {
   context.platform.upi.apps = [APP];
   context.navigator.resetTo(new AddMoneyPage(context, 'velmo.demo@upi', '42', '9876500000'));
   const screen = new UpiAppPage(context, 'velmo.demo@upi', amount, '42');
   context.navigator.pushScreen(screen);
-  await callEnded(env.consoleLines, 'marq');
+  await env.callEnded('marq');
   return screen;
 }
 
-const reports = () => formsSentTo(env.server, 'TransectionUPI');
+const reports = () => env.formsSentTo('TransectionUPI');
 const ctx = (screen: UpiAppPage) => screen.context as TestContext;
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -39,7 +32,7 @@ describe('UpiAppPage', () => {
     const screen = await openUpi();
     expect(screen.installedApps).toEqual([APP]);
 
-    const context = contextFor(env.server);
+    const context = env.context();
     context.platform.upi.apps = new Error('no package manager');
     const failing = new UpiAppPage(context, 'velmo.demo@upi', '500', '42');
     context.navigator.resetTo(failing);
@@ -56,7 +49,7 @@ describe('UpiAppPage', () => {
   });
 
   it('before SelectMarquee has answered a tap starts nothing', () => {
-    const context = contextFor(env.server);
+    const context = env.context();
     env.server.handle('SelectMarquee', () => undefined);
     const screen = new UpiAppPage(context, 'velmo.demo@upi', '500', '42');
     context.navigator.resetTo(screen);
@@ -102,7 +95,7 @@ describe('UpiAppPage', () => {
     const screen = await openUpi(undefined, '0500');
     ctx(screen).platform.upi.nextResponse = response;
     screen.appTapped(APP);
-    await callEnded(env.consoleLines, 'transactionUpi');
+    await env.callEnded('transactionUpi');
     for (let i = 0; i < 5; i++) screen.redraw();
     await tick();
     expect(reports()).toEqual([
@@ -129,7 +122,7 @@ describe('UpiAppPage', () => {
     await vi.waitFor(() => expect(screen.reported).toBe(true));
     expect(screen.resultShown).toBe('waiting');
     release();
-    await callEnded(env.consoleLines, 'transactionUpi');
+    await env.callEnded('transactionUpi');
     expect(screen.serverApproved).toBe(false);
     expect(screen.resultShown).toBe('fail');
     expect(bottomTexts(ctx(screen))).toEqual(['Not credited']);
@@ -141,7 +134,7 @@ describe('UpiAppPage', () => {
     const screen = await openUpi();
     const context = ctx(screen);
     screen.appTapped(APP);
-    await callEnded(env.consoleLines, 'transactionUpi');
+    await env.callEnded('transactionUpi');
     expect(screen.resultShown).toBe('done');
     expect(bottomTexts(context)).toEqual(['500 has been added to your wallet.']);
     expect(stackOf(context)).toEqual(['AddMoneyPage', 'UpiAppPage']);
@@ -179,7 +172,7 @@ describe('UpiAppPage', () => {
     screen.appTapped(APP);
     context.navigator.systemBack();
     expect(stackOf(context)).toEqual(['AddMoneyPage', 'UpiAppPage']);
-    await callEnded(env.consoleLines, 'transactionUpi');
+    await env.callEnded('transactionUpi');
     expect(screen.payment).toEqual({ state: 'done', response: {} });
     expect(reports()).toEqual([
       [
