@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { afterNextPaint } from './afterNextPaint';
 import type { AppNavigator, Route } from './AppNavigator';
 import { ScreenHost } from './ScreenHost';
+import { shownRoutes } from './shownRoutes';
 
 /**
  * Every page on the stack stays mounted so its state survives; only the top page is shown and
@@ -9,8 +10,8 @@ import { ScreenHost } from './ScreenHost';
  * Dialogs are native modal <dialog> elements above the pages.
  */
 export function StackView({ navigator }: { navigator: AppNavigator }) {
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const leaving = useLeavingDialogs(routes);
+  const [store] = useState(() => shownRoutes(navigator));
+  const { routes, leaving } = useSyncExternalStore(store.subscribe, store.getSnapshot);
   // The first page appears without the slide that pushed pages get.
   const [firstKey] = useState(() => routes[0]?.key);
   let topPage = -1;
@@ -60,31 +61,6 @@ function dropStaleCaret(): void {
   const active = document.activeElement;
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return;
   selection.removeAllRanges();
-}
-
-/**
- * Dialogs just taken off the stack, kept drawn (hidden) until the frame after: see `DialogHost`. A dialog
- * leaves the stack, and its screen is disposed, at once; only its element stays one frame longer.
- */
-function useLeavingDialogs(routes: readonly Route[]): readonly Route[] {
-  const [shown, setShown] = useState(routes);
-  const [leaving, setLeaving] = useState<readonly Route[]>([]);
-  if (shown !== routes) {
-    setShown(routes);
-    const gone = shown.filter((r) => r.kind === 'dialog' && !routes.includes(r));
-    if (gone.length > 0) setLeaving([...leaving, ...gone]);
-  }
-  useEffect(() => {
-    if (leaving.length === 0) return;
-    let live = true;
-    void afterNextPaint().then(() => {
-      if (live) setLeaving((now) => now.filter((r) => !leaving.includes(r)));
-    });
-    return () => {
-      live = false;
-    };
-  }, [leaving]);
-  return leaving;
 }
 
 /** A tap on the backdrop this soon after a dialog opened is the second tap of the one that opened it. */
