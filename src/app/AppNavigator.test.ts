@@ -210,4 +210,33 @@ describe('screens opened by name', () => {
     expect(names(nav)).toEqual(['page:Home', 'page:ready']);
     expect(loads()).toBe(1);
   });
+
+  it('with a pause before opening, a push whose code is here waits for it, still once and only from the top', async () => {
+    const table = testTable();
+    const pauses: (() => void)[] = [];
+    const nav = new AppNavigator<TestRoutes, 'slow' | 'quick'>({
+      routes: table.routes,
+      beforeOpening: () => new Promise((resolve) => pauses.push(resolve)),
+    });
+    const home = new Named('Home');
+    nav.pushScreen(home);
+    await nav.clearStack(home, 'Quick');
+    const quick = nav.top?.screen as Named;
+    // A double tap: both wait for the pause, the first opens, the second finds its screen covered.
+    const first = nav.push(quick, 'Quick');
+    const second = nav.push(quick, 'Quick');
+    await Promise.resolve();
+    expect(names(nav)).toEqual(['page:Quick']);
+    pauses.splice(0).forEach((p) => p());
+    expect(await first).toBeInstanceOf(Named);
+    expect(await second).toBeUndefined();
+    expect(names(nav)).toEqual(['page:Quick', 'page:Quick']);
+    // A back during the pause: nothing opens.
+    const top = nav.top?.screen as Named;
+    const late = nav.push(top, 'Quick');
+    nav.back();
+    pauses.splice(0).forEach((p) => p());
+    expect(await late).toBeUndefined();
+    expect(names(nav)).toEqual(['page:Quick']);
+  });
 });

@@ -55,6 +55,12 @@ export interface NavigatorOptions<R, G extends string> {
   readonly routes: RouteTable<R, G>;
   /** Called when back is pressed with one page left: the app is left. */
   readonly exitApp?: () => void;
+  /**
+   * What a screen's push or replace waits for before the new screen is built, even when its code is here
+   * (the app waits for the next paint, so the tap's own frame shows its pressed state, not a whole new
+   * page). None by default: the change applies at once.
+   */
+  readonly beforeOpening?: () => Promise<void>;
 }
 
 /**
@@ -71,6 +77,7 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
   private readonly listeners = new Set<() => void>();
   private readonly table: RouteTable<R, G>;
   private readonly exitApp: () => void;
+  private readonly beforeOpening: (() => Promise<void>) | undefined;
   /** The requests still waiting, chained so that they apply in order. */
   private queue: Promise<unknown> = Promise.resolve();
   private waiting = 0;
@@ -78,6 +85,7 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
   constructor(options: NavigatorOptions<R, G>) {
     this.table = options.routes;
     this.exitApp = options.exitApp ?? (() => undefined);
+    this.beforeOpening = options.beforeOpening;
   }
 
   get stack(): readonly Route[] {
@@ -165,7 +173,7 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
   /**
    * Builds and applies one request: at once when its code is here and nothing is waiting before it,
    * otherwise after the load and the requests made earlier. With `whileOnTop`, only if `from` is still
-   * the top route when it is applied.
+   * the top route when it is applied, and (with `beforeOpening`) not before that has settled either.
    */
   private request<N extends keyof R>(
     name: N,
@@ -184,9 +192,11 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
     };
     const entry: RouteEntry<never> = this.table[name];
     const ready = factories.get(entry);
-    if (ready && this.waiting === 0) return Promise.resolve(build(ready));
+    const pause = whileOnTop ? this.beforeOpening?.() : undefined;
+    if (ready && this.waiting === 0 && !pause) return Promise.resolve(build(ready));
     this.waiting++;
-    const loading = loadRoute(entry);
+    // The pause runs beside the load, so a load slower than it adds nothing.
+    const loading = Promise.all([loadRoute(entry), pause]).then(([factory]) => factory);
     const done = this.queue
       .then(() => loading)
       .then(build, (error: unknown) => {

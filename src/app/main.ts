@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config';
 import type { Platform } from '../platform/Platform';
 import type { AppContext } from './AppContext';
+import { afterNextPaint } from './afterNextPaint';
 import { AppNavigator } from './AppNavigator';
 import { FCM_TOKEN_KEY, FirebaseApi, HIGH_IMPORTANCE_CHANNEL } from './FirebaseApi';
 import { Messenger } from './Messenger';
@@ -23,7 +24,12 @@ export interface StartUp {
  */
 export async function main(startUp: StartUp): Promise<AppContext> {
   const platform = await startUp.bindPlatform();
-  const navigator = new AppNavigator({ routes: ROUTES, exitApp: () => platform.systemBack.exitApp() });
+  const navigator = new AppNavigator({
+    routes: ROUTES,
+    exitApp: () => platform.systemBack.exitApp(),
+    // A tap that opens a page paints its pressed state first; the page comes in the frame after.
+    beforeOpening: () => afterNextPaint(),
+  });
   const context: AppContext = {
     config: startUp.config,
     platform,
