@@ -238,5 +238,16 @@ describe('screens opened by name', () => {
     pauses.splice(0).forEach((p) => p());
     expect(await late).toBeUndefined();
     expect(names(nav)).toEqual(['page:Quick']);
+    // A back arrow closes its own page after the pause, and nothing once that page has gone.
+    const again = nav.top?.screen as Named;
+    const opening = nav.push(again, 'Quick');
+    pauses.splice(0).forEach((p) => p());
+    const arrowPage = (await opening) as Named;
+    const closing = nav.close(arrowPage);
+    const twice = nav.close(arrowPage);
+    expect(names(nav)).toEqual(['page:Quick', 'page:Quick']);
+    pauses.splice(0).forEach((p) => p());
+    await Promise.all([closing, twice]);
+    expect(names(nav)).toEqual(['page:Quick']);
   });
 });

@@ -147,6 +147,22 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
     this.set(this.routes.slice(0, -1), this.routes.slice(-1));
   }
 
+  /**
+   * `from` closes itself (its back arrow): after the pause before opening, like a push, so the tap's frame
+   * shows the pressed arrow; and only while `from` is still on top by then, so it closes nothing else.
+   */
+  close(from: Screen): Promise<void> {
+    const apply = (): void => {
+      if (this.top?.screen === from) this.back();
+    };
+    const pause = this.beforeOpening?.();
+    if (!pause) {
+      apply();
+      return Promise.resolve();
+    }
+    return pause.then(apply);
+  }
+
   /** The system back action: the top screen may take it; otherwise back, or leave the app from the last page. */
   systemBack(): void {
     const top = this.top;

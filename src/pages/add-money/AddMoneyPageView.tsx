@@ -10,7 +10,7 @@ export function AddMoneyPageView({ screen }: { screen: AddMoneyPage }) {
   useScreen(screen);
   return (
     <main className="screen-light wallet-screen">
-      <TitleBar title="Add Money" onBack={() => screen.context.navigator.back()} />
+      <TitleBar title="Add Money" onBack={() => void screen.context.navigator.close(screen)} />
       <h2 className="wallet-heading">Enter Amount</h2>
       <div className="wallet-box">
         <div className="amount-row">

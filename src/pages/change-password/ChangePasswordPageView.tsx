@@ -10,7 +10,7 @@ export function ChangePasswordPageView({ screen }: { screen: ChangePasswordPage 
   useScreen(screen);
   return (
     <main className="screen-light">
-      <TitleBar title="Change Password" onBack={() => screen.context.navigator.back()} />
+      <TitleBar title="Change Password" onBack={() => void screen.context.navigator.close(screen)} />
       <AccountForm>
         <NewPasswordInputs fields={screen} />
         <PrimaryButton align="full" busy={screen.sending} onPress={() => screen.updatePressed()}>

@@ -8,7 +8,11 @@ import '../../styles/info.css';
 export function GameRatePageView({ screen }: { screen: GameRatePage }) {
   useScreen(screen);
   return (
-    <LoadedScreen loading={screen.isLoading} title="Game Rate" onBack={() => screen.context.navigator.back()}>
+    <LoadedScreen
+      loading={screen.isLoading}
+      title="Game Rate"
+      onBack={() => void screen.context.navigator.close(screen)}
+    >
       <ul className="rate-cards">
         {screen.rateCards.map((card, i) => (
           <li key={card.title} className="rate-card" style={{ '--i': i } as CSSProperties}>

@@ -30,7 +30,7 @@ export function HistoryListView<R>({
   }
   return (
     <main className="history-screen">
-      <TitleBar title={title} onBack={() => screen.context.navigator.back()} />
+      <TitleBar title={title} onBack={() => void screen.context.navigator.close(screen)} />
       {screen.rows.length > 0 && (
         <VirtualList
           className="history-list"

@@ -25,7 +25,7 @@ export function MyAccountPageView({ screen }: { screen: MyAccountPage }) {
   ];
   return (
     <main className="screen-light profile-screen">
-      <TitleBar title="My Account" onBack={() => screen.context.navigator.back()} />
+      <TitleBar title="My Account" onBack={() => void screen.context.navigator.close(screen)} />
       <div className="profile-picture">
         <img src="assets/images/Signup_front.jpg" alt="" width={100} height={100} decoding="async" />
       </div>

@@ -12,7 +12,7 @@ export function NotificationPageView({ screen }: { screen: NotificationPage }) {
     <LoadedScreen
       loading={screen.isLoading}
       title="Notifications"
-      onBack={() => screen.context.navigator.back()}
+      onBack={() => void screen.context.navigator.close(screen)}
     >
       {notices.length > 0 && (
         <ul className="notice-cards">

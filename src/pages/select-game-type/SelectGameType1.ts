@@ -77,7 +77,7 @@ export class SelectGameType1 extends Screen {
   }
 
   backPressed(): void {
-    this.context.navigator.back();
+    void this.context.navigator.close(this);
   }
 
   /** Opens the bet screen of `kind`, once, and only while this screen is still on top when it has loaded. */

@@ -11,7 +11,7 @@ export function WithDrawPageView({ screen }: { screen: WithDrawPage }) {
   useScreen(screen);
   return (
     <main className="screen-light wallet-screen">
-      <TitleBar title="Withdraw" onBack={() => screen.context.navigator.back()} />
+      <TitleBar title="Withdraw" onBack={() => void screen.context.navigator.close(screen)} />
       <h2 className="wallet-heading">Request withdraw money</h2>
       <div className="wallet-box">
         <TextField
