@@ -1,17 +1,9 @@
 import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
+import { NODE_SOCKET_CODES } from './nodeSocketCodes';
 
 /** Error codes Node's fetch puts on `cause` when the socket itself failed. */
-const SOCKET_CODES = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ECONNABORTED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ETIMEDOUT',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
+const SOCKET_CODES: ReadonlySet<string> = new Set([
+  ...NODE_SOCKET_CODES,
   'UND_ERR_SOCKET',
   'UND_ERR_CONNECT_TIMEOUT',
   'UND_ERR_CLOSED',

@@ -1,20 +1,7 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
-
-/** Error codes of Node's sockets that mean the connection itself failed. */
-const SOCKET_CODES = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ECONNABORTED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ETIMEDOUT',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-]);
+import { NODE_SOCKET_CODES } from './nodeSocketCodes';
 
 function codeOf(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;
@@ -24,7 +11,7 @@ function codeOf(error: unknown): string | undefined {
 function failure(error: unknown): HttpTransportError {
   const code = codeOf(error);
   const message = error instanceof Error ? error.message : String(error);
-  const kind = code !== undefined && SOCKET_CODES.has(code) ? 'socket' : 'other';
+  const kind = code !== undefined && NODE_SOCKET_CODES.has(code) ? 'socket' : 'other';
   return new HttpTransportError(kind, [message, code].filter(Boolean).join(': '), { cause: error });
 }
 
