@@ -23,6 +23,26 @@ test.describe('system back', () => {
     await expect(screen(page, 'ForgetPassword')).toHaveCount(0);
   });
 
+  test('a page covered by another keeps its scroll offset for the back', async ({ page }) => {
+    const home = await enterApp(page, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+    const last = home.locator('.market-tile').last();
+    await last.scrollIntoViewIfNeeded();
+    const offset = () => page.locator('section.page[data-screen="FrontPage1"]').evaluate((s) => s.scrollTop);
+    const before = await offset();
+    expect(before).toBeGreaterThan(0);
+    // Opened without scrolling the page to its Menu button.
+    await home.getByRole('button', { name: 'Menu', exact: true }).evaluate((b: HTMLElement) => b.click());
+    await page
+      .locator('dialog[data-screen="DrawerFrontPage1"]')
+      .getByRole('button', { name: 'Game Rate' })
+      .click();
+    await expect(screen(page, 'GameRatePage')).toBeVisible();
+    await page.goBack();
+    await expect(screen(page, 'GameRatePage')).toHaveCount(0);
+    expect(await offset()).toBe(before);
+    await expect(last).toBeInViewport();
+  });
+
   test('Escape closes the login picture and leaves the market list beneath', async ({ page }) => {
     const login = await openApp(page);
     const { mobile, password } = DEMO_PLAYERS.verified;
@@ -66,6 +86,27 @@ test.describe('dialogs', () => {
     await page.touchscreen.tap(200, 60);
     await expect(dialog).toHaveCount(0);
     await expect(bets).toBeVisible();
+  });
+
+  test('the side menu drawn ahead is out of sight and out of reach until the Menu button shows it', async ({
+    page,
+  }) => {
+    const home = await enterApp(page, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+    const ahead = page.locator('dialog[data-prepared="DrawerFrontPage1"]');
+    await expect(ahead).toHaveCount(1);
+    const { right } = await ahead.evaluate((d) => d.getBoundingClientRect().toJSON() as DOMRect);
+    expect(right).toBeLessThanOrEqual(0);
+    // Not a screen on the stack: nothing names it as one, and the stack's own checks do not see it.
+    await expect(page.locator('[data-screen="DrawerFrontPage1"]')).toHaveCount(0);
+    // Tabbing through the whole screen never enters it.
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      expect(await ahead.evaluate((d) => d.contains(document.activeElement))).toBe(false);
+    }
+    await home.getByRole('button', { name: 'Menu', exact: true }).click();
+    const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
+    await expectModalWithFocus(menu);
+    await expect(menu.getByRole('button', { name: 'Game Rate' })).toBeInViewport();
   });
 
   test('a tap beside the side menu while it slides in does nothing; Escape closes it', async ({ page }) => {

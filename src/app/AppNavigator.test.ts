@@ -122,6 +122,56 @@ describe('navigation stack', () => {
   });
 });
 
+describe('a dialog prepared ahead', () => {
+  function setUp() {
+    const nav = createTestContext().navigator;
+    const page = new Named('P');
+    nav.pushScreen(page);
+    return { nav, page };
+  }
+
+  it('is drawn ahead without opening, and showing it keeps the route it was drawn as', () => {
+    const { nav, page } = setUp();
+    const dialog = new Named('D');
+    nav.prepareDialog(page, dialog);
+    const drawn = nav.prepared;
+    expect(drawn?.screen).toBe(dialog);
+    expect(names(nav)).toEqual(['page:P']);
+    expect(dialog.opened).toBe(0);
+    nav.showDialog(dialog);
+    expect(nav.top).toBe(drawn);
+    expect(nav.prepared).toBeUndefined();
+    expect(dialog.opened).toBe(1);
+  });
+
+  it('another dialog shown meanwhile leaves it prepared; a new preparation takes its place', () => {
+    const { nav, page } = setUp();
+    const first = new Named('first');
+    nav.prepareDialog(page, first);
+    const other = new Named('other');
+    nav.showDialog(other);
+    expect(nav.top?.screen).toBe(other);
+    expect(nav.prepared?.screen).toBe(first);
+    const second = new Named('second');
+    nav.prepareDialog(page, second);
+    expect(nav.prepared?.screen).toBe(second);
+    expect(first.opened).toBe(0);
+    return first.closed;
+  });
+
+  it('goes with the page it was prepared for, and stays while that page is covered', async () => {
+    const { nav, page } = setUp();
+    const dialog = new Named('D');
+    nav.prepareDialog(page, dialog);
+    nav.pushScreen(new Named('Q'));
+    expect(nav.prepared?.screen).toBe(dialog);
+    nav.resetTo(new Named('R'));
+    expect(nav.prepared).toBeUndefined();
+    await dialog.closed;
+    expect(dialog.opened).toBe(0);
+  });
+});
+
 describe('screens opened by name', () => {
   function start() {
     const table = testTable();

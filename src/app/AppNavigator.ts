@@ -73,6 +73,8 @@ export interface NavigatorOptions<R, G extends string> {
  */
 export class AppNavigator<R = Routes, G extends string = RouteGroup> {
   private routes: readonly Route[] = [];
+  /** A dialog drawn ahead of its opening, and the screen it is kept for. */
+  private preparedDialog: { readonly route: Route; readonly owner: Screen } | undefined;
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly table: RouteTable<R, G>;
@@ -136,9 +138,28 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
     this.set([this.route('page', screen)], this.routes);
   }
 
-  /** Shows a screen's own dialog over the stack. */
+  /** Shows a screen's own dialog over the stack; one prepared ahead keeps what was drawn for it. */
   showDialog(dialog: Screen): void {
-    this.set([...this.routes, this.route('dialog', dialog)], []);
+    const prepared = this.preparedDialog?.route.screen === dialog ? this.preparedDialog.route : undefined;
+    if (prepared) this.preparedDialog = undefined;
+    this.set([...this.routes, prepared ?? this.route('dialog', dialog)], []);
+  }
+
+  /**
+   * Has `dialog` drawn ahead, out of sight and out of reach, so that `showDialog(dialog)` later only
+   * reveals it. It is kept while `owner` is on the stack; a later preparation takes its place. The dialog
+   * is not opened (nor its screen attached) until it is shown.
+   */
+  prepareDialog(owner: Screen, dialog: Screen): void {
+    const old = this.preparedDialog;
+    this.preparedDialog = { route: this.route('dialog', dialog), owner };
+    old?.route.screen.dispose();
+    for (const l of this.listeners) l();
+  }
+
+  /** The dialog drawn ahead of its opening, if any. */
+  get prepared(): Route | undefined {
+    return this.preparedDialog?.route;
   }
 
   /** Closes the top page or dialog; with one page left, nothing happens (see systemBack). */
@@ -232,6 +253,11 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
 
   private set(next: readonly Route[], removed: readonly Route[]): void {
     this.routes = next;
+    const prepared = this.preparedDialog;
+    if (prepared && !next.some((r) => r.screen === prepared.owner)) {
+      this.preparedDialog = undefined;
+      prepared.route.screen.dispose();
+    }
     for (const r of removed) r.screen.dispose();
     for (const r of next) r.screen.attach();
     this.top?.screen.shownOnTop();

@@ -11,7 +11,7 @@ import { shownRoutes } from './shownRoutes';
  */
 export function StackView({ navigator }: { navigator: AppNavigator }) {
   const [store] = useState(() => shownRoutes(navigator));
-  const { routes, leaving } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const { routes, leaving, prepared } = useSyncExternalStore(store.subscribe, store.getSnapshot);
   // The first page appears without the slide that pushed pages get.
   const [firstKey] = useState(() => routes[0]?.key);
   let topPage = -1;
@@ -45,6 +45,10 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
         ...leaving.map((route) => (
           <DialogHost key={route.key} route={route} navigator={navigator} isTop={false} leaving />
         )),
+        // Last, where the dialog will be once shown, so that showing it keeps its element.
+        prepared && (
+          <DialogHost key={prepared.key} route={prepared} navigator={navigator} isTop={false} prepared />
+        ),
       ]}
     </>
   );
@@ -71,60 +75,85 @@ export const BACKDROP_GUARD_MS = 300;
  * ending that) styles the whole page again as it becomes inert, which would hold back the frame that shows
  * the tap was taken; so the first frame shows the dialog over its own scrim (the page behind cannot be
  * tapped, the entrance starts), and the top layer, the inert page and the focus follow right after it.
- * A dialog that leaves is hidden in the closing tap's frame and closed just after it.
+ * A dialog that leaves is hidden in the closing tap's frame and closed just after it. A dialog prepared
+ * ahead is drawn out of sight and out of reach; its opening then only has to reveal it.
  */
 function DialogHost({
   route,
   navigator,
   isTop,
   leaving = false,
+  prepared = false,
 }: {
   route: Route;
   navigator: AppNavigator;
   isTop: boolean;
   leaving?: boolean;
+  prepared?: boolean;
 }) {
   const ref = useRef<HTMLDialogElement>(null);
   const scrim = useRef<HTMLDivElement>(null);
   const openedAt = useRef(0);
+  // Its own entrance running (its children's animations aside), followed through the animation events: asking
+  // for the running animations in the tap would make the browser style the page before the tap is handled.
+  const entering = useRef(false);
+  const entrance = (running: boolean) => (event: { target: unknown; currentTarget: unknown }) => {
+    if (event.target === event.currentTarget) entering.current = running;
+  };
+  // Inert until it is modal: the first frame only shows it, and what it holds is not styled again for it.
+  const [modal, setModal] = useState(false);
   useLayoutEffect(() => {
     const dialog = ref.current;
-    if (!dialog) return;
+    if (!dialog || prepared) return;
     openedAt.current = performance.now();
     dialog.setAttribute('open', '');
+    const cancelled = entrance(false);
+    dialog.addEventListener('animationcancel', cancelled);
     let live = true;
     void afterNextPaint().then(() => {
       if (!live || !dialog.isConnected || dialog.classList.contains('app-dialog-leaving')) return;
       dialog.removeAttribute('open');
+      // Reachable first, so that opening it can move the focus in; a dialog beneath another is made
+      // inert again by the render that follows.
+      dialog.inert = false;
       dialog.showModal();
       if (scrim.current) scrim.current.hidden = true;
+      setModal(true);
     });
     return () => {
       live = false;
+      dialog.removeEventListener('animationcancel', cancelled);
       if (dialog.open) dialog.close();
     };
-  }, []);
+  }, [prepared]);
   const back = (): void => {
     if (!leaving) navigator.systemBack();
   };
   return (
     <>
-      <div ref={scrim} className="app-dialog-scrim" hidden={leaving} />
+      <div
+        ref={scrim}
+        className={prepared ? 'app-dialog-scrim app-dialog-scrim-prepared' : 'app-dialog-scrim'}
+        hidden={leaving}
+      />
       <dialog
         ref={ref}
         className={leaving ? 'app-dialog app-dialog-leaving' : 'app-dialog'}
-        data-screen={route.screen.constructor.name}
-        inert={leaving || !isTop}
+        // A dialog drawn ahead is not on the stack yet: it is named as prepared, not as a screen.
+        data-screen={prepared ? undefined : route.screen.constructor.name}
+        data-prepared={prepared ? route.screen.constructor.name : undefined}
+        inert={leaving || prepared || !isTop || !modal}
         onCancel={(event) => {
           // Escape: the same as the system back action.
           event.preventDefault();
           back();
         }}
+        onAnimationStart={entrance(true)}
+        onAnimationEnd={entrance(false)}
         onClick={(event) => {
           if (event.target !== event.currentTarget) return;
           // A tap on the backdrop is back, unless the dialog is still coming in.
-          const entering = event.currentTarget.getAnimations().some((a) => a.playState === 'running');
-          if (entering || event.timeStamp - openedAt.current < BACKDROP_GUARD_MS) return;
+          if (entering.current || event.timeStamp - openedAt.current < BACKDROP_GUARD_MS) return;
           back();
         }}
       >

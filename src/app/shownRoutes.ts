@@ -6,6 +6,8 @@ export interface ShownRoutes {
   readonly routes: readonly Route[];
   /** Taken off the stack (their screens disposed) and still drawn, hidden, until the next frame is painted. */
   readonly leaving: readonly Route[];
+  /** A dialog drawn ahead of its opening: hidden and out of reach until it is shown. */
+  readonly prepared?: Route | undefined;
 }
 
 /**
@@ -13,11 +15,11 @@ export interface ShownRoutes {
  * hidden, so that ending its modal state (which styles the whole page again) comes after the closing tap's
  * frame instead of inside it.
  */
-export function shownRoutes(navigator: Pick<AppNavigator, 'subscribe' | 'getSnapshot'>): {
+export function shownRoutes(navigator: Pick<AppNavigator, 'subscribe' | 'getSnapshot' | 'prepared'>): {
   subscribe: (listener: () => void) => () => void;
   getSnapshot: () => ShownRoutes;
 } {
-  let shown: ShownRoutes = { routes: navigator.getSnapshot(), leaving: [] };
+  let shown: ShownRoutes = { routes: navigator.getSnapshot(), leaving: [], prepared: navigator.prepared };
   const listeners = new Set<() => void>();
   const emit = (next: ShownRoutes): void => {
     shown = next;
@@ -26,12 +28,13 @@ export function shownRoutes(navigator: Pick<AppNavigator, 'subscribe' | 'getSnap
   let unsubscribe: (() => void) | undefined;
   const follow = (): void => {
     const routes = navigator.getSnapshot();
-    if (routes === shown.routes) return;
+    const prepared = navigator.prepared;
+    if (routes === shown.routes && prepared === shown.prepared) return;
     const gone = shown.routes.filter((r) => r.kind === 'dialog' && !routes.includes(r));
-    emit({ routes, leaving: [...shown.leaving, ...gone] });
+    emit({ routes, leaving: [...shown.leaving, ...gone], prepared });
     if (gone.length === 0) return;
     void afterNextPaint().then(() => {
-      emit({ routes: shown.routes, leaving: shown.leaving.filter((r) => !gone.includes(r)) });
+      emit({ ...shown, leaving: shown.leaving.filter((r) => !gone.includes(r)) });
     });
   };
   return {

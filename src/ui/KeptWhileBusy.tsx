@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
  * swaps its data instead of rebuilding every tile.
  *
  * - `hide` (the default): the children are not drawn (`content-visibility: hidden`: out of the layout,
- *   the accessibility tree and the focus order) and the cover takes their place.
+ *   the accessibility tree and the focus order) and the cover comes before them; their holder keeps the
+ *   height it last had, so the page keeps its length and its scroll offset.
  * - `cover`: the children stay drawn, out of reach (`inert`, hidden from assistive technology), under a
  *   cover that fills the screen; nothing of them is laid out or painted again when it lifts.
  */
@@ -25,7 +26,7 @@ export function KeptWhileBusy({
   children: ReactNode;
 }) {
   const held = busy && mode === 'hide' ? 'kept-while-busy' : '';
-  const classes = [className, held].filter(Boolean).join(' ');
+  const classes = [className, mode === 'hide' && 'kept-while-busy-holder', held].filter(Boolean).join(' ');
   return (
     <>
       {busy && (mode === 'cover' ? <div className="kept-while-busy-cover">{cover}</div> : cover)}

@@ -106,7 +106,6 @@ export class DrawerFrontPage1 extends Screen {
     void afterNextPaint().then(() => {
       if (this.mounted) void this.userBal();
     });
-    this.redraw();
   }
 
   /** What the header shows under the picture: the value, or "Loading" while it is empty. */
@@ -114,12 +113,14 @@ export class DrawerFrontPage1 extends Screen {
     return value === '' ? 'Loading' : value;
   }
 
+  /** Reads the stored player; the view is drawn again only when the header changes (a menu drawn ahead). */
   async getUserData(): Promise<void> {
     const store = this.context.platform.preferences;
+    const shown = [this.fullname, this.mobile];
     this.storedUserId = await readStored(store, 'userId');
     this.fullname = await readStored(store, 'fullname');
     this.mobile = await readStored(store, 'mobile');
-    if (this.mounted) this.redraw();
+    if (this.mounted && (this.fullname !== shown[0] || this.mobile !== shown[1])) this.redraw();
   }
 
   userBal(): Promise<void> {

@@ -52,6 +52,8 @@ export class FrontPage1 extends Screen {
   readonly entranceAnimation = new EntranceAnimation(1000);
   /** The side menu last opened. */
   drawer: DrawerFrontPage1 | undefined;
+  /** The side menu drawn ahead for the next opening. */
+  private nextDrawer: DrawerFrontPage1 | undefined;
   /** Set while the back action the player said "Yes" to goes through. */
   private exitConfirmed = false;
 
@@ -79,6 +81,37 @@ export class FrontPage1 extends Screen {
   private async fetchBetsAhead(): Promise<void> {
     await whenIdle();
     if (this.mounted) this.context.navigator.prefetch('bets');
+    await this.prepareDrawer();
+  }
+
+  /**
+   * The next side menu, drawn ahead while the page is idle, so that the Menu button only has to reveal it.
+   * A new one is drawn after each opening, and when the video link it would open has changed.
+   */
+  private async prepareDrawer(): Promise<void> {
+    const wanted = (): boolean => this.mounted && !this.drawerOpen && !this.fits(this.nextDrawer);
+    await whenIdle();
+    if (!wanted()) return;
+    const drawer = this.newDrawer();
+    // Drawn with the stored name and number; it reads them again when it opens.
+    await drawer.getUserData();
+    if (!wanted()) return;
+    this.nextDrawer = drawer;
+    this.context.navigator.prepareDialog(this, drawer);
+  }
+
+  private newDrawer(): DrawerFrontPage1 {
+    return new DrawerFrontPage1(this.context, this.userId, textForm(this.videoLink));
+  }
+
+  /** Whether a side menu drawn ahead would still show and open what a new one would. */
+  private fits(drawer: DrawerFrontPage1 | undefined): drawer is DrawerFrontPage1 {
+    return (
+      drawer !== undefined &&
+      this.context.navigator.prepared?.screen === drawer &&
+      drawer.userId === this.userId &&
+      drawer.videoLink === textForm(this.videoLink)
+    );
   }
 
   /** The app is back after a long time away: when this screen is on top, it refreshes once, as its button does. */
@@ -163,6 +196,7 @@ export class FrontPage1 extends Screen {
       this.videoLink = textForm(first.youtubelink);
     }
     this.redraw();
+    void this.prepareDrawer();
   }
 
   /** Opens the chat with the operator; once it has opened, the market list and balance load again. */
@@ -213,7 +247,8 @@ export class FrontPage1 extends Screen {
   /** Opens the side menu over the screen; it reloads the grid half a second later. */
   openDrawer(): void {
     if (this.drawerOpen) return;
-    const drawer = new DrawerFrontPage1(this.context, this.userId, textForm(this.videoLink));
+    const drawer = this.fits(this.nextDrawer) ? this.nextDrawer : this.newDrawer();
+    this.nextDrawer = undefined;
     this.drawer = drawer;
     void drawer.closed.then(() => this.drawerClosed());
     this.context.navigator.showDialog(drawer);
@@ -221,7 +256,9 @@ export class FrontPage1 extends Screen {
   }
 
   private drawerClosed(): void {
-    if (this.mounted) this.reloadAfterDrawerChange();
+    if (!this.mounted) return;
+    this.reloadAfterDrawerChange();
+    void this.prepareDrawer();
   }
 
   private reloadAfterDrawerChange(): void {
