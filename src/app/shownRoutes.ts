@@ -7,7 +7,7 @@ export interface ShownRoutes {
   /** Taken off the stack (their screens disposed) and still drawn, hidden, until the next frame is painted. */
   readonly leaving: readonly Route[];
   /** A dialog drawn ahead of its opening: hidden and out of reach until it is shown. */
-  readonly prepared?: Route | undefined;
+  readonly prepared: Route | undefined;
 }
 
 /**

@@ -52,8 +52,6 @@ export class FrontPage1 extends Screen {
   readonly entranceAnimation = new EntranceAnimation(1000);
   /** The side menu last opened. */
   drawer: DrawerFrontPage1 | undefined;
-  /** The side menu drawn ahead for the next opening. */
-  private nextDrawer: DrawerFrontPage1 | undefined;
   /** Set while the back action the player said "Yes" to goes through. */
   private exitConfirmed = false;
 
@@ -89,29 +87,27 @@ export class FrontPage1 extends Screen {
    * A new one is drawn after each opening, and when the video link it would open has changed.
    */
   private async prepareDrawer(): Promise<void> {
-    const wanted = (): boolean => this.mounted && !this.drawerOpen && !this.fits(this.nextDrawer);
+    const wanted = (): boolean => this.mounted && !this.drawerOpen && !this.drawerAhead;
     await whenIdle();
     if (!wanted()) return;
     const drawer = this.newDrawer();
     // Drawn with the stored name and number; it reads them again when it opens.
     await drawer.getUserData();
-    if (!wanted()) return;
-    this.nextDrawer = drawer;
-    this.context.navigator.prepareDialog(this, drawer);
+    if (wanted()) this.context.navigator.prepareDialog(this, drawer);
   }
 
   private newDrawer(): DrawerFrontPage1 {
     return new DrawerFrontPage1(this.context, this.userId, textForm(this.videoLink));
   }
 
-  /** Whether a side menu drawn ahead would still show and open what a new one would. */
-  private fits(drawer: DrawerFrontPage1 | undefined): drawer is DrawerFrontPage1 {
-    return (
-      drawer !== undefined &&
-      this.context.navigator.prepared?.screen === drawer &&
-      drawer.userId === this.userId &&
-      drawer.videoLink === textForm(this.videoLink)
-    );
+  /** The side menu drawn ahead, while it would still show and open what a new one would. */
+  private get drawerAhead(): DrawerFrontPage1 | undefined {
+    const ahead = this.context.navigator.prepared?.screen;
+    const fits =
+      ahead instanceof DrawerFrontPage1 &&
+      ahead.userId === this.userId &&
+      ahead.videoLink === textForm(this.videoLink);
+    return fits ? ahead : undefined;
   }
 
   /** The app is back after a long time away: when this screen is on top, it refreshes once, as its button does. */
@@ -247,8 +243,7 @@ export class FrontPage1 extends Screen {
   /** Opens the side menu over the screen; it reloads the grid half a second later. */
   openDrawer(): void {
     if (this.drawerOpen) return;
-    const drawer = this.fits(this.nextDrawer) ? this.nextDrawer : this.newDrawer();
-    this.nextDrawer = undefined;
+    const drawer = this.drawerAhead ?? this.newDrawer();
     this.drawer = drawer;
     void drawer.closed.then(() => this.drawerClosed());
     this.context.navigator.showDialog(drawer);
