@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PLAYERS } from '../server/seed';
 import { openBetScreen, playerWith } from './betSteps';
@@ -69,6 +70,20 @@ test.describe('dialogs', () => {
       .toBe(true);
   }
 
+  /** The colour shown at one point of the screen, as red, green and blue. */
+  async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+    const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+    // One pixel: the image data is a filter byte and that pixel, whatever the filter (nothing to its
+    // left or above it).
+    const chunks: Buffer[] = [];
+    for (let at = 8; at < png.length; ) {
+      const length = png.readUInt32BE(at);
+      if (png.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+      at += 12 + length;
+    }
+    return [...inflateSync(Buffer.concat(chunks)).subarray(1, 4)];
+  }
+
   test('two quick taps on ADD leave the bet dialog open; a later tap beside it closes it', async ({
     page,
     request,
@@ -107,6 +122,20 @@ test.describe('dialogs', () => {
     const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
     await expectModalWithFocus(menu);
     await expect(menu.getByRole('button', { name: 'Game Rate' })).toBeInViewport();
+  });
+
+  test('a message on screen stays above a dialog that opens after it', async ({ page }) => {
+    const home = await enterApp(page, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+    await home.locator('.market-tile[aria-label="SILVER MOON"] .market-times').click();
+    const message = page.locator('.bottom-message');
+    await expect(message).toHaveText('Market closed');
+    await home.getByRole('button', { name: 'Menu', exact: true }).click();
+    const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
+    await expectModalWithFocus(menu);
+    // The menu covers the message's left end: what shows there is the message, not the white menu.
+    const box = (await message.boundingBox())!;
+    const [red] = await pixel(page, box.x + 8, box.y + box.height / 2);
+    expect(red).toBeLessThan(100);
   });
 
   test('a tap beside the side menu while it slides in does nothing; Escape closes it', async ({ page }) => {

@@ -1,11 +1,17 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { VectorAnimation } from '../ui/VectorAnimation';
-import type { AppNavigator } from './AppNavigator';
 import type { Messenger } from './Messenger';
+import { onDialogModal } from './topLayer';
+
+/** Shows the layer again, which puts it last in the top layer: above everything there. */
+function raise(layer: HTMLElement): void {
+  if (layer.matches(':popover-open')) layer.hidePopover();
+  layer.showPopover();
+}
 
 /**
  * A message layer lives in the browser's top layer (a manual popover) and is raised again whenever a
- * message appears or a dialog opens, so a message is never hidden behind a modal dialog.
+ * message appears or a dialog becomes modal, so a message is never hidden behind a modal dialog.
  */
 function MessageLayer({
   raiseKey,
@@ -20,12 +26,16 @@ function MessageLayer({
   useLayoutEffect(() => {
     const layer = ref.current;
     if (!layer || typeof layer.showPopover !== 'function') return;
-    if (layer.matches(':popover-open')) layer.hidePopover();
-    layer.showPopover();
+    raise(layer);
     return () => {
       if (layer.matches(':popover-open')) layer.hidePopover();
     };
   }, [raiseKey]);
+  useEffect(() => {
+    const layer = ref.current;
+    if (!layer || typeof layer.showPopover !== 'function') return;
+    return onDialogModal(() => raise(layer));
+  }, []);
   return (
     <div ref={ref} popover="manual" className={`message-layer ${className}`}>
       {children}
@@ -34,16 +44,14 @@ function MessageLayer({
 }
 
 /** The top message overlay and the bottom message bar. */
-export function MessagesView({ messenger, navigator }: { messenger: Messenger; navigator: AppNavigator }) {
+export function MessagesView({ messenger }: { messenger: Messenger }) {
   useSyncExternalStore(messenger.subscribe, () => `${messenger.top?.id ?? 0}:${messenger.bottom?.id ?? 0}`);
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const stackKey = String(routes[routes.length - 1]?.key ?? 0);
   const top = messenger.top;
   const bottom = messenger.bottom;
   return (
     <>
       {top && (
-        <MessageLayer raiseKey={`${top.id}:${stackKey}`} className="top-message-layer">
+        <MessageLayer raiseKey={String(top.id)} className="top-message-layer">
           <div
             className="top-message"
             role="status"
@@ -60,7 +68,7 @@ export function MessagesView({ messenger, navigator }: { messenger: Messenger; n
         </MessageLayer>
       )}
       {bottom && (
-        <MessageLayer raiseKey={`${bottom.id}:${stackKey}`} className="bottom-message-layer">
+        <MessageLayer raiseKey={String(bottom.id)} className="bottom-message-layer">
           <div className="bottom-message" role="status" aria-live="polite">
             {bottom.text}
           </div>

@@ -18,7 +18,7 @@ export class MyApp {
       <StrictMode>
         <div className="app">
           <StackView navigator={navigator} />
-          <MessagesView messenger={this.context.messenger} navigator={navigator} />
+          <MessagesView messenger={this.context.messenger} />
         </div>
       </StrictMode>,
     );

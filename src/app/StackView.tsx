@@ -3,6 +3,7 @@ import { afterNextPaint } from './afterNextPaint';
 import type { AppNavigator, Route } from './AppNavigator';
 import { ScreenHost } from './ScreenHost';
 import { shownRoutes } from './shownRoutes';
+import { dialogBecameModal } from './topLayer';
 
 /**
  * Every page on the stack stays mounted so its state survives; only the top page is shown and
@@ -117,6 +118,7 @@ function DialogHost({
       // inert again by the render that follows.
       dialog.inert = false;
       dialog.showModal();
+      dialogBecameModal();
       if (scrim.current) scrim.current.hidden = true;
       setModal(true);
     });
