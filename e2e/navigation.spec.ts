@@ -76,9 +76,10 @@ test.describe('dialogs', () => {
     // One pixel: the image data is a filter byte and that pixel, whatever the filter (nothing to its
     // left or above it).
     const chunks: Buffer[] = [];
-    for (let at = 8; at < png.length; ) {
+    for (let at = 8; at < png.length;) {
       const length = png.readUInt32BE(at);
-      if (png.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+      if (png.toString('latin1', at + 4, at + 8) === 'IDAT')
+        chunks.push(png.subarray(at + 8, at + 8 + length));
       at += 12 + length;
     }
     return [...inflateSync(Buffer.concat(chunks)).subarray(1, 4)];
@@ -136,6 +137,28 @@ test.describe('dialogs', () => {
     const box = (await message.boundingBox())!;
     const [red] = await pixel(page, box.x + 8, box.y + box.height / 2);
     expect(red).toBeLessThan(100);
+  });
+
+  test('a tap on the side menu in its closing frame opens nothing', async ({ page }) => {
+    const home = await enterApp(page, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+    await home.getByRole('button', { name: 'Menu', exact: true }).click();
+    const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
+    await expectModalWithFocus(menu);
+    await page.waitForTimeout(400);
+    const tapped = await menu.evaluate(async (dialog: HTMLElement) => {
+      // A tap beside the menu closes it; the entry is tapped before the next frame.
+      dialog.click();
+      for (let i = 0; i < 10 && !dialog.classList.contains('app-dialog-leaving'); i++)
+        await Promise.resolve();
+      if (!dialog.classList.contains('app-dialog-leaving')) return false;
+      [...dialog.querySelectorAll('button')].find((b) => b.textContent?.includes('Game Rate'))?.click();
+      return true;
+    });
+    expect(tapped).toBe(true);
+    await expect(menu).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(screen(page, 'GameRatePage')).toHaveCount(0);
+    await expect(home).toBeVisible();
   });
 
   test('a tap beside the side menu while it slides in does nothing; Escape closes it', async ({ page }) => {

@@ -68,6 +68,19 @@ function dropStaleCaret(): void {
   selection.removeAllRanges();
 }
 
+/**
+ * The style sheet's animations that hold a dialog or its scrim where it is (`held-away`, `held-in-place`,
+ * and the side menu's `held-drawer-in`, whose entrance runs on as its hold). They never end, so they are
+ * not an entrance that the backdrop waits out; the first 300 ms cover the side menu's.
+ */
+const isHold = (animationName: string): boolean => animationName.startsWith('held-');
+
+/** A tap on a dialog that is leaving does nothing. */
+function stopTap(event: { stopPropagation(): void; preventDefault(): void }): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
 /** A tap on the backdrop this soon after a dialog opened is the second tap of the one that opened it. */
 export const BACKDROP_GUARD_MS = 300;
 
@@ -98,9 +111,10 @@ function DialogHost({
   // Its own entrance running (its children's animations aside), followed through the animation events: asking
   // for the running animations in the tap would make the browser style the page before the tap is handled.
   const entering = useRef(false);
-  const entrance = (running: boolean) => (event: { target: unknown; currentTarget: unknown }) => {
-    if (event.target === event.currentTarget) entering.current = running;
-  };
+  const entrance =
+    (running: boolean) => (event: { target: unknown; currentTarget: unknown; animationName: string }) => {
+      if (event.target === event.currentTarget && !isHold(event.animationName)) entering.current = running;
+    };
   // Inert until it is modal: the first frame only shows it, and what it holds is not styled again for it.
   const [modal, setModal] = useState(false);
   useLayoutEffect(() => {
@@ -144,7 +158,10 @@ function DialogHost({
         // A dialog drawn ahead is not on the stack yet: it is named as prepared, not as a screen.
         data-screen={prepared ? undefined : route.screen.constructor.name}
         data-prepared={prepared ? route.screen.constructor.name : undefined}
-        inert={leaving || prepared || !isTop || !modal}
+        // A leaving dialog (the top one, reachable) stays so for its last frame: making it inert there would
+        // restyle and repaint all it holds in the closing tap's frame. Taps then are stopped on their way in.
+        inert={!leaving && (prepared || !isTop || !modal)}
+        onClickCapture={leaving ? stopTap : undefined}
         onCancel={(event) => {
           // Escape: the same as the system back action.
           event.preventDefault();
