@@ -159,12 +159,20 @@ describe('a dialog prepared ahead', () => {
     return first.closed;
   });
 
-  it('goes with the page it was prepared for, and stays while that page is covered', async () => {
+  it('goes with the page it was prepared for, and stays out of reach while that page is covered', async () => {
     const { nav, page } = setUp();
     const dialog = new Named('D');
     nav.prepareDialog(page, dialog);
-    nav.pushScreen(new Named('Q'));
+    expect(nav.preparedInReach).toBe(true);
+    const cover = new Named('Q');
+    nav.pushScreen(cover);
     expect(nav.prepared?.screen).toBe(dialog);
+    expect(nav.preparedInReach).toBe(false);
+    nav.showDialog(new Named('E'));
+    nav.back();
+    nav.back();
+    expect(nav.preparedInReach).toBe(true);
+    nav.pushScreen(new Named('Q2'));
     nav.resetTo(new Named('R'));
     expect(nav.prepared).toBeUndefined();
     await dialog.closed;

@@ -162,6 +162,14 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
     return this.preparedDialog?.route;
   }
 
+  /** Whether the dialog drawn ahead could be shown now: the screen it was drawn for is on top. */
+  get preparedInReach(): boolean {
+    return (
+      this.preparedDialog !== undefined &&
+      this.routes[this.routes.length - 1]?.screen === this.preparedDialog.owner
+    );
+  }
+
   /** Closes the top page or dialog; with one page left, nothing happens (see systemBack). */
   back(): void {
     if (this.routes.length <= 1) return;

@@ -12,7 +12,10 @@ import { dialogBecameModal } from './topLayer';
  */
 export function StackView({ navigator }: { navigator: AppNavigator }) {
   const [store] = useState(() => shownRoutes(navigator));
-  const { routes, leaving, prepared } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const { routes, leaving, prepared, preparedInReach } = useSyncExternalStore(
+    store.subscribe,
+    store.getSnapshot,
+  );
   // The first page appears without the slide that pushed pages get.
   const [firstKey] = useState(() => routes[0]?.key);
   let topPage = -1;
@@ -48,7 +51,13 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
         )),
         // Last, where the dialog will be once shown, so that showing it keeps its element.
         prepared && (
-          <DialogHost key={prepared.key} route={prepared} navigator={navigator} isTop={false} prepared />
+          <DialogHost
+            key={prepared.key}
+            route={prepared}
+            navigator={navigator}
+            isTop={false}
+            prepared={preparedInReach ? 'waiting' : 'asleep'}
+          />
         ),
       ]}
     </>
@@ -103,7 +112,11 @@ function DialogHost({
   navigator: AppNavigator;
   isTop: boolean;
   leaving?: boolean;
-  prepared?: boolean;
+  /**
+   * Drawn ahead: waiting (under its running hold, see the style sheet), or asleep while the screen it was
+   * drawn for is covered, still, so that nothing animates on the screens above it.
+   */
+  prepared?: 'waiting' | 'asleep' | false;
 }) {
   const ref = useRef<HTMLDialogElement>(null);
   const scrim = useRef<HTMLDivElement>(null);
@@ -117,9 +130,10 @@ function DialogHost({
     };
   // Inert until it is modal: the first frame only shows it, and what it holds is not styled again for it.
   const [modal, setModal] = useState(false);
+  const isPrepared = prepared !== false;
   useLayoutEffect(() => {
     const dialog = ref.current;
-    if (!dialog || prepared) return;
+    if (!dialog || isPrepared) return;
     openedAt.current = performance.now();
     dialog.setAttribute('open', '');
     const cancelled = entrance(false);
@@ -141,7 +155,7 @@ function DialogHost({
       dialog.removeEventListener('animationcancel', cancelled);
       if (dialog.open) dialog.close();
     };
-  }, [prepared]);
+  }, [isPrepared]);
   const back = (): void => {
     if (!leaving) navigator.systemBack();
   };
@@ -149,18 +163,26 @@ function DialogHost({
     <>
       <div
         ref={scrim}
-        className={prepared ? 'app-dialog-scrim app-dialog-scrim-prepared' : 'app-dialog-scrim'}
+        className={
+          prepared ? `app-dialog-scrim app-dialog-scrim-prepared app-dialog-${prepared}` : 'app-dialog-scrim'
+        }
         hidden={leaving}
       />
       <dialog
         ref={ref}
-        className={leaving ? 'app-dialog app-dialog-leaving' : 'app-dialog'}
+        className={
+          leaving
+            ? 'app-dialog app-dialog-leaving'
+            : prepared
+              ? `app-dialog app-dialog-${prepared}`
+              : 'app-dialog'
+        }
         // A dialog drawn ahead is not on the stack yet: it is named as prepared, not as a screen.
-        data-screen={prepared ? undefined : route.screen.constructor.name}
-        data-prepared={prepared ? route.screen.constructor.name : undefined}
+        data-screen={isPrepared ? undefined : route.screen.constructor.name}
+        data-prepared={isPrepared ? route.screen.constructor.name : undefined}
         // A leaving dialog (the top one, reachable) stays so for its last frame: making it inert there would
         // restyle and repaint all it holds in the closing tap's frame. Taps then are stopped on their way in.
-        inert={!leaving && (prepared || !isTop || !modal)}
+        inert={!leaving && (isPrepared || !isTop || !modal)}
         onClickCapture={leaving ? stopTap : undefined}
         onCancel={(event) => {
           // Escape: the same as the system back action.
