@@ -164,8 +164,7 @@ describe('a dialog prepared ahead', () => {
     const dialog = new Named('D');
     nav.prepareDialog(page, dialog);
     expect(nav.preparedInReach).toBe(true);
-    const cover = new Named('Q');
-    nav.pushScreen(cover);
+    nav.pushScreen(new Named('Q'));
     expect(nav.prepared?.screen).toBe(dialog);
     expect(nav.preparedInReach).toBe(false);
     nav.showDialog(new Named('E'));

@@ -39,8 +39,8 @@ export function shownRoutes(
     const routes = navigator.getSnapshot();
     const prepared = navigator.prepared;
     const preparedInReach = navigator.preparedInReach;
-    if (routes === shown.routes && prepared === shown.prepared && preparedInReach === shown.preparedInReach)
-      return;
+    // Whether it is in reach follows from these two.
+    if (routes === shown.routes && prepared === shown.prepared) return;
     const gone = shown.routes.filter((r) => r.kind === 'dialog' && !routes.includes(r));
     emit({ routes, leaving: [...shown.leaving, ...gone], prepared, preparedInReach });
     if (gone.length === 0) return;
