@@ -157,6 +157,14 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
     for (const l of this.listeners) l();
   }
 
+  /** `dialog`, if it is the one drawn ahead, is dropped: it will not be shown. */
+  dropPrepared(dialog: Screen): void {
+    if (this.preparedDialog?.route.screen !== dialog) return;
+    this.preparedDialog = undefined;
+    dialog.dispose();
+    for (const l of this.listeners) l();
+  }
+
   /** The dialog drawn ahead of its opening, if any. */
   get prepared(): Route | undefined {
     return this.preparedDialog?.route;

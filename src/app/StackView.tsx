@@ -131,6 +131,9 @@ function DialogHost({
   // Inert until it is modal: the first frame only shows it, and what it holds is not styled again for it.
   const [modal, setModal] = useState(false);
   const isPrepared = prepared !== false;
+  // Shown from one drawn ahead, its scrim is held in place, so that showing it swaps one running animation
+  // for another (see held-in-place in the style sheet).
+  const [drawnAhead] = useState(isPrepared);
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog || isPrepared) return;
@@ -164,7 +167,11 @@ function DialogHost({
       <div
         ref={scrim}
         className={
-          prepared ? `app-dialog-scrim app-dialog-scrim-prepared app-dialog-${prepared}` : 'app-dialog-scrim'
+          prepared
+            ? `app-dialog-scrim app-dialog-scrim-prepared app-dialog-${prepared}`
+            : drawnAhead
+              ? 'app-dialog-scrim app-dialog-scrim-held'
+              : 'app-dialog-scrim'
         }
         hidden={leaving}
       />

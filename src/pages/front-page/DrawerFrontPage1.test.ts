@@ -108,7 +108,13 @@ describe('DrawerFrontPage1', () => {
       order.push(`open ${url}`);
       return canLaunch(url);
     };
-    context.navigator.subscribe(() => order.push(stackOf(context).join(',')));
+    // The stack's changes (a menu drawn ahead for the next opening tells the listeners too).
+    let shown = stackOf(context).join(',');
+    context.navigator.subscribe(() => {
+      const now = stackOf(context).join(',');
+      if (now !== shown) order.push(now);
+      shown = now;
+    });
     entry('How to Play').action(menu);
     await settle(0);
     expect(order).toEqual(['open https://velmo.example/how%20to%20play', 'FrontPage1']);

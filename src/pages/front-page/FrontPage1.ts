@@ -54,6 +54,10 @@ export class FrontPage1 extends Screen {
   drawer: DrawerFrontPage1 | undefined;
   /** Set while the back action the player said "Yes" to goes through. */
   private exitConfirmed = false;
+  /** Set once the markets are in: from then on a side menu is kept drawn ahead. */
+  private drawerAheadWanted = false;
+  private drawerPreparing = false;
+  private drawerAgain = false;
 
   constructor(
     context: AppContext,
@@ -79,7 +83,17 @@ export class FrontPage1 extends Screen {
   private async fetchBetsAhead(): Promise<void> {
     await whenIdle();
     if (this.mounted) this.context.navigator.prefetch('bets');
+    this.drawerAheadWanted = true;
     await this.prepareDrawer();
+  }
+
+  /**
+   * Back on top: a screen that was above may have drawn its own dialog ahead in the menu's place, so the
+   * menu is drawn again (not before the first one, which waits for the markets).
+   */
+  override shownOnTop(): void {
+    super.shownOnTop();
+    if (this.drawerAheadWanted) void this.prepareDrawer();
   }
 
   /**
@@ -87,7 +101,26 @@ export class FrontPage1 extends Screen {
    * A new one is drawn after each opening, and when the video link it would open has changed.
    */
   private async prepareDrawer(): Promise<void> {
-    const wanted = (): boolean => this.mounted && !this.drawerOpen && !this.drawerAhead;
+    // One at a time; a call meanwhile (a new link, the screen back on top) has it checked once more after.
+    if (this.drawerPreparing) {
+      this.drawerAgain = true;
+      return;
+    }
+    this.drawerPreparing = true;
+    try {
+      do {
+        this.drawerAgain = false;
+        await this.prepareDrawerOnce();
+      } while (this.drawerAgain);
+    } finally {
+      this.drawerPreparing = false;
+    }
+  }
+
+  private async prepareDrawerOnce(): Promise<void> {
+    // Only for the screen on top: one above may have a dialog of its own drawn ahead.
+    const wanted = (): boolean =>
+      this.context.navigator.top?.screen === this && !this.drawerOpen && !this.drawerAhead;
     await whenIdle();
     if (!wanted()) return;
     const drawer = this.newDrawer();
