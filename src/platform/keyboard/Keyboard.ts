@@ -1,13 +1,13 @@
 /** The on-screen keyboard. */
 export interface Keyboard {
-  /** Takes the input focus away from a text field so that the keyboard closes (a focused button keeps it). */
+  /** Takes the input focus away so that the keyboard closes. */
   hide(): void;
 }
 
 export class WebKeyboard implements Keyboard {
   hide(): void {
     const active = document.activeElement;
-    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+    if (active instanceof HTMLElement) active.blur();
   }
 }
 

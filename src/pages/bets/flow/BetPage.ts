@@ -1,4 +1,4 @@
-import { afterNextPaint, whenIdle } from '../../../app/afterNextPaint';
+import { whenIdle } from '../../../app/afterNextPaint';
 import type { AppContext } from '../../../app/AppContext';
 import { AppHelper } from '../../../app/AppHelper';
 import { Screen } from '../../../app/Screen';
@@ -152,13 +152,12 @@ export abstract class BetPage<N extends BetNumber = BetNumber> extends Screen {
 
   /** "ADD": checks the bet list and the point value, then opens the confirmation dialog. */
   add(): void {
+    AppHelper.hideKeyboard(this.context);
     if (this.betList.length === 0) {
-      AppHelper.hideKeyboard(this.context);
       showCheckMessage(this.context, 'Please', 'Select number');
       return;
     }
     if (this.pointValue < MIN_POINT_VALUE) {
-      AppHelper.hideKeyboard(this.context);
       showCheckMessage(this.context, 'Please Select', 'Point value above 10');
       return;
     }
@@ -168,9 +167,6 @@ export abstract class BetPage<N extends BetNumber = BetNumber> extends Screen {
     this.ahead = undefined;
     this.dialog = dialog;
     this.context.navigator.showDialog(dialog);
-    // The stake field lets go of the focus once the dialog's first frame is painted: in the tap, its
-    // blur would repaint the screen beneath in that frame.
-    void afterNextPaint().then(() => AppHelper.hideKeyboard(this.context));
     void dialog.closed.then(() => this.prepareDialogAhead());
   }
 
