@@ -93,12 +93,12 @@ describe('opening a bet screen', () => {
 
 describe('picking numbers', () => {
   it.each([
-    ['single', LIST_SCREENS.single, 6],
-    ['jodi', LIST_SCREENS.jodi, 12],
-    ['singlePanel', LIST_SCREENS.singlePanel, 12],
-    ['doublePanel', LIST_SCREENS.doublePanel, 12],
-    ['triplePanel', LIST_SCREENS.triplePanel, 6],
-  ] as const)('%s holds at most %i; a full list only lets numbers go', (_, open, maximum) => {
+    ['single', 6, LIST_SCREENS.single],
+    ['jodi', 12, LIST_SCREENS.jodi],
+    ['singlePanel', 12, LIST_SCREENS.singlePanel],
+    ['doublePanel', 12, LIST_SCREENS.doublePanel],
+    ['triplePanel', 6, LIST_SCREENS.triplePanel],
+  ] as const)('%s holds at most %i; a full list only lets numbers go', (_, maximum, open) => {
     const page = app.open(open as (c: typeof app.context) => BetListPage);
     const numbers = page.numberList;
     for (const n of numbers.slice(0, maximum + 1)) page.toggleItem(n);
