@@ -118,9 +118,13 @@ export class FrontPage1 extends Screen {
   }
 
   private async prepareDrawerOnce(): Promise<void> {
-    // Only for the screen on top: one above may have a dialog of its own drawn ahead.
-    const wanted = (): boolean =>
-      this.context.navigator.top?.screen === this && !this.drawerOpen && !this.drawerAhead;
+    // A dialog that a screen above has drawn ahead keeps its place (the menu is drawn again once this
+    // screen is back on top).
+    const wanted = (): boolean => {
+      const ahead = this.context.navigator.prepared?.screen;
+      const free = ahead === undefined || ahead instanceof DrawerFrontPage1;
+      return this.mounted && free && !this.drawerOpen && !this.drawerAhead;
+    };
     await whenIdle();
     if (!wanted()) return;
     const drawer = this.newDrawer();
