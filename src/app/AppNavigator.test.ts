@@ -159,6 +159,28 @@ describe('a dialog prepared ahead', () => {
     return first.closed;
   });
 
+  it('one for a page above is not replaced by one for a page beneath; dropping it lets it go', async () => {
+    const { nav, page } = setUp();
+    const above = new Named('Q');
+    nav.pushScreen(above);
+    const mine = new Named('mine');
+    nav.prepareDialog(above, mine);
+    const beneath = new Named('beneath');
+    nav.prepareDialog(page, beneath);
+    expect(nav.prepared?.screen).toBe(mine);
+    await beneath.closed;
+    nav.dropPrepared(beneath);
+    expect(nav.prepared?.screen).toBe(mine);
+    nav.dropPrepared(mine);
+    expect(nav.prepared).toBeUndefined();
+    await mine.closed;
+    // Back on top, the page beneath prepares again.
+    nav.back();
+    const again = new Named('again');
+    nav.prepareDialog(page, again);
+    expect(nav.prepared?.screen).toBe(again);
+  });
+
   it('goes with the page it was prepared for, and stays out of reach while that page is covered', async () => {
     const { nav, page } = setUp();
     const dialog = new Named('D');

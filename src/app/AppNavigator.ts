@@ -147,11 +147,17 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
 
   /**
    * Has `dialog` drawn ahead, out of sight and out of reach, so that `showDialog(dialog)` later only
-   * reveals it. It is kept while `owner` is on the stack; a later preparation takes its place. The dialog
-   * is not opened (nor its screen attached) until it is shown.
+   * reveals it. It is kept while `owner` is on the stack; a later preparation takes its place, unless that
+   * one is for a screen beneath the owner of the one kept (then the later one is let go). The dialog is not
+   * opened (nor its screen attached) until it is shown.
    */
   prepareDialog(owner: Screen, dialog: Screen): void {
     const old = this.preparedDialog;
+    const place = (screen: Screen): number => this.routes.findIndex((r) => r.screen === screen);
+    if (old && place(old.owner) > place(owner)) {
+      dialog.dispose();
+      return;
+    }
     this.preparedDialog = { route: this.route('dialog', dialog), owner };
     old?.route.screen.dispose();
     for (const l of this.listeners) l();

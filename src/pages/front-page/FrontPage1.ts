@@ -118,13 +118,7 @@ export class FrontPage1 extends Screen {
   }
 
   private async prepareDrawerOnce(): Promise<void> {
-    // A dialog that a screen above has drawn ahead keeps its place (the menu is drawn again once this
-    // screen is back on top).
-    const wanted = (): boolean => {
-      const ahead = this.context.navigator.prepared?.screen;
-      const free = ahead === undefined || ahead instanceof DrawerFrontPage1;
-      return this.mounted && free && !this.drawerOpen && !this.drawerAhead;
-    };
+    const wanted = (): boolean => this.mounted && !this.drawerOpen && !this.drawerAhead;
     await whenIdle();
     if (!wanted()) return;
     const drawer = this.newDrawer();
