@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import '../styles/effects.css';
 
 /**
- * A six-sided tile with a pointed top in the primary colour, its content centred. The shape is a clip,
- * so a tap outside the six sides does not reach it; `height` defaults to the regular hexagon's.
+ * A six-sided tile with a pointed top in the primary colour, its content centred. The shape is drawn
+ * behind the content, so the whole box takes a tap (a finger on a corner still picks the tile);
+ * `height` defaults to the regular hexagon's.
  */
 export function HexTile({
   width = 150,
@@ -12,6 +13,7 @@ export function HexTile({
   onPress,
   className,
   pressed,
+  cutsContent = false,
   children,
 }: {
   width?: number;
@@ -23,10 +25,12 @@ export function HexTile({
   className?: string;
   /** For a tile that toggles: whether it is on. */
   pressed?: boolean;
+  /** Content that runs past the six sides is cut at them (and so is the tap). */
+  cutsContent?: boolean;
   children: ReactNode;
 }) {
   const style = { width, height };
-  const classes = className ? `hex-tile ${className}` : 'hex-tile';
+  const classes = ['hex-tile', cutsContent && 'hex-tile-cut', className].filter(Boolean).join(' ');
   if (!onPress) {
     return (
       <div className={classes} style={style}>

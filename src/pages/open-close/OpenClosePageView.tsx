@@ -37,7 +37,7 @@ export function OpenClosePageView({ screen }: { screen: OpenClosePage }) {
       )}
       {screen.showsClose && (
         <SlideIn from={1}>
-          <HexTile label="CLOSE" onPress={() => screen.closePressed()}>
+          <HexTile label="CLOSE" cutsContent onPress={() => screen.closePressed()}>
             <span className="close-square">
               <WaveText text="CLOSE" className="side-word" />
             </span>
