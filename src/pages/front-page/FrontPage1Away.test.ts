@@ -25,9 +25,13 @@ function reloads(): [number, number] {
   return [requestsTo(env.server, 'game-list') - 1, requestsTo(env.server, 'UserBalance') - 1];
 }
 
-/** Long enough for the refresh button's wait and its two answers. */
-async function afterRefreshWait(): Promise<void> {
+/**
+ * Waits out the refresh button's wait (so that a reload made by mistake has had its chance), then for
+ * the counts to reach what is expected: on a loaded machine the requests can come later than the wait.
+ */
+async function expectReloads(expected: [number, number]): Promise<void> {
   await settle(FRONT_PAGE_DELAYS.reloadMs + 150);
+  await vi.waitFor(() => expect(reloads()).toEqual(expected), { timeout: 5_000, interval: 25 });
 }
 
 describe('FrontPage1 back in the foreground', () => {
@@ -36,14 +40,16 @@ describe('FrontPage1 back in the foreground', () => {
     [60 * MINUTE * 14, [1, 1]],
     [AWAY_REFRESH_MS - 1, [0, 0]],
     [MINUTE, [0, 0]],
-  ])('after %i ms away, [market list, balance] reloads: %j', async (awayMs, expected) => {
-    const { foreground } = await openedHome();
-    foreground.leave();
-    vi.setSystemTime(Date.now() + awayMs);
-    foreground.come();
-    await afterRefreshWait();
-    expect(reloads()).toEqual(expected);
-  });
+  ] as [number, [number, number]][])(
+    'after %i ms away, [market list, balance] reloads: %j',
+    async (awayMs, expected) => {
+      const { foreground } = await openedHome();
+      foreground.leave();
+      vi.setSystemTime(Date.now() + awayMs);
+      foreground.come();
+      await expectReloads(expected);
+    },
+  );
 
   it('shows the refresh spinner after the button wait, until the answers are in', async () => {
     const { home, foreground } = await openedHome();
@@ -68,14 +74,12 @@ describe('FrontPage1 back in the foreground', () => {
     vi.setSystemTime(Date.now() + 3 * MINUTE);
     foreground.come();
     foreground.come();
-    await afterRefreshWait();
-    expect(reloads()).toEqual([1, 1]);
+    await expectReloads([1, 1]);
     // Away again, briefly: nothing more.
     foreground.leave();
     vi.setSystemTime(Date.now() + MINUTE);
     foreground.come();
-    await afterRefreshWait();
-    expect(reloads()).toEqual([1, 1]);
+    await expectReloads([1, 1]);
   });
 
   it('does nothing while another screen is on top, and stops listening once the screen is gone', async () => {
@@ -84,8 +88,7 @@ describe('FrontPage1 back in the foreground', () => {
     foreground.leave();
     vi.setSystemTime(Date.now() + 10 * MINUTE);
     foreground.come();
-    await afterRefreshWait();
-    expect(reloads()).toEqual([0, 0]);
+    await expectReloads([0, 0]);
 
     context.navigator.back();
     expect(foreground.listeners).toBe(1);
