@@ -36,7 +36,7 @@ export const NumberTile = memo(function NumberTile({
     <HexTile
       width={TILE_WIDTH}
       height={TILE_HEIGHT}
-      className={picked ? 'bet-tile is-picked' : 'bet-tile'}
+      className={picked ? 'bet-tile' : 'bet-tile hex-tile-dark'}
       pressed={picked}
       onPress={() => page.tap(number)}
     >
