@@ -18,6 +18,19 @@ export function resultNotice(declared: Declaration): { title: string; body: stri
 }
 
 /**
+ * Why a declare's body is refused, or null when its fields have their own types: `market` an id (a whole
+ * number) or a name, `result` text, `date` text when given. Nothing is guessed from another type.
+ */
+function declareBodyRefusal(market: unknown, result: unknown, date: unknown): string | null {
+  const isId = typeof market === 'number' && Number.isInteger(market);
+  if (!isId && typeof market !== 'string') return '"market" is an id (a whole number) or a name (text).';
+  if (typeof result !== 'string') return '"result" is text, such as "128" or "128-790".';
+  if (date !== undefined && typeof date !== 'string')
+    return '"date", when given, is text such as "2025-01-06".';
+  return null;
+}
+
+/**
  * Development endpoints of this machine: declare a result (and tell the open apps through the dev
  * push channel), move the withdrawal window. They take JSON only, which a page of another site cannot
  * send without asking first.
@@ -27,17 +40,16 @@ export function devRoutes(app: Hono, ctx: ServerContext, push: PushChannel): voi
     const read = await readJsonBody(c, MAX_BODY);
     if (read.error) return read.error;
     const { market, result, date } = read.body;
-    if (typeof market !== 'string' && typeof market !== 'number') {
-      return sendJson(c, { status: 0, message: 'Name the market by its id or its name.' }, 400);
-    }
+    const refusal = declareBodyRefusal(market, result, date);
+    if (refusal) return sendJson(c, { status: 0, message: refusal }, 400);
     const now = ctx.now();
     const outcome = declareResult(
       ctx.db,
       ctx.time,
       String(market),
-      String(result ?? ''),
+      result as string,
       now,
-      typeof date === 'string' ? date : undefined,
+      date as string | undefined,
     );
     if (typeof outcome === 'string') return sendJson(c, { status: 0, message: outcome }, 400);
     const notice = resultNotice(outcome);
@@ -52,9 +64,13 @@ export function devRoutes(app: Hono, ctx: ServerContext, push: PushChannel): voi
   app.post('/dev/withdraw-window', async (c) => {
     const read = await readJsonBody(c, MAX_BODY);
     if (read.error) return read.error;
-    const from = String(read.body.from ?? '');
-    const to = String(read.body.to ?? '');
-    if (parseWindowTime(from) === null || parseWindowTime(to) === null) {
+    const { from, to } = read.body;
+    if (
+      typeof from !== 'string' ||
+      typeof to !== 'string' ||
+      parseWindowTime(from) === null ||
+      parseWindowTime(to) === null
+    ) {
       return sendJson(c, { status: 0, message: 'Give "from" and "to" as HH:MM (to may be 24:00).' }, 400);
     }
     setSetting(ctx.db, 'withdraw_from', from);
