@@ -1,4 +1,7 @@
-/** What the stand-in's commands (`npm run push`, `npm run declare`) share: options, the address, one request. */
+/**
+ * What the stand-in's commands (`npm run server`, `npm run push`, `npm run declare`) share: options,
+ * the address, one request.
+ */
 import { parseArgs, type ParseArgsConfig } from 'node:util';
 
 type ParseArgsOptionsConfig = NonNullable<ParseArgsConfig['options']>;
@@ -8,46 +11,60 @@ export function fail(message: string): never {
   process.exit(1);
 }
 
+/** A command typed wrongly: one line, and exit code 2, as command-line tools do. */
+export function usageError(message: string): never {
+  console.error(message);
+  process.exit(2);
+}
+
 const ADDRESS_OPTIONS = {
   port: { type: 'string' },
   url: { type: 'string' },
-  help: { type: 'boolean', short: 'h' },
 } as const satisfies ParseArgsOptionsConfig;
 
 export const ADDRESS_USAGE = `  --port N     the stand-in's port (default: PORT, or 8787)
   --url URL    the stand-in's address, such as http://127.0.0.1:8787 (wins over --port)
   --help       this text`;
 
+type Values = Record<string, string | boolean | string[] | undefined>;
+
 /**
- * Reads the command line: its usage for --help, one line naming the mistake for a bad option, and the
- * stand-in's address from --url, --port or PORT.
+ * Reads the command line: its usage for --help (exit 0), one line naming the mistake for a bad option
+ * (exit 2).
  */
-export function readCommandLine<T extends ParseArgsOptionsConfig>(
+export function parseCommandLine(
   command: string,
   usage: string,
-  options: T,
-): {
-  values: Record<string, string | boolean | string[] | undefined>;
-  positionals: string[];
-  origin: string;
-} {
+  options: ParseArgsOptionsConfig,
+  allowPositionals: boolean,
+): { values: Values; positionals: string[] } {
   let parsed;
   try {
     parsed = parseArgs({
       args: process.argv.slice(2),
-      allowPositionals: true,
-      options: { ...options, ...ADDRESS_OPTIONS },
+      allowPositionals,
+      options: { ...options, help: { type: 'boolean', short: 'h' } },
     });
   } catch (error) {
     const message = error instanceof Error ? (error.message.split('. ')[0] ?? error.message) : String(error);
-    fail(`${message.replace(/\.$/, '')}. See: npm run ${command} -- --help`);
+    usageError(`${message.replace(/\.$/, '')}. See: npm run ${command} -- --help`);
   }
-  const values = parsed.values as Record<string, string | boolean | string[] | undefined>;
+  const values = parsed.values as Values;
   if (values.help) {
     console.log(usage);
     process.exit(0);
   }
-  return { values, positionals: parsed.positionals, origin: standInOrigin(values) };
+  return { values, positionals: parsed.positionals };
+}
+
+/** The command line of a command that talks to the stand-in, and the stand-in's address from --url, --port or PORT. */
+export function readCommandLine(
+  command: string,
+  usage: string,
+  options: ParseArgsOptionsConfig,
+): { values: Values; positionals: string[]; origin: string } {
+  const { values, positionals } = parseCommandLine(command, usage, { ...options, ...ADDRESS_OPTIONS }, true);
+  return { values, positionals, origin: standInOrigin(values) };
 }
 
 function standInOrigin(values: Record<string, unknown>): string {

@@ -30,18 +30,31 @@ const port = () => new URL(server.origin).port;
 
 describe('the commands', () => {
   it.each([
-    ['declareCli.ts', 'declare'],
-    ['pushCli.ts', 'push'],
-  ])('%s: --help prints the usage, a bad option one line', async (script, name) => {
+    ['declareCli.ts', 'declare', '--url'],
+    ['pushCli.ts', 'push', '--url'],
+    ['main.ts', 'server', '--data-dir'],
+  ])('%s: --help prints the usage, a bad option one line and exit code 2', async (script, name, option) => {
     const help = await command(script, ['--help']);
     expect(help).toMatchObject({ code: 0, stderr: '' });
     expect(help.stdout).toMatch(new RegExp(`^Usage: npm run ${name} -- `));
-    expect(help.stdout).toContain('--url');
+    expect(help.stdout).toContain(option);
     const bad = await command(script, ['--colour', 'x']);
-    expect(bad.code).toBe(1);
+    expect(bad).toMatchObject({ code: 2, stdout: '' });
     expect(bad.stderr.trim().split('\n')).toEqual([
       `Unknown option '--colour'. See: npm run ${name} -- --help`,
     ]);
+  });
+
+  it('a command given the wrong arguments says so in one line, exit code 2', async () => {
+    for (const [script, args] of [
+      ['declareCli.ts', ['DAWN STAR']],
+      ['pushCli.ts', ['--data', 'novalue']],
+      ['main.ts', ['extra']],
+    ] as const) {
+      const wrong = await command(script, [...args]);
+      expect(wrong).toMatchObject({ code: 2, stdout: '' });
+      expect(wrong.stderr.trim().split('\n')).toHaveLength(1);
+    }
   });
 
   it('declare follows PORT, takes the market by name and prints what it settled and the push', async () => {

@@ -6,7 +6,7 @@
  *   npm run declare -- 1 128-790             # Open and Close (or the eight characters 12816790)
  *   npm run declare -- --date 2025-01-06 6 128-790
  */
-import { ADDRESS_USAGE, fail, postJson, readCommandLine } from './cli';
+import { ADDRESS_USAGE, fail, postJson, readCommandLine, usageError } from './cli';
 
 const USAGE = `Usage: npm run declare -- [options] <market> <result>
 
@@ -24,7 +24,7 @@ ${ADDRESS_USAGE}`;
 const { values, positionals, origin } = readCommandLine('declare', USAGE, { date: { type: 'string' } });
 const [market, result, extra] = positionals;
 if (market === undefined || result === undefined || extra !== undefined) {
-  fail('Give a market and a result, such as: npm run declare -- "DAWN STAR" 128-790 (see --help)');
+  usageError('Give a market and a result, such as: npm run declare -- "DAWN STAR" 128-790 (see --help)');
 }
 
 const { ok, answer } = await postJson(origin, '/dev/declare', {

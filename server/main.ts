@@ -10,8 +10,8 @@
  * the demo default "00:00-24:00" is open all day), TZ_OPERATOR (the operator's time zone, Asia/Kolkata).
  */
 import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import { DEFAULT_ALLOWED_ORIGINS, DEFAULT_OTP_CODE } from './app';
+import { fail, parseCommandLine } from './cli';
 import { DEFAULT_OPERATOR_TIME_ZONE, isTimeZone, parseWindowTime } from './clock';
 import { openDatabase, setSetting } from './db';
 import { publicOriginOf } from './http';
@@ -23,26 +23,40 @@ function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
 }
 
-function fail(message: string): never {
-  console.error(message);
-  process.exit(1);
-}
+const USAGE = `Usage: npm run server -- [options]
 
-const { values } = parseArgs({
-  options: {
+Runs the local stand-in for the operator's server, with seeded demo data.
+
+Options (each wins over its setting in the environment):
+  --port N          the port to listen on (PORT, or 8787; 0 picks a free one)
+  --host HOST       the address to listen on (HOST, or 127.0.0.1)
+  --data-dir DIR    where the database lives (DATA_DIR, or server/data)
+  --memory          fresh demo data in memory, nothing kept
+  --public-url URL  the address devices reach it at, for picture addresses (PUBLIC_URL)
+  --help            this text
+
+Settings: OTP_CODE, CORS_ORIGINS, WITHDRAW_WINDOW, TZ_OPERATOR (see server/README.md).`;
+
+const { values } = parseCommandLine(
+  'server',
+  USAGE,
+  {
     port: { type: 'string' },
     'data-dir': { type: 'string' },
     host: { type: 'string' },
     memory: { type: 'boolean', default: false },
     'public-url': { type: 'string' },
   },
-});
+  false,
+);
 
-const port = Number(values.port ?? process.env.PORT ?? '8787');
+const text = (setting: string | boolean | string[] | undefined): string | undefined =>
+  typeof setting === 'string' ? setting : undefined;
+const port = Number(text(values.port) ?? process.env.PORT ?? '8787');
 if (!Number.isInteger(port) || port < 0 || port > 65535)
-  fail(`Not a port: ${values.port ?? process.env.PORT}`);
-const hostname = values.host ?? process.env.HOST ?? '127.0.0.1';
-const publicUrl = values['public-url'] ?? process.env.PUBLIC_URL;
+  fail(`Not a port: ${text(values.port) ?? process.env.PORT}`);
+const hostname = text(values.host) ?? process.env.HOST ?? '127.0.0.1';
+const publicUrl = text(values['public-url']) ?? process.env.PUBLIC_URL;
 const publicOrigin =
   publicUrl === undefined || publicUrl.trim() === '' ? undefined : publicOriginOf(publicUrl);
 if (publicOrigin === null) {
@@ -63,7 +77,7 @@ if (!isTimeZone(timeZone)) fail(`TZ_OPERATOR must be a time zone such as Asia/Ko
 
 const dbFile = values.memory
   ? ':memory:'
-  : join(resolve(values['data-dir'] ?? process.env.DATA_DIR ?? 'server/data'), 'standin.db');
+  : join(resolve(text(values['data-dir']) ?? process.env.DATA_DIR ?? 'server/data'), 'standin.db');
 const db = openDatabase(dbFile);
 
 if (process.env.WITHDRAW_WINDOW) {

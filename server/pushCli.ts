@@ -5,7 +5,7 @@
  *   npm run push -- --data screen=markets --data market=1
  *   npm run push -- --token <token> "Title" "Body"
  */
-import { ADDRESS_USAGE, fail, postJson, readCommandLine } from './cli';
+import { ADDRESS_USAGE, postJson, readCommandLine, usageError } from './cli';
 
 const USAGE = `Usage: npm run push -- [options] "title" ["body"]
        npm run push -- [options] --data key=value [--data key=value ...]
@@ -26,12 +26,12 @@ const { values, positionals, origin } = readCommandLine('push', USAGE, {
 const data: Record<string, string> = {};
 for (const pair of (values.data as string[] | undefined) ?? []) {
   const at = pair.indexOf('=');
-  if (at <= 0) fail(`--data takes key=value, got "${pair}"`);
+  if (at <= 0) usageError(`--data takes key=value, got "${pair}"`);
   data[pair.slice(0, at)] = pair.slice(at + 1);
 }
 const [title, body, extra] = positionals;
 if ((title === undefined && Object.keys(data).length === 0) || extra !== undefined) {
-  fail('Give a title and a body, or --data key=value (see --help)');
+  usageError('Give a title and a body, or --data key=value (see --help)');
 }
 
 const { ok, answer } = await postJson(origin, '/dev/push/send', {
