@@ -5,7 +5,7 @@ import { cors } from 'hono/cors';
 import { DEFAULT_OPERATOR_TIME_ZONE, OperatorTime, type Clock } from './clock';
 import type { ServerContext } from './context';
 import type { DB } from './db';
-import { closeEachConnection, refuseOtherOrigins, sendJson } from './http';
+import { closeEachConnection, refuseOtherHosts, refuseOtherOrigins, sendJson } from './http';
 import { PushChannel } from './pushChannel';
 import { accountRoutes } from './routes/account';
 import { betRoutes } from './routes/bets';
@@ -38,6 +38,8 @@ export interface AppOptions {
   readonly push?: PushChannel;
   /** The stand-in's own public address, for picture addresses; a function when known only once it listens. */
   readonly publicOrigin?: string | (() => string);
+  /** Listening on a loopback address only: requests naming another host are refused. */
+  readonly loopbackOnly?: boolean;
 }
 
 export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
@@ -63,6 +65,7 @@ export function createApp(options: AppOptions): Hono {
   const allowed = new Set(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
   const app = new Hono();
   app.use('*', closeEachConnection);
+  if (options.loopbackOnly) app.use('*', refuseOtherHosts);
   app.use('*', refuseOtherOrigins(allowed));
 
   app.use(

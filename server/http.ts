@@ -95,6 +95,63 @@ export function refuseOtherOrigins(allowed: ReadonlySet<string>) {
   };
 }
 
+/** Whether a listening address, or the host of a Host header, names only this machine. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.toLowerCase();
+  return name === 'localhost' || name === '::1' || name === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(name);
+}
+
+/** The host of a Host header without its port ("localhost:8787" gives "localhost", "[::1]:8787" gives "[::1]"). */
+function hostOf(header: string): string {
+  const match = /^(\[[^\]]*\]|[^:]*)(?::\d*)?$/.exec(header.trim());
+  return match?.[1] ?? '';
+}
+
+/**
+ * While the stand-in listens on a loopback address only, a request whose Host header names another
+ * host is refused: it comes from a page whose name was pointed at this machine (DNS rebinding), which
+ * could otherwise read the answers.
+ */
+export async function refuseOtherHosts(c: Context, next: () => Promise<void>): Promise<Response | void> {
+  const header = c.req.header('host');
+  if (header !== undefined && !isLoopbackHost(hostOf(header))) {
+    return sendJson(c, { status: 0, message: 'Requests for this host name are not accepted.' }, 403);
+  }
+  await next();
+}
+
+/**
+ * The origins of `CORS_ORIGINS` ("http://127.0.0.1:5173, capacitor://localhost"), each as a browser
+ * sends it: a trailing "/" dropped, scheme and host in lower case. Entries that are not an origin (a
+ * path, a query, no host) are named in the message.
+ */
+export function parseAllowedOrigins(text: string): string[] | { error: string } {
+  const origins: string[] = [];
+  for (const entry of text.split(',').map((o) => o.trim())) {
+    if (entry === '') continue;
+    let url: URL | null = null;
+    try {
+      url = new URL(entry.replace(/\/$/, ''));
+    } catch {
+      // told below
+    }
+    const plain =
+      url !== null &&
+      url.host !== '' &&
+      !url.username &&
+      !url.password &&
+      !url.search &&
+      !url.hash &&
+      (url.pathname === '' || url.pathname === '/') &&
+      !entry.endsWith('//');
+    if (!url || !plain) {
+      return { error: `"${entry}" is not an origin such as http://127.0.0.1:5173 (no path after the host)` };
+    }
+    origins.push(`${url.protocol}//${url.host}`);
+  }
+  return origins;
+}
+
 /**
  * Reads a form-encoded or multipart body, at most `limit` bytes, keeping the fields in the order sent.
  * The bytes are read first so that an oversized body is refused before any parsing.

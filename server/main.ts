@@ -14,14 +14,9 @@ import { DEFAULT_ALLOWED_ORIGINS, DEFAULT_OTP_CODE } from './app';
 import { fail, parseCommandLine } from './cli';
 import { DEFAULT_OPERATOR_TIME_ZONE, isTimeZone, parseWindowTime } from './clock';
 import { openDatabase, setSetting } from './db';
-import { publicOriginOf } from './http';
+import { isLoopbackHost, parseAllowedOrigins, publicOriginOf } from './http';
 import { DEMO_PLAYERS } from './seed';
 import { startServer } from './serve';
-
-/** Whether a listening address answers only this machine. */
-function isLoopbackHost(host: string): boolean {
-  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
-}
 
 const USAGE = `Usage: npm run server -- [options]
 
@@ -66,11 +61,10 @@ if (publicOrigin === null) {
 }
 const otpCode = (process.env.OTP_CODE ?? '').trim() || DEFAULT_OTP_CODE;
 if (!/^\d{6}$/.test(otpCode)) fail(`OTP_CODE must be six digits, got "${otpCode}"`);
-const allowedOrigins = process.env.CORS_ORIGINS
-  ? process.env.CORS_ORIGINS.split(',')
-      .map((o) => o.trim())
-      .filter(Boolean)
+const allowedOrigins = process.env.CORS_ORIGINS?.trim()
+  ? parseAllowedOrigins(process.env.CORS_ORIGINS)
   : DEFAULT_ALLOWED_ORIGINS;
+if ('error' in allowedOrigins) fail(`CORS_ORIGINS: ${allowedOrigins.error}`);
 
 const timeZone = (process.env.TZ_OPERATOR ?? '').trim() || DEFAULT_OPERATOR_TIME_ZONE;
 if (!isTimeZone(timeZone)) fail(`TZ_OPERATOR must be a time zone such as Asia/Kolkata, got "${timeZone}"`);

@@ -2,8 +2,10 @@
  * A web page of another site, open in a browser on this machine, can send forms and plain text to the
  * stand-in without asking (a `no-cors` post). Such requests are refused before they move anything.
  */
+import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PLAYERS } from './seed';
+import { startStandIn } from './standInProcess';
 import { demoPlayerId, jsonOf, startTestServer, type TestServer } from './testServer';
 
 const APP = 'http://127.0.0.1:5173';
@@ -70,5 +72,81 @@ describe('requests from web pages', () => {
     expect(await jsonOf(await declare({ 'Content-Type': 'application/json; charset=utf-8' }))).toMatchObject({
       status: 1,
     });
+  });
+});
+
+/** A GET naming the Host given, which fetch will not send. */
+function getWithHost(url: string, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers: { Host: host } }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the stand-in as started', () => {
+  it('takes CORS_ORIGINS entries with a trailing slash as the origins a browser sends', async () => {
+    const run = await startStandIn(['--memory'], { CORS_ORIGINS: `${APP}/, capacitor://localhost/` });
+    if (!('origin' in run)) throw new Error(run.lines.join('\n'));
+    try {
+      for (const origin of [APP, 'capacitor://localhost']) {
+        const answer = await fetch(`${run.origin}/api/game-list`, { headers: { Origin: origin } });
+        expect(answer.status).toBe(200);
+        expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+      }
+    } finally {
+      await run.stop();
+    }
+  });
+
+  it.each(['http://127.0.0.1:5173/app', 'localhost:5173', 'http://127.0.0.1:5173?x=1'])(
+    'refuses to start with CORS_ORIGINS "%s", in one line',
+    async (entry) => {
+      const run = await startStandIn(['--memory'], { CORS_ORIGINS: `${APP},${entry}` });
+      expect(run).toMatchObject({ code: 1 });
+      expect(run.lines).toEqual([expect.stringMatching(/^CORS_ORIGINS: ".+" is not an origin/)]);
+    },
+  );
+
+  it('on a loopback address, answers only requests naming this machine', async () => {
+    const run = await startStandIn(['--memory']);
+    if (!('origin' in run)) throw new Error(run.lines.join('\n'));
+    const port = new URL(run.origin).port;
+    const url = `${run.origin}/api/game-list`;
+    try {
+      for (const host of [
+        `127.0.0.1:${port}`,
+        `localhost:${port}`,
+        'LOCALHOST',
+        `[::1]:${port}`,
+        '127.0.0.2',
+      ]) {
+        expect([host, await getWithHost(url, host)]).toEqual([host, 200]);
+      }
+      for (const host of [
+        `rebind.example:${port}`,
+        'rebind.example',
+        '127.0.0.1.rebind.example',
+        'localhost.',
+      ]) {
+        expect([host, await getWithHost(url, host)]).toEqual([host, 403]);
+      }
+    } finally {
+      await run.stop();
+    }
+  });
+
+  it('reachable from other machines, answers whatever host they name it by', async () => {
+    const run = await startStandIn(['--memory', '--host', '0.0.0.0']);
+    if (!('origin' in run)) throw new Error(run.lines.join('\n'));
+    try {
+      const port = new URL(run.origin).port;
+      expect(await getWithHost(`http://127.0.0.1:${port}/api/game-list`, `laptop.lan:${port}`)).toBe(200);
+    } finally {
+      await run.stop();
+    }
   });
 });

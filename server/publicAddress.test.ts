@@ -39,10 +39,10 @@ const picturesOf = (answer: RawAnswer) =>
   (JSON.parse(answer.body) as { image_path: string }[]).map((p) => p.image_path);
 
 describe('picture addresses', () => {
-  it('come from the stand-in’s own address, whatever Host the request names', async () => {
+  it('come from the stand-in’s own address, whatever local Host the request names', async () => {
     server = await startTestServer();
     for (const path of ['GetSliderimage', 'LoginNotification']) {
-      const answer = await rawGet(`${server.apiBaseUrl}${path}`, { Host: 'evil.example' });
+      const answer = await rawGet(`${server.apiBaseUrl}${path}`, { Host: 'localhost:1' });
       const pictures = picturesOf(answer);
       expect(pictures.length).toBeGreaterThan(0);
       for (const address of pictures) expect(address.startsWith(`${server.origin}/media/`)).toBe(true);

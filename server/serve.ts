@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createApp, type AppOptions } from './app';
+import { isLoopbackHost } from './http';
 import { PushChannel } from './pushChannel';
 
 export interface RunningServer {
@@ -19,12 +20,13 @@ export function startServer(
   // Without a configured public address, pictures are served from the address the stand-in listens on.
   let listening = '';
   const configured = options.publicOrigin;
+  const hostname = options.hostname ?? '127.0.0.1';
   const app = createApp({
     ...options,
     push,
+    loopbackOnly: isLoopbackHost(hostname),
     publicOrigin: typeof configured === 'string' ? configured : (configured ?? (() => listening)),
   });
-  const hostname = options.hostname ?? '127.0.0.1';
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port, hostname }, (info: AddressInfo) => {
       const host = info.family === 'IPv6' ? `[${info.address}]` : info.address;
