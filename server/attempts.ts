@@ -2,7 +2,7 @@
  * Limits on guessing: one-time codes die after 5 wrong tries or 10 minutes, and 10 wrong passwords in a row
  * lock a mobile number's logins for a minute. Kept in the database, so a restart does not reset them.
  */
-import type { DB } from './db';
+import { writeTransaction, type DB } from './db';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const CODE_WRONG_TRIES = 5;
@@ -68,7 +68,7 @@ export function attemptsOf(db: DB): Attempts {
     },
 
     checkCode(mobile, purpose, matches, nowMs) {
-      return db.transaction((): CodeCheck => {
+      return writeTransaction(db, (): CodeCheck => {
         const code = findCode.get(mobile, purpose);
         if (!code) return 'none';
         if (nowMs - code.issued_at > CODE_LIFETIME_MS || code.wrong_tries >= CODE_WRONG_TRIES) {
@@ -90,7 +90,7 @@ export function attemptsOf(db: DB): Attempts {
           purpose,
         );
         return 'wrong';
-      })();
+      });
     },
 
     lockedFor(mobile, nowMs) {
@@ -99,7 +99,7 @@ export function attemptsOf(db: DB): Attempts {
     },
 
     wrongPassword(mobile, nowMs) {
-      return db.transaction(() => {
+      return writeTransaction(db, () => {
         const wrong = (findFailures.get(mobile)?.wrong_in_a_row ?? 0) + 1;
         if (wrong >= LOGIN_WRONG_PASSWORDS) {
           saveFailures.run(mobile, 0, nowMs + LOGIN_LOCK_MS);
@@ -107,7 +107,7 @@ export function attemptsOf(db: DB): Attempts {
         }
         saveFailures.run(mobile, wrong, 0);
         return false;
-      })();
+      });
     },
 
     clearLoginFailures(mobile) {

@@ -18,6 +18,18 @@ import {
 
 export type DB = Database.Database;
 
+/** How long a write waits for another process's write on the same database before it gives up. */
+export const BUSY_WAIT_MS = 5000;
+
+/**
+ * Runs `work` in a transaction that takes the write lock first (BEGIN IMMEDIATE), waiting up to
+ * `BUSY_WAIT_MS` for it. A transaction that read first and wrote later would fail at once when another
+ * stand-in on the same data directory wrote in between; this one waits its turn instead.
+ */
+export function writeTransaction<T>(db: DB, work: () => T): T {
+  return db.transaction(work).immediate();
+}
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
@@ -162,13 +174,16 @@ CREATE TABLE IF NOT EXISTS settings (
 /** Opens (creating when needed) the database: a file path, or ":memory:". Creates the schema and seeds an empty one. */
 export function openDatabase(location: string, now: Date = new Date()): DB {
   if (location !== ':memory:') mkdirSync(dirname(location), { recursive: true });
-  const db = new Database(location);
+  const db = new Database(location, { timeout: BUSY_WAIT_MS });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addMissingColumns(db);
-  const { count } = db.prepare('SELECT COUNT(*) AS count FROM users').get() as { count: number };
-  if (count === 0) seedDemoData(db, now.getTime());
+  // Two stand-ins starting on a new data directory at once seed it once.
+  writeTransaction(db, () => {
+    const { count } = db.prepare('SELECT COUNT(*) AS count FROM users').get() as { count: number };
+    if (count === 0) seedDemoData(db, now.getTime());
+  });
   return db;
 }
 
@@ -206,7 +221,7 @@ function seedDemoData(db: DB, at: number): void {
     `INSERT INTO wallet_entries (user_id, amount, type, comment, balance_after, created_at)
      VALUES (?, ?, 'Credited', 'Welcome bonus', ?, ?)`,
   );
-  const seed = db.transaction(() => {
+  const seed = () => {
     for (const player of Object.values(DEMO_PLAYERS)) {
       const { hash, salt } = hashPasswordSync(player.password);
       const blocked = player.kind === 'blocked';
@@ -270,7 +285,7 @@ function seedDemoData(db: DB, at: number): void {
     DEMO_NOTIFICATIONS.forEach((text, i) => addNotice.run(text, at - i * 86_400_000, at));
     setSetting(db, 'withdraw_from', DEMO_WITHDRAW_WINDOW.from);
     setSetting(db, 'withdraw_to', DEMO_WITHDRAW_WINDOW.to);
-  });
+  };
   seed();
 }
 

@@ -1,5 +1,5 @@
 import { parseDay, type OperatorTime } from './clock';
-import type { DB } from './db';
+import { writeTransaction, type DB } from './db';
 import { declaredResult, findMarketByName, marketMoment, type DeclaredResult } from './markets';
 import { ALL_PANELS, panelGroup } from '../src/numbers/numberTables';
 
@@ -102,7 +102,7 @@ export function declareResult(
   const marketId = market.id;
   const at = now.getTime();
 
-  return db.transaction((): Declaration | string => {
+  return writeTransaction(db, (): Declaration | string => {
     const before = declaredResult(db, marketId, day);
     if (before?.open && before.open !== parsed.open) {
       return `${market.name} already has the Open result ${before.open} on ${day}.`;
@@ -170,5 +170,5 @@ export function declareResult(
       paid += payout;
     }
     return { market: market.name, day, result, settled, won, winners: winners.size, paid };
-  })();
+  });
 }

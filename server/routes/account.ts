@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { attemptsOf, type CodePurpose } from '../attempts';
 import type { OperatorTime } from '../clock';
 import type { ServerContext } from '../context';
+import { writeTransaction } from '../db';
 import { formRoute, parseId, type Fields } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import {
@@ -134,7 +135,7 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
       const email = f.trimmed('email').slice(0, MAX_TEXT);
       const { hash, salt } = await hashPassword(password);
       const at = nowMs();
-      return db.transaction(() => {
+      return writeTransaction(db, () => {
         const existing = findPlayerByMobile(db, mobile);
         if (existing?.is_verified)
           return plain(0, 'This mobile number is already registered. Please log in.');
@@ -152,7 +153,7 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
         }
         attempts.issueCode(mobile, 'register', at);
         return withOtp('An OTP has been sent to your mobile number.');
-      })();
+      });
     },
   );
 

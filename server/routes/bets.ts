@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { BET_KINDS, type BetKind } from '../betKinds';
 import type { ServerContext } from '../context';
+import { writeTransaction } from '../db';
 import { formRoute, parseAmount, parseId, type Fields } from '../http';
 import {
   declaredResult,
@@ -96,51 +97,49 @@ function sideProblem(
 export function betRoutes(app: Hono, ctx: ServerContext): void {
   const { db } = ctx;
 
-  /** Debits the wallet and writes one bid row per number and one wallet row, all or nothing. */
-  const place = db.transaction(
-    (
-      player: PlayerRow,
-      market: MarketRow,
-      kind: BetKind,
-      side: string,
-      numbers: string[],
-      stake: number,
-      day: string,
-      at: number,
-    ) => {
-      const total = stake * numbers.length;
-      const debited = db
-        .prepare('UPDATE users SET balance = balance - ?, updated_at = ? WHERE id = ? AND balance >= ?')
-        .run(total, at, player.id, total);
-      const { balance } = db.prepare('SELECT balance FROM users WHERE id = ?').get(player.id) as {
-        balance: number;
-      };
-      if (debited.changes === 0) return { placed: false, balance };
-      const addBid = db.prepare(
-        `INSERT INTO bids (user_id, market_id, market_name, game_type, side, number, points, balance_after, created_at, day)
+  /** Debits the wallet and writes one bid row per number and one wallet row; run in a write transaction. */
+  const place = (
+    player: PlayerRow,
+    market: MarketRow,
+    kind: BetKind,
+    side: string,
+    numbers: string[],
+    stake: number,
+    day: string,
+    at: number,
+  ) => {
+    const total = stake * numbers.length;
+    const debited = db
+      .prepare('UPDATE users SET balance = balance - ?, updated_at = ? WHERE id = ? AND balance >= ?')
+      .run(total, at, player.id, total);
+    const { balance } = db.prepare('SELECT balance FROM users WHERE id = ?').get(player.id) as {
+      balance: number;
+    };
+    if (debited.changes === 0) return { placed: false, balance };
+    const addBid = db.prepare(
+      `INSERT INTO bids (user_id, market_id, market_name, game_type, side, number, points, balance_after, created_at, day)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      let running = balance + total;
-      for (const number of numbers) {
-        running -= stake;
-        addBid.run(player.id, market.id, market.name, kind.gametype, side, number, stake, running, at, day);
-      }
-      db.prepare(
-        `INSERT INTO wallet_entries (user_id, amount, type, comment, pana, market_name, side, balance_after, created_at)
+    );
+    let running = balance + total;
+    for (const number of numbers) {
+      running -= stake;
+      addBid.run(player.id, market.id, market.name, kind.gametype, side, number, stake, running, at, day);
+    }
+    db.prepare(
+      `INSERT INTO wallet_entries (user_id, amount, type, comment, pana, market_name, side, balance_after, created_at)
          VALUES (?, ?, 'Debited', ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        player.id,
-        total,
-        `${kind.gametype} bet on ${numbers.length} number${numbers.length === 1 ? '' : 's'}`,
-        numbers.join(', '),
-        market.name,
-        side,
-        balance,
-        at,
-      );
-      return { placed: true, balance };
-    },
-  );
+    ).run(
+      player.id,
+      total,
+      `${kind.gametype} bet on ${numbers.length} number${numbers.length === 1 ? '' : 's'}`,
+      numbers.join(', '),
+      market.name,
+      side,
+      balance,
+      at,
+    );
+    return { placed: true, balance };
+  };
 
   for (const kind of BET_KINDS) {
     const refuse = (message: string) => answer(NOT_ACCEPTED, message, 0, 0);
@@ -160,7 +159,9 @@ export function betRoutes(app: Hono, ctx: ServerContext): void {
       if (closed) return answer(UNAVAILABLE, closed, player.balance, 0);
       const bet = checkBetList(kind, fields);
       if (!bet.ok) return answer(NOT_ACCEPTED, bet.message, player.balance, 0);
-      const result = place(player, market, kind, side, bet.numbers, bet.stake, moment.day, now.getTime());
+      const result = writeTransaction(db, () =>
+        place(player, market, kind, side, bet.numbers, bet.stake, moment.day, now.getTime()),
+      );
       if (!result.placed) {
         return answer(
           NOT_ACCEPTED,

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { formatClock, parseDay, parseWindowTime, shiftDay, type OperatorTime } from '../clock';
 import type { ServerContext } from '../context';
-import { getSetting } from '../db';
+import { getSetting, writeTransaction } from '../db';
 import { formRoute, getRoute, parseAmount, parseId, type Fields } from '../http';
 import { ACCOUNT_NOT_FOUND, checkPlayer, findPlayerById } from '../players';
 
@@ -65,7 +65,7 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
     if (outcome !== '1' && outcome !== '0') return balanceRefusal('Unknown payment status.');
     const at = ctx.now().getTime();
     const playerId = check.player.id;
-    return db.transaction(() => {
+    return writeTransaction(db, () => {
       db.prepare('INSERT INTO upi_reports (user_id, amount, succeeded, created_at) VALUES (?, ?, ?, ?)').run(
         playerId,
         amount,
@@ -86,7 +86,7 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
          VALUES (?, ?, 'Credited', 'Added money by UPI', ?, ?)`,
       ).run(playerId, amount, balance, at);
       return { status: 1, msg: `${amount} has been added to your wallet.` };
-    })();
+    });
   });
 
   getRoute(app, '/api/gettimeAPI', () => {
@@ -117,7 +117,7 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
       return withdrawAnswer(0, `The minimum withdrawal is ${MIN_WITHDRAWAL}.`, player.balance);
     }
     const at = now.getTime();
-    return db.transaction(() => {
+    return writeTransaction(db, () => {
       const held = db
         .prepare('UPDATE users SET balance = balance - ?, updated_at = ? WHERE id = ? AND balance >= ?')
         .run(amount, at, player.id, amount);
@@ -135,7 +135,7 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
          VALUES (?, ?, 'Debited', 'Withdrawal request (pending)', ?, ?)`,
       ).run(player.id, amount, balance, at);
       return withdrawAnswer(1, 'Your withdrawal request has been received.', balance);
-    })();
+    });
   });
 
   /** History lists, newest first. Blocked players still read them; an unknown id gets an envelope instead. */
