@@ -61,6 +61,25 @@ export function shiftDay(day: string, offset: number): string {
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
+/** The weekday of a calendar day ("2025-01-06" is a "Monday"). */
+export function weekdayOf(day: string): string {
+  const parsed = parseDay(day);
+  if (!parsed) throw new Error(`Not a day: ${day}`);
+  return WEEKDAYS[new Date(Date.UTC(parsed.year, parsed.month - 1, parsed.day)).getUTCDay()] ?? '';
+}
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+/** Longer than any summer-time shift, so the minutes of a repeated hour are all found. */
+const LONGEST_SHIFT_MINUTES = 3 * 60;
+
+/** Midnight of a calendar day as if it were UTC: the number the wall clock's readings are compared with. */
+function wallMidnight(day: string): number {
+  const parsed = parseDay(day);
+  if (!parsed) throw new Error(`Not a day: ${day}`);
+  return Date.UTC(parsed.year, parsed.month - 1, parsed.day);
+}
+
 interface WallTime {
   readonly year: number;
   readonly month: number;
@@ -113,11 +132,6 @@ export class OperatorTime {
     return `${year}-${pad(month)}-${pad(day)}`;
   }
 
-  weekdayName(date: Date): string {
-    const { year, month, day } = this.wall(date);
-    return WEEKDAYS[new Date(Date.UTC(year, month - 1, day)).getUTCDay()] ?? '';
-  }
-
   /** "06-01-2025 09:15 AM": dates as the history screens show them. */
   formatDateTime(date: Date): string {
     const { year, month, day } = this.wall(date);
@@ -130,17 +144,62 @@ export class OperatorTime {
     return `${this.dayKey(date)} ${pad(wall.hour)}:${pad(wall.minute)}:${pad(wall.second)}`;
   }
 
-  /** The instant the operator's day "2025-01-06" begins. */
+  /** What the wall clock shows at an instant, written as if it were that time in UTC. */
+  private wallReading(at: number): number {
+    const w = this.wall(new Date(at));
+    return Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
+  }
+
+  /** How far the wall clock is ahead of UTC at an instant, in whole seconds. */
+  private offsetAt(at: number): number {
+    const second = Math.floor(at / 1000) * 1000;
+    return this.wallReading(second) - second;
+  }
+
+  /**
+   * The first instant at which the wall clock shows `minute` minutes after the start of `day` (past
+   * 24:00 it runs into the next day). A time shown twice (the hour repeated when summer time ends)
+   * gives its first showing; a time never shown (skipped when summer time begins, midnight included in
+   * some zones) gives the instant the clock jumps past it.
+   */
+  instantOf(day: string, minute: number): number {
+    const reading = wallMidnight(day) + minute * MINUTE_MS;
+    const before = this.offsetAt(reading - DAY_MS);
+    const after = this.offsetAt(reading + DAY_MS);
+    const shown = [reading - before, reading - after].filter((at) => this.wallReading(at) === reading);
+    if (shown.length > 0) return Math.min(...shown);
+    // Skipped: the clock changes from `before` to `after` between these two instants; find the change.
+    let early = reading - after;
+    let late = reading - before;
+    while (late - early > 1000) {
+      const middle = Math.floor((early + late) / 2);
+      if (this.offsetAt(middle) === before) early = middle;
+      else late = middle;
+    }
+    return Math.floor(late / 1000) * 1000;
+  }
+
+  /** The instant the operator's day "2025-01-06" begins: the first moment its wall clock shows that day. */
   startOfDay(dayText: string): number {
-    const parsed = parseDay(dayText);
-    if (!parsed) throw new Error(`Not a day: ${dayText}`);
-    const asUtc = Date.UTC(parsed.year, parsed.month - 1, parsed.day);
-    // The zone's offset at a moment, measured twice so a change of offset near midnight is met.
-    const offsetAt = (at: number) => {
-      const w = this.wall(new Date(at));
-      return Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - at;
-    };
-    const guess = asUtc - offsetAt(asUtc);
-    return asUtc - offsetAt(guess);
+    return this.instantOf(dayText, 0);
+  }
+
+  /**
+   * The minutes of `day` the wall clock has passed at `now` (past 24:00 on the days after): its reading,
+   * except that it never goes back. Through an hour repeated when summer time ends it stays at the
+   * last minute before the repeat, so a time of day once passed stays passed.
+   */
+  minuteOf(day: string, now: Date): number {
+    const at = now.getTime();
+    let passed = Math.floor((this.wallReading(at) - wallMidnight(day)) / MINUTE_MS);
+    if (this.instantOf(day, passed + 1) > at) return passed;
+    // In a repeated hour: the last minute whose first showing has come.
+    let notYet = passed + LONGEST_SHIFT_MINUTES;
+    while (notYet - passed > 1) {
+      const middle = Math.floor((passed + notYet) / 2);
+      if (this.instantOf(day, middle) <= at) passed = middle;
+      else notYet = middle;
+    }
+    return passed;
   }
 }

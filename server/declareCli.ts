@@ -18,7 +18,8 @@ and sends "MARKET: result" with the winners' count to every open app.
 
 Options:
   --date YYYY-MM-DD  the market's day (default: its current day; a late market keeps
-                     its day for two hours after its closing time)
+                     its day for two hours after its closing time, until its next
+                     opening time at the latest)
 ${ADDRESS_USAGE}`;
 
 const { values, positionals, origin } = readCommandLine('declare', USAGE, { date: { type: 'string' } });

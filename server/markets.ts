@@ -3,8 +3,6 @@ import { shiftDay, type OperatorTime } from './clock';
 import type { DB } from './db';
 import { ALL_PANELS, panelGroup } from '../src/numbers/numberTables';
 
-const DAY_MINUTES = 24 * 60;
-
 export interface MarketRow {
   id: number;
   name: string;
@@ -67,14 +65,19 @@ export interface MarketMoment {
 
 /**
  * A market's day is the operator's calendar day, except that a market closing late keeps its day for
- * `DAY_AFTER_CLOSE_MINUTES` after its closing time: at 00:30 a market that closed at 23:55 is still on
- * the previous day (minute 24:30), closed to bets and waiting for its result.
+ * `DAY_AFTER_CLOSE_MINUTES` after its closing time, up to its next opening time at the latest: at 00:30
+ * a market that closed at 23:55 is still on the previous day (minute 24:30), closed to bets and waiting
+ * for its result. A market whose sides do not follow the clock takes bets at any hour, so its new day
+ * begins at midnight. Times are the operator's wall clock, and a market's day never goes back, through
+ * summer time included.
  */
 export function marketMoment(market: MarketRow, time: OperatorTime, now: Date): MarketMoment {
-  const day = time.dayKey(now);
-  const minute = time.minutesOfDay(now);
-  const spill = market.close_minute + DAY_AFTER_CLOSE_MINUTES - DAY_MINUTES;
-  return minute < spill ? { day: shiftDay(day, -1), minute: minute + DAY_MINUTES } : { day, minute };
+  const today = time.dayKey(now);
+  const yesterday = shiftDay(today, -1);
+  const lateEnd = time.instantOf(yesterday, market.close_minute + DAY_AFTER_CLOSE_MINUTES);
+  const nextOpening = market.fixed_sides ? time.startOfDay(today) : time.instantOf(today, market.open_minute);
+  const day = now.getTime() < Math.min(lateEnd, nextOpening) ? yesterday : today;
+  return { day, minute: time.minuteOf(day, now) };
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { formatClock, type OperatorTime } from '../clock';
+import { formatClock, weekdayOf, type OperatorTime } from '../clock';
 import type { ServerContext } from '../context';
 import { getRoute } from '../http';
 import { declaredResult, listMarkets, marketMoment, marketResult, sidesOpen } from '../markets';
@@ -35,7 +35,7 @@ export function contentRoutes(app: Hono, ctx: ServerContext): void {
         Status: m.is_active,
         openflag: sides.open,
         closeflag: sides.close,
-        Currentday: time.weekdayName(now),
+        Currentday: weekdayOf(moment.day),
         result: marketResult(m, moment, declared),
       };
     });
