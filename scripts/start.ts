@@ -1,8 +1,12 @@
 /**
  * Runs the whole app on this machine: the operator stand-in and the Vite dev server, side by side.
- * Ctrl-C stops both; so does either of them ending.
+ * Ctrl-C stops both; so does either of them ending. With `--app-only` (`npm run dev`) it runs the app
+ * alone, passing any further arguments to Vite.
  *
  * PORT (8787) moves the stand-in and APP_PORT (5173) the app; the app is then pointed at the stand-in's port.
+ * A stand-in keeps its data in DATA_DIR, or in server/data (server/data/port-N on another port than
+ * 8787), so a second one beside the first has its own. Each dev server has its own port, so Vite's
+ * one-dev-server-per-project lock is bypassed and a second one runs beside the first.
  * Taken ports and wrong build settings end it at once with one line that says what to do.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -28,9 +32,27 @@ function portSetting(name: string, fallback: number): number {
   return port;
 }
 
-const SERVER_PORT = portSetting('PORT', 8787);
+const DEFAULT_SERVER_PORT = 8787;
+const appOnly = process.argv[2] === '--app-only';
+/** What Vite is given besides the port (`npm run dev -- --open`). */
+const viteArgs = appOnly ? process.argv.slice(3) : process.argv.slice(2);
+if (!appOnly && viteArgs.length > 0) {
+  fail(`npm start takes no arguments, got "${viteArgs.join(' ')}": it reads PORT, APP_PORT and DATA_DIR.`);
+}
+// `npm run dev -- --port N` is APP_PORT=N.
+const portArg = viteArgs.findIndex((arg) => arg === '--port' || arg.startsWith('--port='));
+if (portArg >= 0) {
+  const arg = viteArgs[portArg] ?? '';
+  process.env.APP_PORT = arg.includes('=') ? arg.slice('--port='.length) : (viteArgs[portArg + 1] ?? '');
+  viteArgs.splice(portArg, arg.includes('=') ? 1 : 2);
+}
+
+const SERVER_PORT = portSetting('PORT', DEFAULT_SERVER_PORT);
 const APP_PORT = portSetting('APP_PORT', 5173);
 const APP_ADDRESS = `http://127.0.0.1:${APP_PORT}/`;
+const DATA_DIR =
+  process.env.DATA_DIR?.trim() ||
+  (SERVER_PORT === DEFAULT_SERVER_PORT ? 'server/data' : `server/data/port-${SERVER_PORT}`);
 
 /** Whether nothing listens on the loopback port yet. */
 function isFree(port: number): Promise<boolean> {
@@ -41,13 +63,14 @@ function isFree(port: number): Promise<boolean> {
   });
 }
 
-for (const [port, what, setting] of [
+const wanted = [
   [SERVER_PORT, 'the stand-in', 'PORT'],
   [APP_PORT, 'the app', 'APP_PORT'],
-] as const) {
+] as const;
+for (const [port, what, setting] of appOnly ? wanted.slice(1) : wanted) {
   if (!(await isFree(port))) {
     fail(
-      `Port ${port} for ${what} is already in use (is \`npm start\` already running?): stop it, or choose another port with ${setting}=...`,
+      `Port ${port} for ${what} is already in use (is \`npm start\` or \`npm run dev\` already running?): stop it, or choose another port with ${setting}=...`,
     );
   }
 }
@@ -87,50 +110,68 @@ function run(name: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess
   return child;
 }
 
-const children = [
-  run(
-    'server',
-    ['--import', 'tsx', 'server/main.ts', '--port', String(SERVER_PORT), '--data-dir', 'server/data'],
-    serverEnv,
-  ),
-  run('app', [VITE_CLI, '--port', String(APP_PORT), '--strictPort'], appEnv),
-];
+const viteCommand = [VITE_CLI, '--port', String(APP_PORT), '--strictPort', '--bypass-lock', ...viteArgs];
 
-let stopping = false;
-function stopAll(code: number): void {
-  if (stopping) return;
-  stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 3000).unref();
-  Promise.all(children.map((c) => (c.exitCode === null ? new Promise((r) => c.once('exit', r)) : null))).then(
-    () => process.exit(code),
-  );
+if (appOnly) {
+  const appOrigin = `http://127.0.0.1:${APP_PORT}`;
+  if (!DEFAULT_ALLOWED_ORIGINS.includes(appOrigin)) {
+    console.log(
+      `The stand-in answers this page only if its CORS_ORIGINS names ${appOrigin} (npm start adds its own APP_PORT).`,
+    );
+  }
+  const app = spawn(process.execPath, viteCommand, { stdio: 'inherit', env: appEnv });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => app.kill(signal));
+  app.once('exit', (code) => process.exit(code ?? 0));
+} else {
+  startBoth();
 }
 
-for (const child of children) child.once('exit', (code) => stopAll(code ?? 1));
-process.on('SIGINT', () => stopAll(0));
-process.on('SIGTERM', () => stopAll(0));
+function startBoth(): void {
+  const children = [
+    run(
+      'server',
+      ['--import', 'tsx', 'server/main.ts', '--port', String(SERVER_PORT), '--data-dir', DATA_DIR],
+      serverEnv,
+    ),
+    run('app', viteCommand, appEnv),
+  ];
 
-/** Prints the address to open once both the stand-in and the app answer. */
-async function announce(): Promise<void> {
-  for (let attempt = 0; attempt < 150 && !stopping; attempt++) {
-    try {
-      await fetch(`http://127.0.0.1:${SERVER_PORT}/api/game-list`);
-      await fetch(APP_ADDRESS);
-      if (stopping) return;
-      console.log(`\nOpen ${APP_ADDRESS} in a browser (a phone-sized window suits it).`);
-      console.log('Demo logins (mobile / password):');
-      for (const [name, p] of Object.entries(DEMO_PLAYERS)) {
-        console.log(`  ${name.padEnd(18)} ${p.mobile} / ${p.password}`);
+  let stopping = false;
+  function stopAll(code: number): void {
+    if (stopping) return;
+    stopping = true;
+    for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+    setTimeout(() => process.exit(code), 3000).unref();
+    Promise.all(
+      children.map((c) => (c.exitCode === null ? new Promise((r) => c.once('exit', r)) : null)),
+    ).then(() => process.exit(code));
+  }
+
+  for (const child of children) child.once('exit', (code) => stopAll(code ?? 1));
+  process.on('SIGINT', () => stopAll(0));
+  process.on('SIGTERM', () => stopAll(0));
+
+  /** Prints the address to open once both the stand-in and the app answer. */
+  async function announce(): Promise<void> {
+    for (let attempt = 0; attempt < 150 && !stopping; attempt++) {
+      try {
+        await fetch(`http://127.0.0.1:${SERVER_PORT}/api/game-list`);
+        await fetch(APP_ADDRESS);
+        if (stopping) return;
+        console.log(`\nOpen ${APP_ADDRESS} in a browser (a phone-sized window suits it).`);
+        console.log('Demo logins (mobile / password):');
+        for (const [name, p] of Object.entries(DEMO_PLAYERS)) {
+          console.log(`  ${name.padEnd(18)} ${p.mobile} / ${p.password}`);
+        }
+        console.log(
+          'Declare a result: npm run declare -- EVERGREEN 128 (the walk-through: "Try it" in README.md)',
+        );
+        console.log('Send a push message: npm run push -- "Title" "Body"\n');
+        return;
+      } catch {
+        await new Promise((r) => setTimeout(r, 200));
       }
-      console.log(
-        'Declare a result: npm run declare -- EVERGREEN 128 (the walk-through: "Try it" in README.md)',
-      );
-      console.log('Send a push message: npm run push -- "Title" "Body"\n');
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
     }
   }
+  void announce();
 }
-void announce();

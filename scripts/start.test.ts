@@ -1,0 +1,108 @@
+/** `npm start` and `npm run dev` beside a running `npm start`, as a developer types them. */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** Four free loopback ports, all held until every one is known so they differ. */
+async function freePorts(): Promise<[number, number, number, number]> {
+  const servers = await Promise.all(
+    Array.from(
+      { length: 4 },
+      () =>
+        new Promise<ReturnType<typeof createServer>>((resolve) => {
+          const server = createServer();
+          server.listen(0, '127.0.0.1', () => resolve(server));
+        }),
+    ),
+  );
+  const [a = 0, b = 0, c = 0, d = 0] = servers.map((s) => (s.address() as AddressInfo).port);
+  await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+  return [a, b, c, d];
+}
+
+interface Run {
+  readonly child: ChildProcess;
+  output: string;
+  readonly exited: Promise<number | null>;
+}
+
+const runs: Run[] = [];
+/** The stand-ins' data directories, removed once they have stopped. */
+const dataDirs: string[] = [];
+afterEach(async () => {
+  for (const run of runs.splice(0)) {
+    // Its own process group: npm, the script, the stand-in and Vite end together.
+    if (run.child.exitCode === null && run.child.pid) process.kill(-run.child.pid, 'SIGTERM');
+    await run.exited;
+  }
+  for (const dir of dataDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+const dataDirOf = (serverPort: number) => {
+  const dir = `${ROOT}server/data/port-${serverPort}`;
+  dataDirs.push(dir);
+  return dir;
+};
+
+/** Starts `npm <args>` quietly (npm's own lines left out) in a process group of its own. */
+function npm(args: string[], env: Record<string, string>): Run {
+  const child = spawn('npm', ['--silent', ...args], {
+    cwd: ROOT,
+    env: { ...process.env, DATA_DIR: '', ...env },
+    detached: true,
+  });
+  const run: Run = {
+    child,
+    output: '',
+    exited: new Promise((resolve) => child.once('exit', (code) => resolve(code))),
+  };
+  child.stdout?.on('data', (chunk: Buffer) => (run.output += chunk.toString('utf8')));
+  child.stderr?.on('data', (chunk: Buffer) => (run.output += chunk.toString('utf8')));
+  runs.push(run);
+  return run;
+}
+
+/** Waits until the run prints a line matching `pattern`, or ends. */
+async function printed(run: Run, pattern: RegExp): Promise<boolean> {
+  while (!pattern.test(run.output)) {
+    const ended = await Promise.race([run.exited.then(() => true), new Promise((r) => setTimeout(r, 100))]);
+    if (ended === true) return pattern.test(run.output);
+  }
+  return true;
+}
+
+describe('beside a running npm start', { timeout: 90_000 }, () => {
+  it('a second npm start on other ports runs too, with its own data', async () => {
+    const [server1, app1, server2, app2] = await freePorts();
+    const first = npm(['start'], { PORT: String(server1), APP_PORT: String(app1) });
+    expect(await printed(first, /^Open http:\/\/127\.0\.0\.1:\d+\/ in a browser/m)).toBe(true);
+    const second = npm(['start'], { PORT: String(server2), APP_PORT: String(app2) });
+    expect(await printed(second, /^Open http:\/\/127\.0\.0\.1:\d+\/ in a browser/m)).toBe(true);
+    for (const [run, server, app] of [
+      [first, server1, app1],
+      [second, server2, app2],
+    ] as const) {
+      expect(run.output).toContain(`Data: ${dataDirOf(server)}/standin.db`);
+      expect((await fetch(`http://127.0.0.1:${server}/api/game-list`)).status).toBe(200);
+      expect((await fetch(`http://127.0.0.1:${app}/`)).status).toBe(200);
+    }
+  });
+
+  it('npm run dev says in one line that the port is taken, and runs on another', async () => {
+    const [server, app, otherApp] = await freePorts();
+    dataDirOf(server);
+    const start = npm(['start'], { PORT: String(server), APP_PORT: String(app) });
+    expect(await printed(start, /^Open http:\/\/127\.0\.0\.1:\d+\/ in a browser/m)).toBe(true);
+    const onTaken = npm(['run', 'dev'], { PORT: String(server), APP_PORT: String(app) });
+    expect(await onTaken.exited).toBe(1);
+    expect(onTaken.output.trim().split('\n')).toEqual([
+      expect.stringMatching(new RegExp(`^Port ${app} for the app is already in use .*APP_PORT=`)),
+    ]);
+    const beside = npm(['run', 'dev', '--', '--port', String(otherApp)], { PORT: String(server) });
+    expect(await printed(beside, new RegExp(`Local: +http://127\\.0\\.0\\.1:${otherApp}/`))).toBe(true);
+    expect((await fetch(`http://127.0.0.1:${otherApp}/`)).status).toBe(200);
+  });
+});
