@@ -1,7 +1,7 @@
 /** The development endpoints read each field as its own JSON type, and refuse any other. */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PLAYERS } from './seed';
-import { demoPlayerId, jsonOf, MORNING, startTestServer, type TestServer } from './testServer';
+import { demoPlayerId, jsonOf, MORNING, singleBetForm, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -35,14 +35,7 @@ describe('development endpoints', () => {
     ['a market in a list', { market: [1], result: '128' }],
   ])('a declare with %s is refused with one line and settles nothing', async (_case, body) => {
     const playerId = demoPlayerId(server.db, DEMO_PLAYERS.verified.mobile);
-    const bet = await server.postForm('SingleBetStore', {
-      userID: playerId,
-      game_id: '1',
-      'numberlist[0]': '1',
-      AmountPlay: '10',
-      total: '10',
-      game_status: 'open',
-    });
+    const bet = await server.postForm('SingleBetStore', singleBetForm(playerId, '1', 'open'));
     expect(await jsonOf(bet)).toMatchObject({ status: 1 });
     const answer = await postJson('/dev/declare', body);
     expect(answer.status).toBe(400);

@@ -1,7 +1,7 @@
 /** A market's day as the market list shows it: through summer-time nights, and after a late close. */
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_PLAYERS } from './seed';
-import { demoPlayerId, jsonOf, startTestServer, type TestServer } from './testServer';
+import { demoPlayerId, jsonOf, singleBetForm, startTestServer, type TestServer } from './testServer';
 
 interface ListedMarket {
   id: number;
@@ -108,14 +108,7 @@ describe('the hours after a late close', () => {
     s.setNow(at(7, 0, 45));
     expect(await marketOf(s, 6)).toMatchObject({ Currentday: 'Tuesday', openflag: false, closeflag: true });
     const userID = demoPlayerId(s.db, DEMO_PLAYERS.verified.mobile);
-    const bet = await s.postForm('SingleBetStore', {
-      userID,
-      game_id: '6',
-      'numberlist[0]': '6',
-      AmountPlay: '10',
-      total: '10',
-      game_status: 'close',
-    });
+    const bet = await s.postForm('SingleBetStore', singleBetForm(userID, '6', 'close', '6'));
     expect(await jsonOf(bet)).toMatchObject({ status: 1 });
     const declared = await fetch(`${s.origin}/dev/declare`, {
       method: 'POST',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PLAYERS } from './seed';
 import { parseResult } from './settlement';
-import { demoPlayerId, jsonOf, MORNING, startTestServer, type TestServer } from './testServer';
+import { demoPlayerId, jsonOf, MORNING, singleBetForm, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 let playerId: string;
@@ -24,14 +24,7 @@ async function bet(path: string, side: string, numbers: string[], mainpanna?: st
 
 /** A one-number Single bet, answered with its status (1 placed, 0 side closed). */
 async function single(market: string, side: string, digit = '1') {
-  const answer = await post('SingleBetStore', {
-    userID: playerId,
-    game_id: market,
-    'numberlist[0]': digit,
-    AmountPlay: '10',
-    total: '10',
-    game_status: side,
-  });
+  const answer = await post('SingleBetStore', singleBetForm(playerId, market, side, digit));
   return answer.status;
 }
 
@@ -99,16 +92,7 @@ describe('settling a declared result', () => {
     await bet('SingleBetStore', 'close', ['6']);
     await bet('jodiBetstore', 'close', ['16']);
     expect((await declare('128')).body).toMatchObject({ settled: 0 });
-    expect(
-      await post('SingleBetStore', {
-        userID: playerId,
-        game_id: '1',
-        'numberlist[0]': '1',
-        AmountPlay: '10',
-        total: '10',
-        game_status: 'open',
-      }),
-    ).toMatchObject({ status: 0 });
+    expect(await post('SingleBetStore', singleBetForm(playerId, '1', 'open'))).toMatchObject({ status: 0 });
     expect((await declare('128-790')).body).toMatchObject({ settled: 2, won: 2, paid: 95 + 950 });
     expect((await declare('128-790')).status).toBe(400);
   });

@@ -69,6 +69,23 @@ export function demoPlayerId(db: DB, mobile: string): string {
   return String(row.id);
 }
 
+/** The form of a one-number Single bet of 10 points, as the app sends it. */
+export function singleBetForm(
+  userID: string,
+  market: string,
+  side: string,
+  digit = '1',
+): Record<string, string> {
+  return {
+    userID,
+    game_id: market,
+    'numberlist[0]': digit,
+    AmountPlay: '10',
+    total: '10',
+    game_status: side,
+  };
+}
+
 /** Reads a JSON answer, checking that it is JSON in UTF-8. */
 export async function jsonOf(response: Response): Promise<unknown> {
   const type = response.headers.get('content-type');
