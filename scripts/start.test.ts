@@ -106,3 +106,11 @@ describe('beside a running npm start', { timeout: 90_000 }, () => {
     expect((await fetch(`http://127.0.0.1:${otherApp}/`)).status).toBe(200);
   });
 });
+
+describe('npm start given arguments', () => {
+  it('says in one line that it takes none, exit code 2', async () => {
+    const run = npm(['start', '--', '--port', '9999'], {});
+    expect(await run.exited).toBe(2);
+    expect(run.output.trim().split('\n')).toEqual([expect.stringMatching(/^npm start takes no arguments/)]);
+  });
+});

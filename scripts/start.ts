@@ -37,7 +37,10 @@ const appOnly = process.argv[2] === '--app-only';
 /** What Vite is given besides the port (`npm run dev -- --open`). */
 const viteArgs = appOnly ? process.argv.slice(3) : process.argv.slice(2);
 if (!appOnly && viteArgs.length > 0) {
-  fail(`npm start takes no arguments, got "${viteArgs.join(' ')}": it reads PORT, APP_PORT and DATA_DIR.`);
+  console.error(
+    `npm start takes no arguments, got "${viteArgs.join(' ')}": it reads PORT, APP_PORT and DATA_DIR.`,
+  );
+  process.exit(2);
 }
 // `npm run dev -- --port N` is APP_PORT=N.
 const portArg = viteArgs.findIndex((arg) => arg === '--port' || arg.startsWith('--port='));
