@@ -16,16 +16,9 @@ const platformOnly = {
 
 export default tseslint.config(
   {
-    ignores: [
-      'dist/',
-      'dist-e2e/',
-      'dist-bench/',
-      'android/',
-      'node_modules/',
-      'coverage/',
-      'test-results/',
-      'playwright-report/',
-    ],
+    // The project's own files: its folders and the configuration files beside them. A scratch script
+    // elsewhere (scratch/, which git ignores, is the place for one) is linted by no one.
+    ignores: ['*', '!src/', '!server/', '!e2e/', '!scripts/', '!*.config.{js,ts}'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,4 +1,4 @@
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { imageHostOrigins } from './scripts/web/contentSecurityPolicy.ts';
 import { webAppBuild } from './scripts/web/webAppBuild.ts';
@@ -19,19 +19,11 @@ export default defineConfig(({ mode, command }) => {
     process.exit(1);
   }
   return {
-    plugins: [react(), webAppBuild({ apiBaseUrl: config.apiBaseUrl, imageHosts })],
-    // The app renders with Preact through its React-compatible layer: the same components, a third
-    // of the bytes before the login.
-    resolve: {
-      alias: [
-        { find: /^react$/, replacement: 'preact/compat' },
-        { find: /^react-dom$/, replacement: 'preact/compat' },
-        { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-        { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
-        { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-        { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-      ],
-    },
+    // The app renders with Preact; the views are written against React's API, and the preset points
+    // `react` and `react-dom` (a library's imports included) at `preact/compat` for the build, the dev
+    // server and the unit tests: the same components, a third of the bytes before the login. In the dev
+    // server it brings Preact's own fast refresh.
+    plugins: [preact(), webAppBuild({ apiBaseUrl: config.apiBaseUrl, imageHosts })],
     // The end-to-end builds are no source: a running dev server must not reload its pages for them.
     server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: ['**/dist-e2e/**'] } },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

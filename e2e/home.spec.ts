@@ -367,4 +367,47 @@ test.describe('side menu', () => {
     await menu.getByRole('button', { name: 'LogOut' }).click();
     await expect(screen(page, 'LoginPage')).toBeVisible();
   });
+
+  test.describe('"Share" in a browser without a share sheet', () => {
+    const LINK = 'https://velmo.example/download';
+
+    test('copies the link and says so', async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript(() => delete (Navigator.prototype as Partial<Navigator>).share);
+      await openHome(page);
+      const menu = await menuOfPlayer(page);
+      await menu.getByRole('button', { name: 'Share' }).click();
+      await expect(bottomMessage(page)).toHaveText('Link copied');
+      await expect(menu).toHaveCount(0);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(LINK);
+      await shot(page, 'share-link-copied');
+    });
+
+    for (const [refusal, script] of [
+      [
+        'the browser refuses the copy',
+        () => {
+          delete (Navigator.prototype as Partial<Navigator>).share;
+          Clipboard.prototype.writeText = () =>
+            Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+        },
+      ],
+      [
+        'the page has no clipboard (no secure context)',
+        () => {
+          delete (Navigator.prototype as Partial<Navigator>).share;
+          Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined });
+        },
+      ],
+    ] as const) {
+      test(`shows the link when ${refusal}`, async ({ page }) => {
+        await page.addInitScript(script);
+        await openHome(page);
+        const menu = await menuOfPlayer(page);
+        await menu.getByRole('button', { name: 'Share' }).click();
+        await expect(bottomMessage(page)).toHaveText(`Share this link: ${LINK}`);
+        await expect(menu).toHaveCount(0);
+      });
+    }
+  });
 });

@@ -105,6 +105,40 @@ function textInsets(buttons: Locator): Promise<number[]> {
   );
 }
 
+/**
+ * For each six-sided tile, the least room between its content (each line of text, each icon) and the
+ * tile's sides, measured across at the height of the content's top and bottom edges: the pointed top
+ * and bottom leave less room than the straight sides.
+ */
+function hexRooms(tiles: Locator): Promise<{ label: string; room: number }[]> {
+  return tiles.evaluateAll((all) =>
+    all.map((tile) => {
+      const box = tile.getBoundingClientRect();
+      const middle = box.left + box.width / 2;
+      const slope = box.height / 4;
+      // Half the tile's width at height y (from the tile's top): straight sides in the middle half.
+      const halfWidth = (y: number) =>
+        (box.width / 2) * Math.max(0, Math.min(1, y / slope, (box.height - y) / slope));
+      const parts: DOMRect[] = [...tile.querySelectorAll('svg')].map((icon) => icon.getBoundingClientRect());
+      const walker = document.createTreeWalker(tile, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        parts.push(...range.getClientRects());
+      }
+      const room = Math.min(
+        ...parts.flatMap((part) =>
+          [part.top, part.bottom].map(
+            (y) =>
+              halfWidth(y - box.top) - Math.max(Math.abs(part.left - middle), Math.abs(part.right - middle)),
+          ),
+        ),
+      );
+      return { label: tile.getAttribute('aria-label') ?? '', room };
+    }),
+  );
+}
+
 /** Whether the list's bottom edge is shaded (more rows below) beside its rows, where nothing is drawn. */
 async function bottomShaded(page: Page, list: Locator): Promise<boolean> {
   const box = (await list.boundingBox())!;
@@ -137,6 +171,9 @@ for (const size of WIDTHS) {
       const types = screen(page, 'SelectGameType1');
       expect.soft(await lines(types.getByRole('heading', { name: 'Select game type' }))).toBe(1);
       await look(page, `widths-${w}-game-types`);
+      // Every tile, long labels included, keeps the same room inside its sides (once the entrance ended).
+      for (const { label, room } of await hexRooms(types.locator('.hex-tile')))
+        expect.soft(room, `room inside the "${label}" tile`).toBeGreaterThanOrEqual(11.5);
 
       await types.getByRole('button', { name: 'Sp', exact: true }).click();
       const sp = screen(page, 'SpPage1');

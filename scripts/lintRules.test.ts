@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
+import { getFileInfo } from 'prettier';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -23,4 +24,25 @@ describe('lint rules', () => {
     const typeOnly = `${source}\nimport type { FrontPage1 } from './FrontPage1';\nexport type Home = FrontPage1;\n`;
     expect(await rulesFired(MENU, typeOnly)).toEqual([]);
   }, 60_000);
+});
+
+describe('what `npm run lint` reads', () => {
+  // The paths need not exist: the checks decide by path alone.
+  it.each([
+    ['a new module of the app', 'src/pages/new-screen/NewScreen.ts', 'checked'],
+    ['a stand-in module', 'server/newRoute.ts', 'checked'],
+    ['an end-to-end test', 'e2e/new.spec.ts', 'checked'],
+    ['a build script', 'scripts/newCheck.ts', 'checked'],
+    ['a configuration beside the folders', 'vite.config.ts', 'checked'],
+    ['a scratch script in scratch/', 'scratch/try.ts', 'left alone'],
+    ['a scratch script at the top', 'try.mjs', 'left alone'],
+    ['a build output', 'dist/assets/index.js', 'left alone'],
+  ] as const)('%s (%s): %s by the linter and the format check', async (_, path, outcome) => {
+    const read = outcome === 'checked';
+    expect(await new ESLint({ cwd: ROOT }).isPathIgnored(`${ROOT}${path}`)).toBe(!read);
+    const info = await getFileInfo(`${ROOT}${path}`, {
+      ignorePath: [`${ROOT}.gitignore`, `${ROOT}.prettierignore`],
+    });
+    expect(info.ignored).toBe(!read);
+  });
 });

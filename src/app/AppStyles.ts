@@ -1,10 +1,10 @@
-/** A text style as the views apply it (a subset of CSS). */
-export interface TextStyle {
+/** A text style as the views apply it (a subset of CSS: a type, not an interface, so it is one). */
+export type TextStyle = {
   readonly color: string;
   readonly fontFamily: string;
   readonly fontSize: number;
   readonly fontWeight: number;
-}
+};
 
 const FONT = 'Roboto, "Noto Sans", system-ui, sans-serif';
 

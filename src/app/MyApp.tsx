@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppContext } from './AppContext';
 import { MessagesView } from './MessagesView';
@@ -15,12 +14,10 @@ export class MyApp {
     platform.systemBack.listen(() => navigator.systemBack());
     navigator.resetTo(new SplashScreen(this.context));
     createRoot(root).render(
-      <StrictMode>
-        <div className="app">
-          <StackView navigator={navigator} />
-          <MessagesView messenger={this.context.messenger} />
-        </div>
-      </StrictMode>,
+      <div className="app">
+        <StackView navigator={navigator} />
+        <MessagesView messenger={this.context.messenger} />
+      </div>,
     );
   }
 }

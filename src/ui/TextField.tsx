@@ -27,6 +27,10 @@ export interface TextFieldProps {
  * to the element at once, so a filtered character never shows. Its validation message shows under it.
  * The element gets no `maxlength`: the browser would cut a paste before the filters see it.
  */
+// Preact's input attributes are typed per kind of input; each of the two is one constant kind.
+const PASSWORD_INPUT = { type: 'password' } as const;
+const TEXT_INPUT = { type: 'text' } as const;
+
 export function TextField({
   field,
   hint,
@@ -71,7 +75,7 @@ export function TextField({
           className="text-field-input"
           style={AppStyles.textInputTextStyle}
           name={name}
-          type={hidden ? 'password' : 'text'}
+          {...(hidden ? PASSWORD_INPUT : TEXT_INPUT)}
           value={field.value}
           placeholder={look === 'row' ? undefined : hint}
           aria-label={hint}
@@ -80,7 +84,7 @@ export function TextField({
           enterKeyHint={enterKeyHint}
           autoCapitalize="off"
           autoCorrect="off"
-          spellCheck={false}
+          spellcheck={false}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           onChange={onChange}

@@ -58,7 +58,10 @@ function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, gap, cla
     rowWindow.setFirstDrawn(first);
   }, [rowWindow, first]);
 
-  const rowRef = useCallback((element: HTMLDivElement) => rowWindow.observe(element), [rowWindow]);
+  const rowRef = useCallback(
+    (element: HTMLDivElement | null) => (element ? rowWindow.observe(element) : undefined),
+    [rowWindow],
+  );
 
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {

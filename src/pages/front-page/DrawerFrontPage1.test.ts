@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { bottomTexts } from '../../app/testContext';
 import { stackOf, useScriptedServer } from '../login/accountTestKit';
-import { DRAWER_GROUPS, DrawerFrontPage1, SHARE_SUBJECT } from './DrawerFrontPage1';
+import { DRAWER_GROUPS, DrawerFrontPage1, LINK_COPIED_TEXT, SHARE_SUBJECT } from './DrawerFrontPage1';
 import { answersLogged, openHome, requestsTo, scriptHome, settle } from './frontPageTestKit';
 import { MENU_SCREENS } from './menuScreens.fixture';
 
@@ -140,6 +141,19 @@ describe('DrawerFrontPage1', () => {
     expect(context.platform.share.shared).toEqual([
       { text: context.config.downloadPageUrl, subject: SHARE_SUBJECT },
     ]);
+  });
+
+  it.each([
+    ['the system sheet took it', 'sheet', []],
+    ['the link was copied', 'copied', [LINK_COPIED_TEXT]],
+    ['copying was refused', 'refused', ['Share this link: https://velmo.example/download']],
+  ] as const)('"Share" when %s says so, once', async (_, outcome, messages) => {
+    const { menu, context } = await openMenu();
+    context.platform.share.outcome = outcome;
+    const before = bottomTexts(context).length;
+    await menu.shareWebsiteLink();
+    expect(context.config.downloadPageUrl).toBe('https://velmo.example/download');
+    expect(bottomTexts(context).slice(before)).toEqual(messages);
   });
 
   it('"LogOut" closes the menu and logs out the stored player', async () => {

@@ -1,3 +1,4 @@
+import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
 import { afterNextPaint } from '../../app/afterNextPaint';
 import { AppHelper } from '../../app/AppHelper';
@@ -10,6 +11,14 @@ import type { RouteName, Routes } from '../../app/routes';
 
 /** The subject of the shared download link. */
 export const SHARE_SUBJECT = 'Check out this website for download our app:';
+
+/** The bottom message when, with no share sheet, the link went to the clipboard. */
+export const LINK_COPIED_TEXT = 'Link copied';
+
+/** The bottom message when neither a share sheet nor the clipboard took the link: the link itself. */
+export function linkToShareText(link: string): string {
+  return `Share this link: ${link}`;
+}
 
 export interface DrawerEntry {
   readonly caption: string;
@@ -137,8 +146,15 @@ export class DrawerFrontPage1 extends Screen {
     return openLink(this.context, encodeURI(this.videoLink));
   }
 
-  shareWebsiteLink(): Promise<void> {
-    return this.context.platform.share.share(this.context.config.downloadPageUrl, SHARE_SUBJECT);
+  /**
+   * Hands the download page to the share sheet. Without one (a browser), the link is copied, and the
+   * player is told so; where copying is refused too, the bottom message shows the link.
+   */
+  async shareWebsiteLink(): Promise<void> {
+    const link = this.context.config.downloadPageUrl;
+    const outcome = await this.context.platform.share.share(link, SHARE_SUBJECT);
+    if (outcome === 'copied') APIHttp.showSnackBar(this.context, LINK_COPIED_TEXT);
+    else if (outcome === 'refused') APIHttp.showSnackBar(this.context, linkToShareText(link));
   }
 
   /** The forced log-out with the stored `userId`. */
