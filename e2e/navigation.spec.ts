@@ -104,54 +104,26 @@ test.describe('dialogs', () => {
     await expect(bets).toBeVisible();
   });
 
-  test('the side menu drawn ahead is out of sight and out of reach until the Menu button shows it', async ({
-    page,
-  }) => {
-    const home = await enterApp(page, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
-    const ahead = page.locator('dialog[data-prepared="DrawerFrontPage1"]');
-    await expect(ahead).toHaveCount(1);
-    const { right } = await ahead.evaluate((d) => d.getBoundingClientRect().toJSON() as DOMRect);
-    expect(right).toBeLessThanOrEqual(0);
-    // Not a screen on the stack: nothing names it as one, and the stack's own checks do not see it.
-    await expect(page.locator('[data-screen="DrawerFrontPage1"]')).toHaveCount(0);
-    // Tabbing through the whole screen never enters it.
-    for (let i = 0; i < 40; i++) {
-      await page.keyboard.press('Tab');
-      expect(await ahead.evaluate((d) => d.contains(document.activeElement))).toBe(false);
-    }
-    await home.getByRole('button', { name: 'Menu', exact: true }).click();
-    const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
-    await expectModalWithFocus(menu);
-    await expect(menu.getByRole('button', { name: 'Game Rate' })).toBeInViewport();
-  });
-
-  test('the bet dialog drawn ahead follows the stake, and "ADD" shows it with the keyboard gone', async ({
+  test('"ADD" opens the bet dialog with the keyboard gone; closed, the focus is back on "ADD"', async ({
     page,
     request,
   }) => {
     const bets = await openBetScreen(page, await playerWith(request, 0), 'Jodi', 'JodiPage');
     await bets.locator('.bet-tile').nth(7).click();
     const stake = bets.getByLabel('Select points');
-    await stake.fill('10');
-    const ahead = page.locator('dialog[data-prepared="DialogForJodiPage"]');
-    const rows = (dialog: Locator) => dialog.locator('.bet-dialog-row');
-    await expect(rows(ahead)).toHaveText(['07:-10']);
-    const { right } = await ahead.evaluate((d) => d.getBoundingClientRect().toJSON() as DOMRect);
-    expect(right).toBeLessThanOrEqual(0);
     await stake.fill('25');
-    await expect(rows(ahead)).toHaveText(['07:-25']);
     await expect(stake).toBeFocused();
-    await bets.getByRole('button', { name: 'ADD', exact: true }).click();
+    const add = bets.getByRole('button', { name: 'ADD', exact: true });
+    await add.tap();
     const dialog = page.locator('dialog[data-screen="DialogForJodiPage"]');
     await expectModalWithFocus(dialog);
-    await expect(rows(dialog)).toHaveText(['07:-25']);
+    await expect(dialog.locator('.bet-dialog-row')).toHaveText(['07:-25']);
     await expect(dialog.getByLabel('Total')).toHaveText('25');
     await expect(stake).not.toBeFocused();
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
-    // Closed, the next one is drawn ahead; the stake field does not take the focus back.
-    await expect(rows(ahead)).toHaveText(['07:-25']);
-    await expect(stake).not.toBeFocused();
+    // Back on what opened it, not on the stake field (which would bring the keyboard up again).
+    await expect(add).toBeFocused();
   });
 
   test('a message on screen stays above a dialog that opens after it', async ({ page }) => {

@@ -6,10 +6,6 @@ export interface ShownRoutes {
   readonly routes: readonly Route[];
   /** Taken off the stack (their screens disposed) and still drawn, hidden, until the next frame is painted. */
   readonly leaving: readonly Route[];
-  /** A dialog drawn ahead of its opening: hidden and out of reach until it is shown. */
-  readonly prepared: Route | undefined;
-  /** Whether the screen it was drawn for is on top; beneath another, it waits without moving at all. */
-  readonly preparedInReach: boolean;
 }
 
 /**
@@ -17,18 +13,11 @@ export interface ShownRoutes {
  * hidden, so that ending its modal state (which styles the whole page again) comes after the closing tap's
  * frame instead of inside it.
  */
-export function shownRoutes(
-  navigator: Pick<AppNavigator, 'subscribe' | 'getSnapshot' | 'prepared' | 'preparedInReach'>,
-): {
+export function shownRoutes(navigator: Pick<AppNavigator, 'subscribe' | 'getSnapshot'>): {
   subscribe: (listener: () => void) => () => void;
   getSnapshot: () => ShownRoutes;
 } {
-  let shown: ShownRoutes = {
-    routes: navigator.getSnapshot(),
-    leaving: [],
-    prepared: navigator.prepared,
-    preparedInReach: navigator.preparedInReach,
-  };
+  let shown: ShownRoutes = { routes: navigator.getSnapshot(), leaving: [] };
   const listeners = new Set<() => void>();
   const emit = (next: ShownRoutes): void => {
     shown = next;
@@ -37,12 +26,9 @@ export function shownRoutes(
   let unsubscribe: (() => void) | undefined;
   const follow = (): void => {
     const routes = navigator.getSnapshot();
-    const prepared = navigator.prepared;
-    const preparedInReach = navigator.preparedInReach;
-    // Whether it is in reach follows from these two.
-    if (routes === shown.routes && prepared === shown.prepared) return;
+    if (routes === shown.routes) return;
     const gone = shown.routes.filter((r) => r.kind === 'dialog' && !routes.includes(r));
-    emit({ routes, leaving: [...shown.leaving, ...gone], prepared, preparedInReach });
+    emit({ routes, leaving: [...shown.leaving, ...gone] });
     if (gone.length === 0) return;
     void afterNextPaint().then(() => {
       emit({ ...shown, leaving: shown.leaving.filter((r) => !gone.includes(r)) });

@@ -2,19 +2,22 @@ import { APIHttp } from '../../api/APIHttp';
 import { afterNextPaint, whenIdle } from '../../app/afterNextPaint';
 import type { AppContext } from '../../app/AppContext';
 import { AppHelper } from '../../app/AppHelper';
-import { CustomAlertDialog } from '../../app/CustomAlertDialog';
+import { inAlertDialog } from '../../app/CustomAlertDialogView';
 import { openLink } from '../../app/openLink';
 import { openWhatsapp } from '../../app/openWhatsapp';
 import { onReturnAfterAway } from '../../app/onReturnAfterAway';
 import { Screen } from '../../app/Screen';
 import { textForm } from '../../app/textForm';
 import { userBal } from '../../app/userBal';
+import { withView } from '../../app/withView';
 import type { ContactInfoModel } from '../../models/ContactInfoModel';
 import type { GameMarketList } from '../../models/GameMarketList';
 import type { SliderImageModel } from '../../models/SliderImageModel';
 import { EntranceAnimation } from '../../ui/effects/EntranceAnimation';
 import { DrawerFrontPage1 } from './DrawerFrontPage1';
+import { DrawerFrontPage1View } from './DrawerFrontPage1View';
 import { ExitQuestion } from './ExitQuestion';
+import { ExitQuestionView } from './ExitQuestionView';
 import { flagText, isMarketClosed } from './marketRules';
 
 /** The one-shot delays of the home screen. */
@@ -54,10 +57,6 @@ export class FrontPage1 extends Screen {
   drawer: DrawerFrontPage1 | undefined;
   /** Set while the back action the player said "Yes" to goes through. */
   private exitConfirmed = false;
-  /** Set once the markets are in: from then on a side menu is kept drawn ahead. */
-  private drawerAheadWanted = false;
-  private drawerPreparing = false;
-  private drawerAgain = false;
 
   constructor(
     context: AppContext,
@@ -83,62 +82,6 @@ export class FrontPage1 extends Screen {
   private async fetchBetsAhead(): Promise<void> {
     await whenIdle();
     if (this.mounted) this.context.navigator.prefetch('bets');
-    this.drawerAheadWanted = true;
-    await this.prepareDrawer();
-  }
-
-  /**
-   * Back on top: a screen that was above may have drawn its own dialog ahead in the menu's place, so the
-   * menu is drawn again (not before the first one, which waits for the markets).
-   */
-  override shownOnTop(): void {
-    super.shownOnTop();
-    if (this.drawerAheadWanted) void this.prepareDrawer();
-  }
-
-  /**
-   * The next side menu, drawn ahead while the page is idle, so that the Menu button only has to reveal it.
-   * A new one is drawn after each opening, and when the video link it would open has changed.
-   */
-  private async prepareDrawer(): Promise<void> {
-    // One at a time; a call meanwhile (a new link, the screen back on top) has it checked once more after.
-    if (this.drawerPreparing) {
-      this.drawerAgain = true;
-      return;
-    }
-    this.drawerPreparing = true;
-    try {
-      do {
-        this.drawerAgain = false;
-        await this.prepareDrawerOnce();
-      } while (this.drawerAgain);
-    } finally {
-      this.drawerPreparing = false;
-    }
-  }
-
-  private async prepareDrawerOnce(): Promise<void> {
-    const wanted = (): boolean => this.mounted && !this.drawerOpen && !this.drawerAhead;
-    await whenIdle();
-    if (!wanted()) return;
-    const drawer = this.newDrawer();
-    // Drawn with the stored name and number; it reads them again when it opens.
-    await drawer.getUserData();
-    if (wanted()) this.context.navigator.prepareDialog(this, drawer);
-  }
-
-  private newDrawer(): DrawerFrontPage1 {
-    return new DrawerFrontPage1(this.context, this.userId, textForm(this.videoLink));
-  }
-
-  /** The side menu drawn ahead, while it would still show and open what a new one would. */
-  private get drawerAhead(): DrawerFrontPage1 | undefined {
-    const ahead = this.context.navigator.prepared?.screen;
-    const fits =
-      ahead instanceof DrawerFrontPage1 &&
-      ahead.userId === this.userId &&
-      ahead.videoLink === textForm(this.videoLink);
-    return fits ? ahead : undefined;
   }
 
   /** The app is back after a long time away: when this screen is on top, it refreshes once, as its button does. */
@@ -223,7 +166,6 @@ export class FrontPage1 extends Screen {
       this.videoLink = textForm(first.youtubelink);
     }
     this.redraw();
-    void this.prepareDrawer();
   }
 
   /** Opens the chat with the operator; once it has opened, the market list and balance load again. */
@@ -242,7 +184,7 @@ export class FrontPage1 extends Screen {
   /** Asks whether to leave the app: true for "Yes", false for "No" or a dismissed dialog. */
   showExitDialog(): Promise<boolean> {
     const question = new ExitQuestion(this.context);
-    this.context.navigator.showDialog(new CustomAlertDialog(this.context, question));
+    this.context.navigator.showDialog(inAlertDialog(this.context, withView(question, ExitQuestionView)));
     return question.answer;
   }
 
@@ -274,17 +216,16 @@ export class FrontPage1 extends Screen {
   /** Opens the side menu over the screen; it reloads the grid half a second later. */
   openDrawer(): void {
     if (this.drawerOpen) return;
-    const drawer = this.drawerAhead ?? this.newDrawer();
+    const drawer = new DrawerFrontPage1(this.context, this.userId, textForm(this.videoLink));
     this.drawer = drawer;
     void drawer.closed.then(() => this.drawerClosed());
-    this.context.navigator.showDialog(drawer);
+    this.context.navigator.showDialog(withView(drawer, DrawerFrontPage1View));
     this.reloadAfterDrawerChange();
   }
 
   private drawerClosed(): void {
     if (!this.mounted) return;
     this.reloadAfterDrawerChange();
-    void this.prepareDrawer();
   }
 
   private reloadAfterDrawerChange(): void {

@@ -1,0 +1,62 @@
+import type { Route } from './AppNavigator';
+import { tabStops } from './trapTab';
+
+/** What a screen reader reads first on a new screen: its title, else its first field. */
+const FIRST_STOP = 'h1, [role="heading"], input, select, textarea';
+
+/**
+ * Puts the focus where a phone's screen reader expects it as the stack changes: a new page takes it on
+ * its title (or first field), a page or dialog shown again gets it back where the player left it (a
+ * closed dialog's opener, even one opened by a touch, which does not focus what it taps). A new dialog
+ * takes it itself as it becomes modal.
+ */
+export class FocusKeeper {
+  /** The last element focused or tapped in each route, by the route's key. */
+  private readonly left = new Map<number, HTMLElement>();
+  /** The routes that have been on top. */
+  private readonly visited = new Set<number>();
+  private topKey: number | undefined;
+
+  /** Follows the focus and the taps in the document; returns the clean-up. */
+  follow(): () => void {
+    const remember = (event: Event): void => {
+      const target = event.target;
+      if (!(target instanceof Element)) return;
+      const holder = target.closest<HTMLElement>('[data-route]');
+      const element =
+        event.type === 'focusin' ? target : target.closest(`${FIRST_STOP}, a, button, [tabindex]`);
+      if (holder && element instanceof HTMLElement) this.left.set(Number(holder.dataset['route']), element);
+    };
+    document.addEventListener('focusin', remember, true);
+    document.addEventListener('pointerdown', remember, true);
+    return () => {
+      document.removeEventListener('focusin', remember, true);
+      document.removeEventListener('pointerdown', remember, true);
+    };
+  }
+
+  /** The stack has been drawn with `top` on top; `first` for the app's first page. */
+  topChanged(top: Route, first: boolean): void {
+    if (top.key === this.topKey) return;
+    const seen = this.visited.has(top.key);
+    this.topKey = top.key;
+    this.visited.add(top.key);
+    // Keys only grow: those above the top one are routes that have gone.
+    for (const key of this.left.keys()) if (key > top.key) this.left.delete(key);
+    for (const key of this.visited) if (key > top.key) this.visited.delete(key);
+    const holder = document.querySelector<HTMLElement>(`[data-route="${top.key}"]`);
+    if (!holder || first) return;
+    if (top.kind === 'dialog' && !seen) return;
+    const active = document.activeElement;
+    if (!seen && active instanceof HTMLElement && active !== holder && holder.contains(active)) return;
+    const again = this.left.get(top.key);
+    if (seen && again?.isConnected && holder.contains(again) && !again.closest('[inert]')) {
+      again.focus({ preventScroll: true });
+      return;
+    }
+    const target =
+      holder.querySelector<HTMLElement>(FIRST_STOP) ?? tabStops(holder)[0] ?? (holder as HTMLElement);
+    if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }
+}
