@@ -16,6 +16,8 @@ export class FocusKeeper {
   /** The routes that have been on top. */
   private readonly visited = new Set<number>();
   private topKey: number | undefined;
+  /** Waits for the title of a new page that shows a spinner first. */
+  private titleWatch: MutationObserver | undefined;
 
   /** Follows the focus and the taps in the document; returns the clean-up. */
   follow(): () => void {
@@ -38,6 +40,8 @@ export class FocusKeeper {
   /** The stack has been drawn with `top` on top; `first` for the app's first page. */
   topChanged(top: Route, first: boolean): void {
     if (top.key === this.topKey) return;
+    this.titleWatch?.disconnect();
+    this.titleWatch = undefined;
     const seen = this.visited.has(top.key);
     this.topKey = top.key;
     this.visited.add(top.key);
@@ -54,9 +58,23 @@ export class FocusKeeper {
       again.focus({ preventScroll: true });
       return;
     }
-    const target =
-      holder.querySelector<HTMLElement>(FIRST_STOP) ?? tabStops(holder)[0] ?? (holder as HTMLElement);
-    if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
-    target.focus({ preventScroll: true });
+    const target = holder.querySelector<HTMLElement>(FIRST_STOP) ?? tabStops(holder)[0];
+    focusOn(target ?? holder);
+    if (target || seen) return;
+    // Still loading: the page holds the focus until its title or first field is drawn.
+    const watch = new MutationObserver(() => {
+      const title = holder.querySelector<HTMLElement>(FIRST_STOP);
+      if (!title) return;
+      watch.disconnect();
+      if (document.activeElement === holder) focusOn(title);
+    });
+    watch.observe(holder, { childList: true, subtree: true });
+    this.titleWatch = watch;
   }
+}
+
+/** Focuses `element`, making a title or a page focusable from code (not by Tab) first. */
+function focusOn(element: HTMLElement): void {
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
 }
