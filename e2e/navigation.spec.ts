@@ -179,6 +179,9 @@ test.describe('dialogs', () => {
 });
 
 test.describe('a screen whose code is still on its way', () => {
+  // The service worker, in charge from the first visit, would answer from the files it kept at install.
+  test.use({ serviceWorkers: 'block' });
+
   /** Holds the bet screens' code back until the test lets it through, as a slow first download would. */
   async function holdBetCode(page: Page): Promise<() => void> {
     let release: () => void = () => undefined;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { afterNextPaint } from './afterNextPaint';
 import type { AppNavigator, Route } from './AppNavigator';
 import { FocusKeeper } from './FocusKeeper';
@@ -95,10 +95,13 @@ function stopTap(event: { stopPropagation(): void; preventDefault(): void }): vo
 export const BACKDROP_GUARD_MS = 300;
 
 /**
- * A modal dialog from its first frame: in the top layer, the page behind inert, the focus inside, so
- * that Escape, Tab and Enter pressed the moment it appears act on the dialog and nothing else. A dialog
- * that leaves is hidden in the closing tap's frame and closed just after it (ending the modal state
- * styles the whole page again); meanwhile it takes no tap and no key.
+ * A modal dialog, drawn at once and made modal just after its first frame. Making a dialog modal (or
+ * ending that) styles the whole page again as it becomes inert, which would hold back the frame that shows
+ * the tap was taken; so the first frame shows the dialog over its own scrim (the page behind cannot be
+ * tapped, the entrance starts), and the top layer, the inert page and the focus follow right after it. A
+ * key pressed before then makes it modal at once and is the dialog's: Escape is its back action, and no
+ * key reaches the page behind. A dialog that leaves is hidden in the closing tap's frame and closed just
+ * after it; meanwhile it takes no tap and no key.
  */
 function DialogHost({
   route,
@@ -114,6 +117,7 @@ function DialogHost({
   onBack?: () => void;
 }) {
   const ref = useRef<HTMLDialogElement>(null);
+  const scrim = useRef<HTMLDivElement>(null);
   const openedAt = useRef(0);
   // Its own entrance running (its children's animations aside), followed through the animation events: asking
   // for the running animations in the tap would make the browser style the page before the tap is handled.
@@ -121,62 +125,100 @@ function DialogHost({
   const entrance = (running: boolean) => (event: { target: unknown; currentTarget: unknown }) => {
     if (event.target === event.currentTarget) entering.current = running;
   };
+  // Inert until it is modal: the first frame only shows it, and what it holds is not styled again for it.
+  const [modal, setModal] = useState(false);
+  // Whether it is the top route still on the stack, for the handlers that outlive a render.
+  const isTopNow = useRef(isTop && !leaving);
+  useLayoutEffect(() => {
+    isTopNow.current = isTop && !leaving;
+  });
+  const back = useCallback((): void => {
+    if (isTopNow.current) navigator.systemBack();
+  }, [navigator]);
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     openedAt.current = performance.now();
-    dialog.showModal();
-    dialogBecameModal();
+    dialog.setAttribute('open', '');
     const cancelled = entrance(false);
     dialog.addEventListener('animationcancel', cancelled);
+    let live = true;
+    let keysOwned = true;
+    const makeModal = (): void => {
+      if (!keysOwned) return;
+      keysOwned = false;
+      document.removeEventListener('keydown', ownKey, true);
+      if (!live || !dialog.isConnected || dialog.classList.contains('app-dialog-leaving')) return;
+      dialog.removeAttribute('open');
+      // Reachable first, so that opening it can move the focus in; one beneath another is put back out
+      // of reach here (its render would not write the same value again).
+      dialog.inert = false;
+      dialog.showModal();
+      if (!isTopNow.current) dialog.inert = true;
+      dialogBecameModal();
+      if (scrim.current) scrim.current.hidden = true;
+      setModal(true);
+    };
+    // Before it is modal, the focus is still on the page: a key then is taken here, not by the page.
+    function ownKey(event: KeyboardEvent): void {
+      if (!isTopNow.current) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      makeModal();
+      if (event.key === 'Escape') back();
+    }
+    document.addEventListener('keydown', ownKey, true);
+    void afterNextPaint().then(makeModal);
     return () => {
+      live = false;
+      document.removeEventListener('keydown', ownKey, true);
       dialog.removeEventListener('animationcancel', cancelled);
       if (dialog.open) dialog.close();
     };
-  }, []);
-  const back = (): void => {
-    if (!leaving && isTop) navigator.systemBack();
-  };
+  }, [back]);
   return (
-    <dialog
-      ref={ref}
-      className={leaving ? 'app-dialog app-dialog-leaving' : 'app-dialog'}
-      data-screen={route.screen.constructor.name}
-      data-route={route.key}
-      // A dialog beneath another is out of reach; a leaving one (still the top one) stays reachable for its
-      // last frame, since making it inert there would restyle all it holds. Taps then are stopped on their way in.
-      inert={!leaving && !isTop}
-      onClickCapture={leaving ? stopTap : undefined}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') {
-          // The same as the system back action; the browser's own closing is not waited for.
+    <>
+      <div ref={scrim} className="app-dialog-scrim" hidden={leaving} />
+      <dialog
+        ref={ref}
+        className={leaving ? 'app-dialog app-dialog-leaving' : 'app-dialog'}
+        data-screen={route.screen.constructor.name}
+        data-route={route.key}
+        // A leaving dialog (the top one, reachable) stays so for its last frame: making it inert there would
+        // restyle and repaint all it holds in the closing tap's frame. Taps then are stopped on their way in.
+        inert={!leaving && (!isTop || !modal)}
+        onClickCapture={leaving ? stopTap : undefined}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') {
+            // The same as the system back action; the browser's own closing is not waited for.
+            event.preventDefault();
+            back();
+          } else if (event.key === 'Tab' && ref.current) {
+            trapTab(ref.current, event);
+          }
+        }}
+        onCancel={(event) => {
+          // A close asked by the browser (an Escape that reached it anyway, a back gesture): the back action.
           event.preventDefault();
           back();
-        } else if (event.key === 'Tab' && ref.current) {
-          trapTab(ref.current, event);
-        }
-      }}
-      onCancel={(event) => {
-        // A close asked by the browser (Escape that reached it anyway, a back gesture): the back action.
-        event.preventDefault();
-        back();
-      }}
-      onClose={() => {
-        // Closed by the browser without asking: still on the stack, so it leaves it the usual way.
-        if (!leaving && navigator.top === route) navigator.systemBack();
-      }}
-      onAnimationStart={entrance(true)}
-      onAnimationEnd={entrance(false)}
-      onClick={(event) => {
-        if (event.target !== event.currentTarget) return;
-        // A tap on the backdrop is back, unless the dialog is still coming in.
-        if (entering.current || event.timeStamp - openedAt.current < BACKDROP_GUARD_MS) return;
-        back();
-      }}
-    >
-      <ScreenBoundary name={route.screen.constructor.name} onBack={onBack ?? (() => undefined)}>
-        <ScreenHost shown={route} />
-      </ScreenBoundary>
-    </dialog>
+        }}
+        onClose={() => {
+          // Closed by the browser without asking: still on the stack, so it leaves it the usual way.
+          if (!leaving && navigator.top === route) navigator.systemBack();
+        }}
+        onAnimationStart={entrance(true)}
+        onAnimationEnd={entrance(false)}
+        onClick={(event) => {
+          if (event.target !== event.currentTarget) return;
+          // A tap on the backdrop is back, unless the dialog is still coming in.
+          if (entering.current || event.timeStamp - openedAt.current < BACKDROP_GUARD_MS) return;
+          back();
+        }}
+      >
+        <ScreenBoundary name={route.screen.constructor.name} onBack={onBack ?? (() => undefined)}>
+          <ScreenHost shown={route} />
+        </ScreenBoundary>
+      </dialog>
+    </>
   );
 }
