@@ -104,6 +104,27 @@ test.describe('dialogs', () => {
     await expect(bets).toBeVisible();
   });
 
+  test('the side menu drawn ahead is out of sight and out of reach until the Menu button shows it', async ({
+    page,
+  }) => {
+    const home = await enterApp(page, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+    const ahead = page.locator('dialog[data-prepared="DrawerFrontPage1"]');
+    await expect(ahead).toHaveCount(1);
+    const { right } = await ahead.evaluate((d) => d.getBoundingClientRect().toJSON() as DOMRect);
+    expect(right).toBeLessThanOrEqual(0);
+    // Not a screen on the stack: nothing names it as one, and the stack's own checks do not see it.
+    await expect(page.locator('[data-screen="DrawerFrontPage1"]')).toHaveCount(0);
+    // Tabbing through the whole screen never enters it.
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      expect(await ahead.evaluate((d) => d.contains(document.activeElement))).toBe(false);
+    }
+    await home.getByRole('button', { name: 'Menu', exact: true }).click();
+    const menu = page.locator('dialog[data-screen="DrawerFrontPage1"]');
+    await expectModalWithFocus(menu);
+    await expect(menu.getByRole('button', { name: 'Game Rate' })).toBeInViewport();
+  });
+
   test('"ADD" opens the bet dialog with the keyboard gone; closed, the focus is back on "ADD"', async ({
     page,
     request,

@@ -110,7 +110,7 @@ test.describe('a screen whose code does not arrive', () => {
     await page.route(information, (route) => route.abort('internetdisconnected'));
     await openFromMenu(page, 'Game Rate');
     await expect(bottomMessage(page)).toHaveText('No Internet Connection');
-    await expect(page.locator('dialog')).toHaveCount(0);
+    await expect(page.locator('dialog[data-screen]')).toHaveCount(0);
     await expect(home).toBeVisible();
     await expect(screen(page, 'GameRatePage')).toHaveCount(0);
     await shot(page, 'screens-code-not-arrived');
@@ -137,7 +137,7 @@ test.describe('a screen whose code does not arrive', () => {
       await route.continue();
     });
     await openFromMenu(page, 'Bid History');
-    await expect(page.locator('dialog')).toHaveCount(0);
+    await expect(page.locator('dialog[data-screen]')).toHaveCount(0);
 
     await openFromMenu(page, 'Change Password');
     const change = screen(page, 'ChangePasswordPage');

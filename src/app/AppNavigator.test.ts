@@ -132,6 +132,63 @@ describe('navigation stack', () => {
   });
 });
 
+describe('a dialog prepared ahead', () => {
+  function setUp() {
+    const nav = createTestContext().navigator;
+    const page = new Named('P');
+    nav.pushScreen(bare(page));
+    return { nav, page };
+  }
+
+  it('is drawn ahead without opening, and showing it keeps the route it was drawn as', () => {
+    const { nav, page } = setUp();
+    const dialog = new Named('D');
+    nav.prepareDialog(page, bare(dialog));
+    const drawn = nav.prepared;
+    expect(drawn?.screen).toBe(dialog);
+    expect(names(nav)).toEqual(['page:P']);
+    expect(dialog.opened).toBe(0);
+    nav.showDialog(bare(dialog));
+    expect(nav.top).toBe(drawn);
+    expect(nav.prepared).toBeUndefined();
+    expect(dialog.opened).toBe(1);
+  });
+
+  it('another dialog shown meanwhile leaves it prepared; a new preparation takes its place', () => {
+    const { nav, page } = setUp();
+    const first = new Named('first');
+    nav.prepareDialog(page, bare(first));
+    const other = new Named('other');
+    nav.showDialog(bare(other));
+    expect(nav.top?.screen).toBe(other);
+    expect(nav.prepared?.screen).toBe(first);
+    const second = new Named('second');
+    nav.prepareDialog(page, bare(second));
+    expect(nav.prepared?.screen).toBe(second);
+    expect(first.opened).toBe(0);
+    return first.closed;
+  });
+
+  it('goes with the page it was prepared for, and stays out of reach while that page is covered', async () => {
+    const { nav, page } = setUp();
+    const dialog = new Named('D');
+    nav.prepareDialog(page, bare(dialog));
+    expect(nav.preparedInReach).toBe(true);
+    nav.pushScreen(bare(new Named('Q')));
+    expect(nav.prepared?.screen).toBe(dialog);
+    expect(nav.preparedInReach).toBe(false);
+    nav.showDialog(bare(new Named('E')));
+    nav.back();
+    nav.back();
+    expect(nav.preparedInReach).toBe(true);
+    nav.pushScreen(bare(new Named('Q2')));
+    nav.resetTo(bare(new Named('R')));
+    expect(nav.prepared).toBeUndefined();
+    await dialog.closed;
+    expect(dialog.opened).toBe(0);
+  });
+});
+
 describe('screens opened by name', () => {
   function start() {
     const table = testTable();

@@ -108,6 +108,8 @@ export interface NavigatorOptions<R, G extends string> {
  */
 export class AppNavigator<R = Routes, G extends string = RouteGroup> {
   private routes: readonly Route[] = [];
+  /** A dialog drawn ahead of its opening, and the screen it is kept for. */
+  private preparedDialog: { readonly route: Route; readonly owner: Screen } | undefined;
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly table: RouteTable<R, G>;
@@ -176,9 +178,33 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
     this.set([this.route('page', shown)], this.routes);
   }
 
-  /** Shows a screen's own dialog over the stack. */
+  /** Shows a screen's own dialog over the stack; the one drawn ahead keeps what was drawn for it. */
   showDialog(shown: ScreenWithView): void {
-    this.set([...this.routes, this.route('dialog', shown)], []);
+    const prepared = this.preparedDialog?.route.screen === shown.screen ? this.preparedDialog.route : undefined;
+    if (prepared) this.preparedDialog = undefined;
+    this.set([...this.routes, prepared ?? this.route('dialog', shown)], []);
+  }
+
+  /**
+   * Has a dialog drawn ahead, out of sight and out of reach, so that `showDialog` of it later only reveals
+   * it (the home screen's side menu). One is kept at a time, while `owner` is on the stack; a new one takes
+   * the place of the one kept. The dialog is not opened (nor its screen attached) until it is shown.
+   */
+  prepareDialog(owner: Screen, shown: ScreenWithView): void {
+    const old = this.preparedDialog;
+    this.preparedDialog = { route: this.route('dialog', shown), owner };
+    old?.route.screen.dispose();
+    for (const l of this.listeners) l();
+  }
+
+  /** The dialog drawn ahead, if any. */
+  get prepared(): Route | undefined {
+    return this.preparedDialog?.route;
+  }
+
+  /** Whether the dialog drawn ahead could be shown now: the screen it was drawn for is on top. */
+  get preparedInReach(): boolean {
+    return this.preparedDialog !== undefined && this.top?.screen === this.preparedDialog.owner;
   }
 
   /** Closes the top page or dialog; with one page left, nothing happens (see systemBack). */
@@ -271,6 +297,11 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
 
   private set(next: readonly Route[], removed: readonly Route[]): void {
     this.routes = next;
+    const prepared = this.preparedDialog;
+    if (prepared && !next.some((r) => r.screen === prepared.owner)) {
+      this.preparedDialog = undefined;
+      prepared.route.screen.dispose();
+    }
     for (const r of removed) r.screen.dispose();
     for (const r of next) r.screen.attach();
     this.top?.screen.shownOnTop();

@@ -37,17 +37,18 @@ export class FocusKeeper {
     };
   }
 
-  /** The stack has been drawn with `top` on top; `first` for the app's first page. */
-  topChanged(top: Route, first: boolean): void {
-    if (top.key === this.topKey) return;
+  /** The stack has been drawn as `routes`; `first` while the app's first page is on top. */
+  topChanged(routes: readonly Route[], first: boolean): void {
+    const top = routes[routes.length - 1];
+    if (!top || top.key === this.topKey) return;
     this.titleWatch?.disconnect();
     this.titleWatch = undefined;
     const seen = this.visited.has(top.key);
     this.topKey = top.key;
     this.visited.add(top.key);
-    // Keys only grow: those above the top one are routes that have gone.
-    for (const key of this.left.keys()) if (key > top.key) this.left.delete(key);
-    for (const key of this.visited) if (key > top.key) this.visited.delete(key);
+    const kept = new Set(routes.map((r) => r.key));
+    for (const key of this.left.keys()) if (!kept.has(key)) this.left.delete(key);
+    for (const key of this.visited) if (!kept.has(key)) this.visited.delete(key);
     const holder = document.querySelector<HTMLElement>(`[data-route="${top.key}"]`);
     if (!holder || first) return;
     if (top.kind === 'dialog' && !seen) return;

@@ -17,7 +17,10 @@ import { trapTab } from './trapTab';
 export function StackView({ navigator }: { navigator: AppNavigator }) {
   const [store] = useState(() => shownRoutes(navigator));
   const [focus] = useState(() => new FocusKeeper());
-  const { routes, leaving } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const { routes, leaving, prepared, preparedInReach } = useSyncExternalStore(
+    store.subscribe,
+    store.getSnapshot,
+  );
   // The first page appears without the slide that pushed pages get.
   const [firstKey] = useState(() => routes[0]?.key);
   let topPage = -1;
@@ -33,7 +36,7 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
   const top = routes[routes.length - 1];
   // Once a dialog that left has closed, so that nothing modal holds the page the focus goes to.
   useLayoutEffect(() => {
-    if (top && leaving.length === 0) focus.topChanged(top, top.key === firstKey);
+    if (top && leaving.length === 0) focus.topChanged(routes, top.key === firstKey);
   });
   const backFrom = (route: Route) => (): void => void navigator.close(route.screen);
   // One keyed list, so that a dialog moving to the leaving ones keeps its element.
@@ -67,6 +70,16 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
         ...leaving.map((route) => (
           <DialogHost key={route.key} route={route} navigator={navigator} isTop={false} leaving />
         )),
+        // Last, where the dialog will be once shown, so that showing it keeps its element.
+        prepared && (
+          <DialogHost
+            key={prepared.key}
+            route={prepared}
+            navigator={navigator}
+            isTop={false}
+            prepared={preparedInReach ? 'waiting' : 'asleep'}
+          />
+        ),
       ]}
     </>
   );
@@ -85,6 +98,13 @@ function dropStaleCaret(): void {
   selection.removeAllRanges();
 }
 
+/**
+ * The style sheet's animations that hold a dialog or its scrim where it is (`held-away`, `held-in-place`,
+ * and the side menu's `held-drawer-in`, whose entrance runs on as its hold). They never end, so they are
+ * not an entrance that the backdrop waits out; the first 300 ms cover the side menu's.
+ */
+const isHold = (animationName: string): boolean => animationName.startsWith('held-');
+
 /** A tap on a dialog that is leaving does nothing. */
 function stopTap(event: { stopPropagation(): void; preventDefault(): void }): void {
   event.stopPropagation();
@@ -101,19 +121,26 @@ export const BACKDROP_GUARD_MS = 300;
  * tapped, the entrance starts), and the top layer, the inert page and the focus follow right after it. A
  * key pressed before then makes it modal at once and is the dialog's: Escape is its back action, and no
  * key reaches the page behind. A dialog that leaves is hidden in the closing tap's frame and closed just
- * after it; meanwhile it takes no tap and no key.
+ * after it; meanwhile it takes no tap and no key. A dialog prepared ahead is drawn out of sight and out
+ * of reach; its opening then only has to reveal it.
  */
 function DialogHost({
   route,
   navigator,
   isTop,
   leaving = false,
+  prepared = false,
   onBack,
 }: {
   route: Route;
   navigator: AppNavigator;
   isTop: boolean;
   leaving?: boolean;
+  /**
+   * Drawn ahead: waiting (under its running hold, see the style sheet), or asleep while the screen it was
+   * drawn for is covered, still, so that nothing animates on the screens above it.
+   */
+  prepared?: 'waiting' | 'asleep' | false;
   onBack?: () => void;
 }) {
   const ref = useRef<HTMLDialogElement>(null);
@@ -122,22 +149,27 @@ function DialogHost({
   // Its own entrance running (its children's animations aside), followed through the animation events: asking
   // for the running animations in the tap would make the browser style the page before the tap is handled.
   const entering = useRef(false);
-  const entrance = (running: boolean) => (event: { target: unknown; currentTarget: unknown }) => {
-    if (event.target === event.currentTarget) entering.current = running;
-  };
+  const entrance =
+    (running: boolean) => (event: { target: unknown; currentTarget: unknown; animationName: string }) => {
+      if (event.target === event.currentTarget && !isHold(event.animationName)) entering.current = running;
+    };
   // Inert until it is modal: the first frame only shows it, and what it holds is not styled again for it.
   const [modal, setModal] = useState(false);
+  const isPrepared = prepared !== false;
+  // Shown from one drawn ahead, its scrim is held in place, so that showing it swaps one running animation
+  // for another (see held-in-place in the style sheet).
+  const [drawnAhead] = useState(isPrepared);
   // Whether it is the top route still on the stack, for the handlers that outlive a render.
-  const isTopNow = useRef(isTop && !leaving);
+  const isTopNow = useRef(isTop && !leaving && !isPrepared);
   useLayoutEffect(() => {
-    isTopNow.current = isTop && !leaving;
+    isTopNow.current = isTop && !leaving && !isPrepared;
   });
   const back = useCallback((): void => {
     if (isTopNow.current) navigator.systemBack();
   }, [navigator]);
   useLayoutEffect(() => {
     const dialog = ref.current;
-    if (!dialog) return;
+    if (!dialog || isPrepared) return;
     openedAt.current = performance.now();
     dialog.setAttribute('open', '');
     const cancelled = entrance(false);
@@ -175,18 +207,36 @@ function DialogHost({
       dialog.removeEventListener('animationcancel', cancelled);
       if (dialog.open) dialog.close();
     };
-  }, [back]);
+  }, [back, isPrepared]);
   return (
     <>
-      <div ref={scrim} className="app-dialog-scrim" hidden={leaving} />
+      <div
+        ref={scrim}
+        className={
+          prepared
+            ? `app-dialog-scrim app-dialog-scrim-prepared app-dialog-${prepared}`
+            : drawnAhead
+              ? 'app-dialog-scrim app-dialog-scrim-held'
+              : 'app-dialog-scrim'
+        }
+        hidden={leaving}
+      />
       <dialog
         ref={ref}
-        className={leaving ? 'app-dialog app-dialog-leaving' : 'app-dialog'}
-        data-screen={route.screen.constructor.name}
-        data-route={route.key}
+        className={
+          leaving
+            ? 'app-dialog app-dialog-leaving'
+            : prepared
+              ? `app-dialog app-dialog-${prepared}`
+              : 'app-dialog'
+        }
+        // A dialog drawn ahead is not on the stack yet: it is named as prepared, not as a screen.
+        data-screen={isPrepared ? undefined : route.screen.constructor.name}
+        data-prepared={isPrepared ? route.screen.constructor.name : undefined}
+        data-route={isPrepared ? undefined : route.key}
         // A leaving dialog (the top one, reachable) stays so for its last frame: making it inert there would
         // restyle and repaint all it holds in the closing tap's frame. Taps then are stopped on their way in.
-        inert={!leaving && (!isTop || !modal)}
+        inert={!leaving && (isPrepared || !isTop || !modal)}
         onClickCapture={leaving ? stopTap : undefined}
         onKeyDown={(event) => {
           if (event.key === 'Escape') {

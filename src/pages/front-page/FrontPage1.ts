@@ -57,6 +57,10 @@ export class FrontPage1 extends Screen {
   drawer: DrawerFrontPage1 | undefined;
   /** Set while the back action the player said "Yes" to goes through. */
   private exitConfirmed = false;
+  /** Set once the markets are in: from then on a side menu is kept drawn ahead. */
+  private drawerAheadWanted = false;
+  private drawerPreparing = false;
+  private drawerAgain = false;
 
   constructor(
     context: AppContext,
@@ -82,6 +86,53 @@ export class FrontPage1 extends Screen {
   private async fetchBetsAhead(): Promise<void> {
     await whenIdle();
     if (this.mounted) this.context.navigator.prefetch('bets');
+    this.drawerAheadWanted = true;
+    await this.prepareDrawer();
+  }
+
+  /**
+   * The next side menu, drawn ahead while the page is idle, so that the Menu button only has to reveal it.
+   * A new one is drawn after each opening, and when the video link it would open has changed.
+   */
+  private async prepareDrawer(): Promise<void> {
+    // One at a time; a call meanwhile (a new link, the screen back on top) has it checked once more after.
+    if (this.drawerPreparing) {
+      this.drawerAgain = true;
+      return;
+    }
+    this.drawerPreparing = true;
+    try {
+      do {
+        this.drawerAgain = false;
+        await this.prepareDrawerOnce();
+      } while (this.drawerAgain);
+    } finally {
+      this.drawerPreparing = false;
+    }
+  }
+
+  private async prepareDrawerOnce(): Promise<void> {
+    const wanted = (): boolean => this.mounted && !this.drawerOpen && !this.drawerAhead;
+    await whenIdle();
+    if (!wanted()) return;
+    const drawer = this.newDrawer();
+    // Drawn with the stored name and number; it reads them again when it opens.
+    await drawer.getUserData();
+    if (wanted()) this.context.navigator.prepareDialog(this, withView(drawer, DrawerFrontPage1View));
+  }
+
+  private newDrawer(): DrawerFrontPage1 {
+    return new DrawerFrontPage1(this.context, this.userId, textForm(this.videoLink));
+  }
+
+  /** The side menu drawn ahead, while it would still show and open what a new one would. */
+  private get drawerAhead(): DrawerFrontPage1 | undefined {
+    const ahead = this.context.navigator.prepared?.screen;
+    const fits =
+      ahead instanceof DrawerFrontPage1 &&
+      ahead.userId === this.userId &&
+      ahead.videoLink === textForm(this.videoLink);
+    return fits ? ahead : undefined;
   }
 
   /** The app is back after a long time away: when this screen is on top, it refreshes once, as its button does. */
@@ -166,6 +217,7 @@ export class FrontPage1 extends Screen {
       this.videoLink = textForm(first.youtubelink);
     }
     this.redraw();
+    void this.prepareDrawer();
   }
 
   /** Opens the chat with the operator; once it has opened, the market list and balance load again. */
@@ -216,7 +268,7 @@ export class FrontPage1 extends Screen {
   /** Opens the side menu over the screen; it reloads the grid half a second later. */
   openDrawer(): void {
     if (this.drawerOpen) return;
-    const drawer = new DrawerFrontPage1(this.context, this.userId, textForm(this.videoLink));
+    const drawer = this.drawerAhead ?? this.newDrawer();
     this.drawer = drawer;
     void drawer.closed.then(() => this.drawerClosed());
     this.context.navigator.showDialog(withView(drawer, DrawerFrontPage1View));
@@ -226,6 +278,7 @@ export class FrontPage1 extends Screen {
   private drawerClosed(): void {
     if (!this.mounted) return;
     this.reloadAfterDrawerChange();
+    void this.prepareDrawer();
   }
 
   private reloadAfterDrawerChange(): void {
