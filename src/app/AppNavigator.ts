@@ -180,7 +180,8 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
 
   /** Shows a screen's own dialog over the stack; the one drawn ahead keeps what was drawn for it. */
   showDialog(shown: ScreenWithView): void {
-    const prepared = this.preparedDialog?.route.screen === shown.screen ? this.preparedDialog.route : undefined;
+    const prepared =
+      this.preparedDialog?.route.screen === shown.screen ? this.preparedDialog.route : undefined;
     if (prepared) this.preparedDialog = undefined;
     this.set([...this.routes, prepared ?? this.route('dialog', shown)], []);
   }
