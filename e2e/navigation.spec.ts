@@ -125,33 +125,26 @@ test.describe('dialogs', () => {
     await expect(menu.getByRole('button', { name: 'Game Rate' })).toBeInViewport();
   });
 
-  test('the bet dialog drawn ahead follows the stake, and "ADD" shows it with the keyboard gone', async ({
+  test('"ADD" opens the bet dialog with the keyboard gone; closed, the focus is back on "ADD"', async ({
     page,
     request,
   }) => {
     const bets = await openBetScreen(page, await playerWith(request, 0), 'Jodi', 'JodiPage');
     await bets.locator('.bet-tile').nth(7).click();
     const stake = bets.getByLabel('Select points');
-    await stake.fill('10');
-    const ahead = page.locator('dialog[data-prepared="DialogForJodiPage"]');
-    const rows = (dialog: Locator) => dialog.locator('.bet-dialog-row');
-    await expect(rows(ahead)).toHaveText(['07:-10']);
-    const { right } = await ahead.evaluate((d) => d.getBoundingClientRect().toJSON() as DOMRect);
-    expect(right).toBeLessThanOrEqual(0);
     await stake.fill('25');
-    await expect(rows(ahead)).toHaveText(['07:-25']);
     await expect(stake).toBeFocused();
-    await bets.getByRole('button', { name: 'ADD', exact: true }).click();
+    const add = bets.getByRole('button', { name: 'ADD', exact: true });
+    await add.tap();
     const dialog = page.locator('dialog[data-screen="DialogForJodiPage"]');
     await expectModalWithFocus(dialog);
-    await expect(rows(dialog)).toHaveText(['07:-25']);
+    await expect(dialog.locator('.bet-dialog-row')).toHaveText(['07:-25']);
     await expect(dialog.getByLabel('Total')).toHaveText('25');
     await expect(stake).not.toBeFocused();
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
-    // Closed, the next one is drawn ahead; the stake field does not take the focus back.
-    await expect(rows(ahead)).toHaveText(['07:-25']);
-    await expect(stake).not.toBeFocused();
+    // Back on what opened it, not on the stake field (which would bring the keyboard up again).
+    await expect(add).toBeFocused();
   });
 
   test('a message on screen stays above a dialog that opens after it', async ({ page }) => {
@@ -207,6 +200,9 @@ test.describe('dialogs', () => {
 });
 
 test.describe('a screen whose code is still on its way', () => {
+  // The service worker, in charge from the first visit, would answer from the files it kept at install.
+  test.use({ serviceWorkers: 'block' });
+
   /** Holds the bet screens' code back until the test lets it through, as a slow first download would. */
   async function holdBetCode(page: Page): Promise<() => void> {
     let release: () => void = () => undefined;

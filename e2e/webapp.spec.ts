@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test';
-import { API_BASE, bottomMessage, expect, logIn, openApp, screen, shot, test } from './fixtures';
+import { DEMO_PLAYERS } from '../server/seed';
+import {
+  API_BASE,
+  bottomMessage,
+  enterApp,
+  expect,
+  logIn,
+  MENU_SCREENS,
+  openFromMenu,
+  openApp,
+  screen,
+  shot,
+  test,
+} from './fixtures';
 
 /** Collects every Content-Security-Policy violation of the page, and the console lines that report one. */
 async function watchPolicy(page: Page): Promise<{ violations: () => Promise<string[]>; console: string[] }> {
@@ -73,6 +86,27 @@ test.describe('installable web app', () => {
     await expect(bottomMessage(page)).toHaveText('No Internet Connection');
     await shot(page, 'webapp-offline-second-start');
     expect(serverCalls.length).toBeGreaterThan(0);
+  });
+});
+
+test.describe('the first visit', () => {
+  test('once the service worker is in, every screen opens offline in the same visit', async ({
+    page,
+    context,
+  }) => {
+    const home = await enterApp(page, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+    // It takes the page it was installed from: the first visit needs no second start.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 15_000,
+    });
+    await context.setOffline(true);
+    for (const [caption, name] of MENU_SCREENS) {
+      await openFromMenu(page, caption);
+      await expect(screen(page, name)).toBeVisible();
+      await page.goBack();
+      await expect(screen(page, name)).toHaveCount(0);
+    }
+    await expect(home).toBeVisible();
   });
 });
 

@@ -2,8 +2,6 @@ import { main } from './app/main';
 import { MyApp } from './app/MyApp';
 import { loadConfig } from './config';
 import { createPlatform } from './platform/createPlatform';
-import './app/SplashScreenView';
-import './app/CustomAlertDialogView';
 import './styles/fonts.css';
 import './styles/app.css';
 

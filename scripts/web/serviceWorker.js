@@ -16,7 +16,10 @@ self.addEventListener('install', (event) => {
 });
 
 // A new version installs in the background and waits: it takes over when the app is next started,
-// so a running app never mixes the files of two versions.
+// so a running app never mixes the files of two versions. Once active it takes every open page that
+// has no worker yet: on the first visit, the page that installed it, so that the screens whose code
+// that page has not fetched yet come from the files kept at install, with or without a connection.
+// (A new version only becomes active once no page runs the old one, so it takes no running app.)
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
@@ -27,7 +30,8 @@ self.addEventListener('activate', (event) => {
             .filter((key) => key.startsWith('app-shell-') && key !== CACHE)
             .map((key) => caches.delete(key)),
         ),
-      ),
+      )
+      .then(() => self.clients.claim()),
   );
 });
 

@@ -118,5 +118,19 @@ describe('service worker', () => {
       'images-of-someone-else',
       expect.stringMatching(/^app-shell-[0-9a-f]{16}$/),
     ]);
+    // Active (at a start with no page on the old version), it takes the pages that have no worker.
+    expect(worker.calls).toEqual(['claim']);
+  });
+
+  it('on the first visit, keeps every screen group before it takes the page', async () => {
+    const groups = ['/assets/account-1a.js', '/assets/wallet-2b.js', '/assets/wallet-2b.css'];
+    const worker = loadWorker([...files, ...groups]);
+    await worker.dispatch('install');
+    await worker.dispatch('activate');
+    expect(worker.calls).toEqual(['claim']);
+    for (const group of groups) expect(await worker.get(group)).toBe(`cached ${group}`);
+    // The app loads a group once more from a fresh address when the first try failed: the same file.
+    expect(await worker.get('/assets/wallet-2b.js?again=1767520000000')).toBe('cached /assets/wallet-2b.js');
+    expect(worker.fetched).toEqual([]);
   });
 });

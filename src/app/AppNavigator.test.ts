@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteTable, type ScreenFactory } from './AppNavigator';
 import { Screen } from './Screen';
-import { createTestContext } from './testContext';
+import { bare, createTestContext } from './testContext';
 
 class Named extends Screen {
   opened = 0;
@@ -35,7 +35,7 @@ function testTable() {
   const named =
     (name: string): ScreenFactory<{ label?: string }> =>
     (_context, args) =>
-      new Named(args.label ?? name);
+      bare(new Named(args.label ?? name));
   const routes: RouteTable<TestRoutes, 'slow' | 'quick'> = {
     Slow: {
       group: 'slow',
@@ -65,11 +65,21 @@ describe('navigation stack', () => {
     stack: string[];
     disposed: string[];
   }[] = [
-    { kind: 'push', act: (nav, s) => nav.pushScreen(s), stack: ['page:A', 'page:B', 'page:N'], disposed: [] },
-    { kind: 'clear the stack', act: (nav, s) => nav.resetTo(s), stack: ['page:N'], disposed: ['A', 'B'] },
+    {
+      kind: 'push',
+      act: (nav, s) => nav.pushScreen(bare(s)),
+      stack: ['page:A', 'page:B', 'page:N'],
+      disposed: [],
+    },
+    {
+      kind: 'clear the stack',
+      act: (nav, s) => nav.resetTo(bare(s)),
+      stack: ['page:N'],
+      disposed: ['A', 'B'],
+    },
     {
       kind: 'dialog',
-      act: (nav, s) => nav.showDialog(s),
+      act: (nav, s) => nav.showDialog(bare(s)),
       stack: ['page:A', 'page:B', 'dialog:N'],
       disposed: [],
     },
@@ -82,8 +92,8 @@ describe('navigation stack', () => {
       const nav = createTestContext().navigator;
       const a = new Named('A');
       const b = new Named('B');
-      nav.pushScreen(a);
-      nav.pushScreen(b);
+      nav.pushScreen(bare(a));
+      nav.pushScreen(bare(b));
       const n = new Named('N');
       act(nav, n);
       expect(names(nav)).toEqual(stack);
@@ -96,8 +106,8 @@ describe('navigation stack', () => {
     const nav = createTestContext().navigator;
     const a = new Named('A');
     const b = new Named('B');
-    nav.pushScreen(a);
-    nav.pushScreen(b);
+    nav.pushScreen(bare(a));
+    nav.pushScreen(bare(b));
     nav.back();
     expect(a.opened).toBe(1);
     await b.closed;
@@ -108,8 +118,8 @@ describe('navigation stack', () => {
     const context = createTestContext();
     const nav = context.navigator;
     const a = new Named('A');
-    nav.pushScreen(a);
-    nav.showDialog(new Named('D'));
+    nav.pushScreen(bare(a));
+    nav.showDialog(bare(new Named('D')));
     nav.systemBack();
     expect(names(nav)).toEqual(['page:A']);
     a.backHandled = true;
@@ -126,19 +136,19 @@ describe('a dialog prepared ahead', () => {
   function setUp() {
     const nav = createTestContext().navigator;
     const page = new Named('P');
-    nav.pushScreen(page);
+    nav.pushScreen(bare(page));
     return { nav, page };
   }
 
   it('is drawn ahead without opening, and showing it keeps the route it was drawn as', () => {
     const { nav, page } = setUp();
     const dialog = new Named('D');
-    nav.prepareDialog(page, dialog);
+    nav.prepareDialog(page, bare(dialog));
     const drawn = nav.prepared;
     expect(drawn?.screen).toBe(dialog);
     expect(names(nav)).toEqual(['page:P']);
     expect(dialog.opened).toBe(0);
-    nav.showDialog(dialog);
+    nav.showDialog(bare(dialog));
     expect(nav.top).toBe(drawn);
     expect(nav.prepared).toBeUndefined();
     expect(dialog.opened).toBe(1);
@@ -147,54 +157,32 @@ describe('a dialog prepared ahead', () => {
   it('another dialog shown meanwhile leaves it prepared; a new preparation takes its place', () => {
     const { nav, page } = setUp();
     const first = new Named('first');
-    nav.prepareDialog(page, first);
+    nav.prepareDialog(page, bare(first));
     const other = new Named('other');
-    nav.showDialog(other);
+    nav.showDialog(bare(other));
     expect(nav.top?.screen).toBe(other);
     expect(nav.prepared?.screen).toBe(first);
     const second = new Named('second');
-    nav.prepareDialog(page, second);
+    nav.prepareDialog(page, bare(second));
     expect(nav.prepared?.screen).toBe(second);
     expect(first.opened).toBe(0);
     return first.closed;
   });
 
-  it('one for a page above is not replaced by one for a page beneath; dropping it lets it go', async () => {
-    const { nav, page } = setUp();
-    const above = new Named('Q');
-    nav.pushScreen(above);
-    const mine = new Named('mine');
-    nav.prepareDialog(above, mine);
-    const beneath = new Named('beneath');
-    nav.prepareDialog(page, beneath);
-    expect(nav.prepared?.screen).toBe(mine);
-    await beneath.closed;
-    nav.dropPrepared(beneath);
-    expect(nav.prepared?.screen).toBe(mine);
-    nav.dropPrepared(mine);
-    expect(nav.prepared).toBeUndefined();
-    await mine.closed;
-    // Back on top, the page beneath prepares again.
-    nav.back();
-    const again = new Named('again');
-    nav.prepareDialog(page, again);
-    expect(nav.prepared?.screen).toBe(again);
-  });
-
   it('goes with the page it was prepared for, and stays out of reach while that page is covered', async () => {
     const { nav, page } = setUp();
     const dialog = new Named('D');
-    nav.prepareDialog(page, dialog);
+    nav.prepareDialog(page, bare(dialog));
     expect(nav.preparedInReach).toBe(true);
-    nav.pushScreen(new Named('Q'));
+    nav.pushScreen(bare(new Named('Q')));
     expect(nav.prepared?.screen).toBe(dialog);
     expect(nav.preparedInReach).toBe(false);
-    nav.showDialog(new Named('E'));
+    nav.showDialog(bare(new Named('E')));
     nav.back();
     nav.back();
     expect(nav.preparedInReach).toBe(true);
-    nav.pushScreen(new Named('Q2'));
-    nav.resetTo(new Named('R'));
+    nav.pushScreen(bare(new Named('Q2')));
+    nav.resetTo(bare(new Named('R')));
     expect(nav.prepared).toBeUndefined();
     await dialog.closed;
     expect(dialog.opened).toBe(0);
@@ -206,7 +194,7 @@ describe('screens opened by name', () => {
     const table = testTable();
     const nav = new AppNavigator<TestRoutes, 'slow' | 'quick'>({ routes: table.routes });
     const home = new Named('Home');
-    nav.pushScreen(home);
+    nav.pushScreen(bare(home));
     return { nav, home, ...table };
   }
 
@@ -225,15 +213,15 @@ describe('screens opened by name', () => {
   it('pushes nothing when the screen that asked is no longer on top by the time the code is there', async () => {
     const { nav, home, release } = start();
     const below = new Named('Below');
-    nav.resetTo(below);
-    nav.pushScreen(home);
+    nav.resetTo(bare(below));
+    nav.pushScreen(bare(home));
     const opening = nav.push(home, 'Slow', { label: 'late' });
     nav.back();
     release();
     expect(await opening).toBeUndefined();
     expect(names(nav)).toEqual(['page:Below']);
     // A page under a dialog is not on top either.
-    nav.showDialog(new Named('Dialog'));
+    nav.showDialog(bare(new Named('Dialog')));
     expect(await nav.push(below, 'Quick')).toBeUndefined();
     expect(names(nav)).toEqual(['page:Below', 'dialog:Dialog']);
   });
@@ -249,14 +237,15 @@ describe('screens opened by name', () => {
     expect(loads()).toBe(1);
   });
 
-  it('applies requests in the order they were made, whichever code comes first', async () => {
+  it('a load still under way holds back no later request, and applies nothing once a later clear has', async () => {
     const { nav, home, release } = start();
-    const slow = nav.clearStack(home, 'Slow', { label: 'reset' });
-    const quick = nav.clearStack(home, 'Quick');
-    await Promise.resolve();
-    expect(names(nav)).toEqual(['page:Home']);
+    const slowPush = nav.push(home, 'Slow', { label: 'pushed' });
+    const slowClear = nav.clearStack(home, 'Slow', { label: 'reset' });
+    // A forced log-out, say, while the code of the two above has not arrived.
+    expect(await nav.clearStack(home, 'Quick')).toBeInstanceOf(Named);
+    expect(names(nav)).toEqual(['page:Quick']);
     release();
-    await Promise.all([slow, quick]);
+    expect(await Promise.all([slowPush, slowClear])).toEqual([undefined, undefined]);
     expect(names(nav)).toEqual(['page:Quick']);
   });
 
@@ -270,12 +259,45 @@ describe('screens opened by name', () => {
     expect(names(nav)).toEqual(['page:Quick']);
   });
 
-  it('a load that fails opens nothing, holds up nothing, and is tried again next time', async () => {
-    const { nav, home } = start();
+  it('a load that fails, or outlasts the time limit, opens nothing, is told, and is tried again next time', async () => {
+    const table = testTable();
+    const failures: string[] = [];
+    const nav = new AppNavigator<TestRoutes, 'slow' | 'quick'>({
+      routes: table.routes,
+      loadTimeLimitMs: 20,
+      loadFailed: (from, name, error) => failures.push(`${(from as Named).name} ${name}: ${error.message}`),
+    });
+    const home = new Named('Home');
+    nav.pushScreen(bare(home));
     expect(await nav.push(home, 'Broken')).toBeUndefined();
     expect(names(nav)).toEqual(['page:Home']);
     expect(await nav.push(home, 'Broken')).toBeInstanceOf(Named);
     expect(names(nav)).toEqual(['page:Home', 'page:Broken']);
+    nav.back();
+    // Never released: past the limit the request fails, and the next one loads again.
+    expect(await nav.push(home, 'Slow', { label: 'hung' })).toBeUndefined();
+    expect(table.loads()).toBe(1);
+    const again = nav.push(home, 'Slow', { label: 'later' });
+    expect(table.loads()).toBe(2);
+    table.release();
+    expect(await again).toBeInstanceOf(Named);
+    expect(failures).toEqual(['Home Broken: offline', 'Home Slow: not loaded within 20 ms']);
+  });
+
+  it('a failed load is not told when the screen that asked is no longer on top', async () => {
+    const table = testTable();
+    const failures: string[] = [];
+    const nav = new AppNavigator<TestRoutes, 'slow' | 'quick'>({
+      routes: table.routes,
+      loadTimeLimitMs: 20,
+      loadFailed: (_from, name) => failures.push(name),
+    });
+    const home = new Named('Home');
+    nav.pushScreen(bare(home));
+    const hung = nav.push(home, 'Slow', { label: 'hung' });
+    nav.pushScreen(bare(new Named('Other')));
+    expect(await hung).toBeUndefined();
+    expect(failures).toEqual([]);
   });
 
   it('prefetching a group loads its code ahead, so the first push is immediate', async () => {
@@ -298,7 +320,7 @@ describe('screens opened by name', () => {
       beforeOpening: () => new Promise((resolve) => pauses.push(resolve)),
     });
     const home = new Named('Home');
-    nav.pushScreen(home);
+    nav.pushScreen(bare(home));
     await nav.clearStack(home, 'Quick');
     const quick = nav.top?.screen as Named;
     // A double tap: both wait for the pause, the first opens, the second finds its screen covered.

@@ -1,16 +1,18 @@
 import type { AppContext } from './AppContext';
 import type { RouteGroup, Routes } from './routes';
 import type { Screen } from './Screen';
+import type { ScreenView, ScreenWithView } from './withView';
 
 export interface Route {
   readonly kind: 'page' | 'dialog';
   readonly screen: Screen;
+  readonly view: ScreenView<Screen>;
   /** Unique per route, so a view can key on it. */
   readonly key: number;
 }
 
-/** Builds a route's screen once its code has loaded. */
-export type ScreenFactory<A> = (context: AppContext, args: A) => Screen;
+/** Builds a route's screen, with its view, once its code has loaded. */
+export type ScreenFactory<A> = (context: AppContext, args: A) => ScreenWithView;
 
 /** One screen that opens by name: the code group it comes in and the loader of its factory. */
 export interface RouteEntry<A, G extends string = string> {
@@ -28,27 +30,55 @@ export interface Requester {
   readonly context: AppContext;
 }
 
+/** How long a screen's code may take to arrive before the request counts as failed. */
+export const LOAD_TIME_LIMIT_MS = 15_000;
+
 // A route's code is loaded once for the whole app, whichever navigator asked for it.
 const factories = new WeakMap<RouteEntry<never>, ScreenFactory<never>>();
 const loads = new WeakMap<RouteEntry<never>, Promise<ScreenFactory<never>>>();
 
-/** The route's factory, loaded once; a load that failed is tried again by the next request. */
-function loadRoute(entry: RouteEntry<never>): Promise<ScreenFactory<never>> {
+/**
+ * The route's factory, loaded once. A load that failed, or has not finished within `limitMs`, fails the
+ * request and is started again by the next one (a load past its limit that arrives later is still kept).
+ */
+function loadRoute(entry: RouteEntry<never>, limitMs = LOAD_TIME_LIMIT_MS): Promise<ScreenFactory<never>> {
+  const ready = factories.get(entry);
+  if (ready) return Promise.resolve(ready);
   let loading = loads.get(entry);
   if (!loading) {
-    loading = entry.load().then((factory) => {
+    const started = entry.load().then((factory) => {
       factories.set(entry, factory);
       return factory;
     });
-    loading.catch(() => loads.delete(entry));
-    loads.set(entry, loading);
+    const current = started;
+    started.catch(() => {
+      if (loads.get(entry) === current) loads.delete(entry);
+    });
+    loads.set(entry, started);
+    loading = started;
   }
-  return loading;
+  const pending = loading;
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      if (loads.get(entry) === pending) loads.delete(entry);
+      reject(new Error(`not loaded within ${limitMs} ms`));
+    }, limitMs);
+    pending.then(
+      (factory) => {
+        clearTimeout(timer);
+        resolve(factory);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
 }
 
 /** Loads the code of every route of `table` (for tests that open screens as an app whose code is all here). */
 export async function loadAllRoutes<R>(table: RouteTable<R>): Promise<void> {
-  await Promise.all(Object.values<RouteEntry<never>>(table).map(loadRoute));
+  await Promise.all(Object.values<RouteEntry<never>>(table).map((entry) => loadRoute(entry)));
 }
 
 export interface NavigatorOptions<R, G extends string> {
@@ -61,15 +91,20 @@ export interface NavigatorOptions<R, G extends string> {
    * page). None by default: the change applies at once.
    */
   readonly beforeOpening?: () => Promise<void>;
+  /** Called when a screen's code could not be had (no connection, or past the time limit). */
+  readonly loadFailed?: (from: Requester, name: string, error: Error) => void;
+  /** How long a screen's code may take; `LOAD_TIME_LIMIT_MS` by default. */
+  readonly loadTimeLimitMs?: number;
 }
 
 /**
  * The app-wide navigation stack of pages and dialogs. Any code may change it without a screen context.
  * Removed screens are disposed; screens beneath the top one stay alive.
  *
- * Screens open each other by name. A name's code is loaded on first use; requests are applied in the order
- * they were made, and a push (or the splash's replace) only when the screen that asked is still on top
- * then, so a back during the load, or a second tap, opens nothing more.
+ * Screens open each other by name. A name's code is loaded on first use; each request waits for its own
+ * code only, so a load still under way holds back no later request. A push (or the splash's replace)
+ * applies only when the screen that asked is still on top then, so a back during the load, or a second
+ * tap, opens nothing more; and no request applies after a stack clear asked for later has applied.
  */
 export class AppNavigator<R = Routes, G extends string = RouteGroup> {
   private routes: readonly Route[] = [];
@@ -80,14 +115,19 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
   private readonly table: RouteTable<R, G>;
   private readonly exitApp: () => void;
   private readonly beforeOpening: (() => Promise<void>) | undefined;
-  /** The requests still waiting, chained so that they apply in order. */
-  private queue: Promise<unknown> = Promise.resolve();
-  private waiting = 0;
+  private readonly loadFailed: NonNullable<NavigatorOptions<R, G>['loadFailed']>;
+  private readonly loadTimeLimitMs: number;
+  /** Requests are numbered in the order they are made. */
+  private requests = 0;
+  /** The number of the latest stack clear that has applied. */
+  private clearedBy = 0;
 
   constructor(options: NavigatorOptions<R, G>) {
     this.table = options.routes;
     this.exitApp = options.exitApp ?? (() => undefined);
     this.beforeOpening = options.beforeOpening;
+    this.loadFailed = options.loadFailed ?? (() => undefined);
+    this.loadTimeLimitMs = options.loadTimeLimitMs ?? LOAD_TIME_LIMIT_MS;
   }
 
   get stack(): readonly Route[] {
@@ -109,13 +149,13 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
 
   /** Opens `name` on top of `from`; back returns. Resolves with the screen, or undefined when not opened. */
   push<N extends keyof R>(from: Screen, name: N, ...args: ArgsOf<R[N]>): Promise<Screen | undefined> {
-    return this.request(name, from, args, true, (screen) => this.pushScreen(screen));
+    return this.request(name, from, args, true, (shown) => this.pushScreen(shown));
   }
 
   /** `name` takes the place of `from`, the top page. */
   replace<N extends keyof R>(from: Screen, name: N, ...args: ArgsOf<R[N]>): Promise<Screen | undefined> {
-    return this.request(name, from, args, true, (screen) => {
-      this.set([...this.routes.slice(0, -1), this.route('page', screen)], this.routes.slice(-1));
+    return this.request(name, from, args, true, (shown) => {
+      this.set([...this.routes.slice(0, -1), this.route('page', shown)], this.routes.slice(-1));
     });
   }
 
@@ -125,63 +165,47 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
     name: N,
     ...args: ArgsOf<R[N]>
   ): Promise<Screen | undefined> {
-    return this.request(name, from, args, false, (screen) => this.resetTo(screen));
+    return this.request(name, from, args, false, (shown) => this.resetTo(shown));
   }
 
   /** Puts a screen already built on top (the first screen, a screen under test). */
-  pushScreen(screen: Screen): void {
-    this.set([...this.routes, this.route('page', screen)], []);
+  pushScreen(shown: ScreenWithView): void {
+    this.set([...this.routes, this.route('page', shown)], []);
   }
 
-  /** Every route is removed and `screen` becomes the only page. */
-  resetTo(screen: Screen): void {
-    this.set([this.route('page', screen)], this.routes);
+  /** Every route is removed and `shown` becomes the only page. */
+  resetTo(shown: ScreenWithView): void {
+    this.set([this.route('page', shown)], this.routes);
   }
 
-  /** Shows a screen's own dialog over the stack; one prepared ahead keeps what was drawn for it. */
-  showDialog(dialog: Screen): void {
-    const prepared = this.preparedDialog?.route.screen === dialog ? this.preparedDialog.route : undefined;
+  /** Shows a screen's own dialog over the stack; the one drawn ahead keeps what was drawn for it. */
+  showDialog(shown: ScreenWithView): void {
+    const prepared =
+      this.preparedDialog?.route.screen === shown.screen ? this.preparedDialog.route : undefined;
     if (prepared) this.preparedDialog = undefined;
-    this.set([...this.routes, prepared ?? this.route('dialog', dialog)], []);
+    this.set([...this.routes, prepared ?? this.route('dialog', shown)], []);
   }
 
   /**
-   * Has `dialog` drawn ahead, out of sight and out of reach, so that `showDialog(dialog)` later only
-   * reveals it. It is kept while `owner` is on the stack; a later preparation takes its place, unless that
-   * one is for a screen beneath the owner of the one kept (then the later one is let go). The dialog is not
-   * opened (nor its screen attached) until it is shown.
+   * Has a dialog drawn ahead, out of sight and out of reach, so that `showDialog` of it later only reveals
+   * it (the home screen's side menu). One is kept at a time, while `owner` is on the stack; a new one takes
+   * the place of the one kept. The dialog is not opened (nor its screen attached) until it is shown.
    */
-  prepareDialog(owner: Screen, dialog: Screen): void {
+  prepareDialog(owner: Screen, shown: ScreenWithView): void {
     const old = this.preparedDialog;
-    const place = (screen: Screen): number => this.routes.findIndex((r) => r.screen === screen);
-    if (old && place(old.owner) > place(owner)) {
-      dialog.dispose();
-      return;
-    }
-    this.preparedDialog = { route: this.route('dialog', dialog), owner };
+    this.preparedDialog = { route: this.route('dialog', shown), owner };
     old?.route.screen.dispose();
     for (const l of this.listeners) l();
   }
 
-  /** `dialog`, if it is the one drawn ahead, is dropped: it will not be shown. */
-  dropPrepared(dialog: Screen): void {
-    if (this.preparedDialog?.route.screen !== dialog) return;
-    this.preparedDialog = undefined;
-    dialog.dispose();
-    for (const l of this.listeners) l();
-  }
-
-  /** The dialog drawn ahead of its opening, if any. */
+  /** The dialog drawn ahead, if any. */
   get prepared(): Route | undefined {
     return this.preparedDialog?.route;
   }
 
   /** Whether the dialog drawn ahead could be shown now: the screen it was drawn for is on top. */
   get preparedInReach(): boolean {
-    return (
-      this.preparedDialog !== undefined &&
-      this.routes[this.routes.length - 1]?.screen === this.preparedDialog.owner
-    );
+    return this.preparedDialog !== undefined && this.top?.screen === this.preparedDialog.owner;
   }
 
   /** Closes the top page or dialog; with one page left, nothing happens (see systemBack). */
@@ -218,7 +242,8 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
   /** Fetches the code of every route of `group`, so that opening one later does not wait for it. */
   prefetch(group: G): void {
     for (const name of Object.keys(this.table) as (keyof R)[]) {
-      if (this.table[name].group === group) loadRoute(this.table[name]).catch(() => undefined);
+      const entry: RouteEntry<never> = this.table[name];
+      if (entry.group === group) loadRoute(entry, this.loadTimeLimitMs).catch(() => undefined);
     }
   }
 
@@ -230,47 +255,45 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
   getSnapshot = (): readonly Route[] => this.routes;
 
   /**
-   * Builds and applies one request: at once when its code is here and nothing is waiting before it,
-   * otherwise after the load and the requests made earlier. With `whileOnTop`, only if `from` is still
-   * the top route when it is applied, and (with `beforeOpening`) not before that has settled either.
+   * Builds and applies one request: at once when its code is here (and no pause is asked for), otherwise
+   * once its own code has loaded. With `whileOnTop`, only if `from` is still the top route then. A load
+   * that fails is told to `loadFailed` and opens nothing.
    */
   private request<N extends keyof R>(
     name: N,
     from: Requester,
     args: ArgsOf<R[N]>,
     whileOnTop: boolean,
-    apply: (screen: Screen) => void,
+    apply: (shown: ScreenWithView) => void,
   ): Promise<Screen | undefined> {
-    const allowed = (): boolean => !whileOnTop || this.top?.screen === from;
+    const number = ++this.requests;
+    const allowed = (): boolean => this.clearedBy < number && (!whileOnTop || this.top?.screen === from);
     if (!allowed()) return Promise.resolve(undefined);
     const build = (factory: ScreenFactory<never>): Screen | undefined => {
       if (!allowed()) return undefined;
-      const screen = (factory as ScreenFactory<ArgsOf<R[N]>[0]>)(from.context, args[0] ?? ({} as R[N]));
-      apply(screen);
-      return screen;
+      const shown = (factory as ScreenFactory<ArgsOf<R[N]>[0]>)(from.context, args[0] ?? ({} as R[N]));
+      if (!whileOnTop) this.clearedBy = number;
+      apply(shown);
+      return shown.screen;
     };
     const entry: RouteEntry<never> = this.table[name];
     const ready = factories.get(entry);
     const pause = whileOnTop ? this.beforeOpening?.() : undefined;
-    if (ready && this.waiting === 0 && !pause) return Promise.resolve(build(ready));
-    this.waiting++;
+    if (ready && !pause) return Promise.resolve(build(ready));
     // The pause runs beside the load, so a load slower than it adds nothing.
-    const loading = Promise.all([loadRoute(entry), pause]).then(([factory]) => factory);
-    const done = this.queue
-      .then(() => loading)
-      .then(build, (error: unknown) => {
-        console.log(
-          `Could not load ${String(name)}: ${error instanceof Error ? error.message : String(error)}`,
-        );
+    return Promise.all([loadRoute(entry, this.loadTimeLimitMs), pause]).then(
+      ([factory]) => build(factory),
+      (error: unknown) => {
+        const failure = error instanceof Error ? error : new Error(String(error));
+        console.log(`Could not load ${String(name)}: ${failure.message}`);
+        if (allowed()) this.loadFailed(from, String(name), failure);
         return undefined;
-      })
-      .finally(() => this.waiting--);
-    this.queue = done.catch(() => undefined);
-    return done;
+      },
+    );
   }
 
-  private route(kind: Route['kind'], screen: Screen): Route {
-    return { kind, screen, key: this.nextKey++ };
+  private route(kind: Route['kind'], shown: ScreenWithView): Route {
+    return { kind, screen: shown.screen, view: shown.view, key: this.nextKey++ };
   }
 
   private set(next: readonly Route[], removed: readonly Route[]): void {

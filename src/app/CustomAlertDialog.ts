@@ -1,13 +1,17 @@
 import type { AppContext } from './AppContext';
 import { Screen } from './Screen';
+import type { ScreenView, ScreenWithView } from './withView';
 
 /** A rounded dialog frame (corner radius 15) showing its content box edge to edge. */
 export class CustomAlertDialog extends Screen {
-  constructor(
-    context: AppContext,
-    readonly content: Screen,
-  ) {
+  readonly content: Screen;
+  /** What draws the content. */
+  readonly contentView: ScreenView<Screen>;
+
+  constructor(context: AppContext, content: ScreenWithView) {
     super(context);
+    this.content = content.screen;
+    this.contentView = content.view;
   }
 
   override attach(): void {

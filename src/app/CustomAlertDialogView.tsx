@@ -1,15 +1,19 @@
 import { CustomAlertDialog } from './CustomAlertDialog';
+import type { AppContext } from './AppContext';
 import { ScreenHost } from './ScreenHost';
 import { useScreen } from './useScreen';
-import { registerView } from './viewRegistry';
+import { withView, type ScreenWithView } from './withView';
 
 export function CustomAlertDialogView({ screen }: { screen: CustomAlertDialog }) {
   useScreen(screen);
   return (
     <div className="custom-alert-dialog">
-      <ScreenHost screen={screen.content} />
+      <ScreenHost shown={{ screen: screen.content, view: screen.contentView }} />
     </div>
   );
 }
 
-registerView(CustomAlertDialog, CustomAlertDialogView);
+/** `content` in the rounded dialog frame, ready for `showDialog`. */
+export function inAlertDialog(context: AppContext, content: ScreenWithView): ScreenWithView {
+  return withView(new CustomAlertDialog(context, content), CustomAlertDialogView);
+}

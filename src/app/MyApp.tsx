@@ -2,7 +2,9 @@ import { createRoot } from 'react-dom/client';
 import type { AppContext } from './AppContext';
 import { MessagesView } from './MessagesView';
 import { SplashScreen } from './SplashScreen';
+import { SplashScreenView } from './SplashScreenView';
 import { StackView } from './StackView';
+import { withView } from './withView';
 
 /** The root of the app: the navigation stack, with the splash screen first, and the two message layers. */
 export class MyApp {
@@ -12,7 +14,7 @@ export class MyApp {
     const { navigator, platform } = this.context;
     document.documentElement.lang = 'en-US';
     platform.systemBack.listen(() => navigator.systemBack());
-    navigator.resetTo(new SplashScreen(this.context));
+    navigator.resetTo(withView(new SplashScreen(this.context), SplashScreenView));
     createRoot(root).render(
       <div className="app">
         <StackView navigator={navigator} />

@@ -5,7 +5,7 @@ import { LoginPage } from '../pages/login/LoginPage';
 import { loadAllRoutes } from './AppNavigator';
 import { ROUTES } from './routes';
 import { SPLASH_MS, SplashScreen } from './SplashScreen';
-import { createTestContext } from './testContext';
+import { bare, createTestContext } from './testContext';
 
 describe('splash screen', () => {
   let lines: string[];
@@ -35,7 +35,7 @@ describe('splash screen', () => {
   ])('opens $next.name when $why, its code fetched while it waits', async ({ stored, next, fetched }) => {
     const context = createTestContext({ preferences: stored });
     const prefetch = vi.spyOn(context.navigator, 'prefetch');
-    context.navigator.pushScreen(new SplashScreen(context));
+    context.navigator.pushScreen(bare(new SplashScreen(context)));
     await vi.advanceTimersByTimeAsync(SPLASH_MS - 1);
     expect(prefetch.mock.calls).toEqual([[fetched]]);
     expect(context.navigator.stack.map((r) => r.screen.constructor)).toEqual([SplashScreen]);
@@ -49,7 +49,7 @@ describe('splash screen', () => {
   it('chooses the login screen when the store has not answered by the end of the wait', async () => {
     const context = createTestContext({ preferences: { uI: '7', userId: '7' } });
     vi.spyOn(context.platform.preferences, 'getString').mockReturnValue(new Promise(() => undefined));
-    context.navigator.pushScreen(new SplashScreen(context));
+    context.navigator.pushScreen(bare(new SplashScreen(context)));
     await vi.advanceTimersByTimeAsync(SPLASH_MS);
     expect(context.navigator.top?.screen).toBeInstanceOf(LoginPage);
   });
@@ -57,7 +57,7 @@ describe('splash screen', () => {
   it('counts its three seconds from when the page first drew it', async () => {
     const context = createTestContext();
     context.platform.launchScreen.shownMs = 1200;
-    context.navigator.pushScreen(new SplashScreen(context));
+    context.navigator.pushScreen(bare(new SplashScreen(context)));
     await vi.advanceTimersByTimeAsync(SPLASH_MS - 1200 - 1);
     expect(context.navigator.top?.screen).toBeInstanceOf(SplashScreen);
     await vi.advanceTimersByTimeAsync(1);
@@ -67,7 +67,7 @@ describe('splash screen', () => {
   it('gives way only once the push set-up has settled, even well after its three seconds', async () => {
     let settle = (): void => undefined;
     const context = createTestContext({ pushSetUp: new Promise<void>((resolve) => (settle = resolve)) });
-    context.navigator.pushScreen(new SplashScreen(context));
+    context.navigator.pushScreen(bare(new SplashScreen(context)));
     await vi.advanceTimersByTimeAsync(SPLASH_MS + 2000);
     expect(context.navigator.top?.screen).toBeInstanceOf(SplashScreen);
     settle();
@@ -78,8 +78,8 @@ describe('splash screen', () => {
   it('does not navigate after it was removed', async () => {
     const context = createTestContext();
     const splash = new SplashScreen(context);
-    context.navigator.pushScreen(splash);
-    context.navigator.resetTo(new LoginPage(context));
+    context.navigator.pushScreen(bare(splash));
+    context.navigator.resetTo(bare(new LoginPage(context)));
     await vi.advanceTimersByTimeAsync(SPLASH_MS);
     expect(context.navigator.stack).toHaveLength(1);
     expect(splash.mounted).toBe(false);

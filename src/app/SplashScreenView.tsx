@@ -1,6 +1,3 @@
-import { registerView } from './viewRegistry';
-import { SplashScreen } from './SplashScreen';
-
 /** The splash's first frame that the page drew before the app's code arrived (index.html). */
 const launch = typeof document === 'undefined' ? null : document.getElementById('launch');
 
@@ -19,5 +16,3 @@ export function SplashScreenView() {
     </div>
   );
 }
-
-registerView(SplashScreen, SplashScreenView);

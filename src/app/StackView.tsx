@@ -1,17 +1,22 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { afterNextPaint } from './afterNextPaint';
 import type { AppNavigator, Route } from './AppNavigator';
+import { FocusKeeper } from './FocusKeeper';
+import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenHost } from './ScreenHost';
 import { shownRoutes } from './shownRoutes';
 import { dialogBecameModal } from './topLayer';
+import { trapTab } from './trapTab';
 
 /**
  * Every page on the stack stays mounted so its state survives; only the top page is shown and
  * reachable (pages beneath are not painted, see `.page[aria-hidden]` in the style sheet).
- * Dialogs are native modal <dialog> elements above the pages.
+ * Dialogs are native modal <dialog> elements above the pages. The focus follows the stack (see
+ * `FocusKeeper`).
  */
 export function StackView({ navigator }: { navigator: AppNavigator }) {
   const [store] = useState(() => shownRoutes(navigator));
+  const [focus] = useState(() => new FocusKeeper());
   const { routes, leaving, prepared, preparedInReach } = useSyncExternalStore(
     store.subscribe,
     store.getSnapshot,
@@ -27,6 +32,13 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
     // Once the new page is drawn: asking for the selection earlier would lay the page out twice.
     void afterNextPaint().then(dropStaleCaret);
   }, [topKey]);
+  useEffect(() => focus.follow(), [focus]);
+  const top = routes[routes.length - 1];
+  // Once a dialog that left has closed, so that nothing modal holds the page the focus goes to.
+  useLayoutEffect(() => {
+    if (top && leaving.length === 0) focus.topChanged(routes, top.key === firstKey);
+  });
+  const backFrom = (route: Route) => (): void => void navigator.close(route.screen);
   // One keyed list, so that a dialog moving to the leaving ones keeps its element.
   return (
     <>
@@ -37,13 +49,22 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
               key={route.key}
               className={route.key === firstKey ? 'page' : 'page page-enter'}
               data-screen={route.screen.constructor.name}
+              data-route={route.key}
               aria-hidden={i !== topPage}
               inert={i !== topPage}
             >
-              <ScreenHost screen={route.screen} />
+              <ScreenBoundary name={route.screen.constructor.name} onBack={backFrom(route)}>
+                <ScreenHost shown={route} />
+              </ScreenBoundary>
             </section>
           ) : (
-            <DialogHost key={route.key} route={route} navigator={navigator} isTop={i === routes.length - 1} />
+            <DialogHost
+              key={route.key}
+              route={route}
+              navigator={navigator}
+              isTop={i === routes.length - 1}
+              onBack={backFrom(route)}
+            />
           ),
         ),
         ...leaving.map((route) => (
@@ -97,9 +118,11 @@ export const BACKDROP_GUARD_MS = 300;
  * A modal dialog, drawn at once and made modal just after its first frame. Making a dialog modal (or
  * ending that) styles the whole page again as it becomes inert, which would hold back the frame that shows
  * the tap was taken; so the first frame shows the dialog over its own scrim (the page behind cannot be
- * tapped, the entrance starts), and the top layer, the inert page and the focus follow right after it.
- * A dialog that leaves is hidden in the closing tap's frame and closed just after it. A dialog prepared
- * ahead is drawn out of sight and out of reach; its opening then only has to reveal it.
+ * tapped, the entrance starts), and the top layer, the inert page and the focus follow right after it. A
+ * key pressed before then makes it modal at once and is the dialog's: Escape is its back action, and no
+ * key reaches the page behind. A dialog that leaves is hidden in the closing tap's frame and closed just
+ * after it; meanwhile it takes no tap and no key. A dialog prepared ahead is drawn out of sight and out
+ * of reach; its opening then only has to reveal it.
  */
 function DialogHost({
   route,
@@ -107,6 +130,7 @@ function DialogHost({
   isTop,
   leaving = false,
   prepared = false,
+  onBack,
 }: {
   route: Route;
   navigator: AppNavigator;
@@ -117,6 +141,7 @@ function DialogHost({
    * drawn for is covered, still, so that nothing animates on the screens above it.
    */
   prepared?: 'waiting' | 'asleep' | false;
+  onBack?: () => void;
 }) {
   const ref = useRef<HTMLDialogElement>(null);
   const scrim = useRef<HTMLDivElement>(null);
@@ -134,6 +159,14 @@ function DialogHost({
   // Shown from one drawn ahead, its scrim is held in place, so that showing it swaps one running animation
   // for another (see held-in-place in the style sheet).
   const [drawnAhead] = useState(isPrepared);
+  // Whether it is the top route still on the stack, for the handlers that outlive a render.
+  const isTopNow = useRef(isTop && !leaving && !isPrepared);
+  useLayoutEffect(() => {
+    isTopNow.current = isTop && !leaving && !isPrepared;
+  });
+  const back = useCallback((): void => {
+    if (isTopNow.current) navigator.systemBack();
+  }, [navigator]);
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog || isPrepared) return;
@@ -142,26 +175,39 @@ function DialogHost({
     const cancelled = entrance(false);
     dialog.addEventListener('animationcancel', cancelled);
     let live = true;
-    void afterNextPaint().then(() => {
+    let keysOwned = true;
+    const makeModal = (): void => {
+      if (!keysOwned) return;
+      keysOwned = false;
+      document.removeEventListener('keydown', ownKey, true);
       if (!live || !dialog.isConnected || dialog.classList.contains('app-dialog-leaving')) return;
       dialog.removeAttribute('open');
-      // Reachable first, so that opening it can move the focus in; a dialog beneath another is made
-      // inert again by the render that follows.
+      // Reachable first, so that opening it can move the focus in; one beneath another is put back out
+      // of reach here (its render would not write the same value again).
       dialog.inert = false;
       dialog.showModal();
+      if (!isTopNow.current) dialog.inert = true;
       dialogBecameModal();
       if (scrim.current) scrim.current.hidden = true;
       setModal(true);
-    });
+    };
+    // Before it is modal, the focus is still on the page: a key then is taken here, not by the page.
+    function ownKey(event: KeyboardEvent): void {
+      if (!isTopNow.current) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      makeModal();
+      if (event.key === 'Escape') back();
+    }
+    document.addEventListener('keydown', ownKey, true);
+    void afterNextPaint().then(makeModal);
     return () => {
       live = false;
+      document.removeEventListener('keydown', ownKey, true);
       dialog.removeEventListener('animationcancel', cancelled);
       if (dialog.open) dialog.close();
     };
-  }, [isPrepared]);
-  const back = (): void => {
-    if (!leaving) navigator.systemBack();
-  };
+  }, [back, isPrepared]);
   return (
     <>
       <div
@@ -187,14 +233,28 @@ function DialogHost({
         // A dialog drawn ahead is not on the stack yet: it is named as prepared, not as a screen.
         data-screen={isPrepared ? undefined : route.screen.constructor.name}
         data-prepared={isPrepared ? route.screen.constructor.name : undefined}
+        data-route={isPrepared ? undefined : route.key}
         // A leaving dialog (the top one, reachable) stays so for its last frame: making it inert there would
         // restyle and repaint all it holds in the closing tap's frame. Taps then are stopped on their way in.
         inert={!leaving && (isPrepared || !isTop || !modal)}
         onClickCapture={leaving ? stopTap : undefined}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') {
+            // The same as the system back action; the browser's own closing is not waited for.
+            event.preventDefault();
+            back();
+          } else if (event.key === 'Tab' && ref.current) {
+            trapTab(ref.current, event);
+          }
+        }}
         onCancel={(event) => {
-          // Escape: the same as the system back action.
+          // A close asked by the browser (an Escape that reached it anyway, a back gesture): the back action.
           event.preventDefault();
           back();
+        }}
+        onClose={() => {
+          // Closed by the browser without asking: still on the stack, so it leaves it the usual way.
+          if (!leaving && navigator.top === route) navigator.systemBack();
         }}
         onAnimationStart={entrance(true)}
         onAnimationEnd={entrance(false)}
@@ -205,7 +265,9 @@ function DialogHost({
           back();
         }}
       >
-        <ScreenHost screen={route.screen} />
+        <ScreenBoundary name={route.screen.constructor.name} onBack={onBack ?? (() => undefined)}>
+          <ScreenHost shown={route} />
+        </ScreenBoundary>
       </dialog>
     </>
   );

@@ -5,7 +5,7 @@ import { LOGIN_STATE_KEYS } from './loginState';
 import { logOutt, type LogOutCaller } from './logOutt';
 import { MESSAGE_COLORS } from './Messenger';
 import { Screen } from './Screen';
-import { createTestContext, type TestContext } from './testContext';
+import { bare, createTestContext, type TestContext } from './testContext';
 
 /** A screen with a loading indicator, as the profile screen has. */
 class AccountScreen extends Screen implements LogOutCaller {
@@ -50,7 +50,7 @@ function loggedIn(apiBaseUrl = bench.server.baseUrl): {
 } {
   const context = createTestContext({ apiBaseUrl, preferences: STORED });
   const screen = new AccountScreen(context, '42');
-  context.navigator.pushScreen(screen);
+  context.navigator.pushScreen(bare(screen));
   const journal = context.platform.preferences.journal;
   context.messenger.onShown((m) => journal.push(`shown ${m.kind}`));
   return { context, screen, journal };

@@ -1,3 +1,4 @@
+import { APIHttp, NO_CONNECTION_TEXT } from '../api/APIHttp';
 import type { AppConfig } from '../config';
 import type { Platform } from '../platform/Platform';
 import type { AppContext } from './AppContext';
@@ -29,6 +30,8 @@ export async function main(startUp: StartUp): Promise<AppContext> {
     exitApp: () => platform.systemBack.exitApp(),
     // A tap that opens a page paints its pressed state first; the page comes in the frame after.
     beforeOpening: () => afterNextPaint(),
+    // A screen whose code did not arrive: the player stays where they are, told why; the same tap tries again.
+    loadFailed: (from) => APIHttp.showSnackBar(from.context, NO_CONNECTION_TEXT),
   });
   const context: AppContext = {
     config: startUp.config,

@@ -1,6 +1,7 @@
 import type { AppContext } from './AppContext';
-import type { RouteEntry, RouteTable } from './AppNavigator';
-import type { Screen } from './Screen';
+import type { RouteEntry } from './AppNavigator';
+import { importAgain } from './importAgain';
+import { withView, type ScreenWithView } from './withView';
 
 type NoArgs = Record<never, never>;
 
@@ -12,56 +13,26 @@ export interface BetScreenArgs {
   readonly side: string;
 }
 
-/** Every screen that opens by name, with the values it is opened with. */
-export interface Routes {
-  LoginPage: NoArgs;
-  SignUpPage: NoArgs;
-  OtpRegisterScreen: { readonly mobile: string };
-  ForgetPassword: NoArgs;
-  ForgetPassOtpScreen: { readonly mobile: string };
-  SetUpForgetPassWord: { readonly mobile: string };
-
-  FrontPage1: { readonly userId: string };
-  OpenClosePage: {
-    readonly openFlag: string;
-    readonly closeFlag: string;
-    readonly userId: string;
-    readonly marketId: string;
-  };
-  SelectGameType1: {
-    readonly userId: string;
-    /** "y" for the Close side, "" for the Open side. */
-    readonly closeMarker: string;
-    readonly side: string;
-    readonly marketId: string;
-  };
-
-  MyAccountPage: NoArgs;
-  ChangePasswordPage: NoArgs;
-  GameRatePage: NoArgs;
-  NotificationPage: NoArgs;
-  CasinoPage: NoArgs;
-
-  SinglePage1: BetScreenArgs;
-  JodiPage: BetScreenArgs;
-  SinglePanel1: BetScreenArgs;
-  DoublePanelPage1: BetScreenArgs;
-  TriplePanelPage1: BetScreenArgs;
-  SpPage1: BetScreenArgs;
-  DpPage1: BetScreenArgs;
-
-  AddMoneyPage: {
-    readonly payeeUpiAddress: string;
-    readonly userId: string;
-    readonly whatsappNumber: string;
-  };
-  UpiAppPage: { readonly payeeUpiAddress: string; readonly amount: string; readonly userId: string };
-  WithDrawPage: NoArgs;
-  BidHistoryPage: NoArgs;
-  TransactionPage: NoArgs;
+interface OpenCloseArgs {
+  readonly openFlag: string;
+  readonly closeFlag: string;
+  readonly userId: string;
+  readonly marketId: string;
 }
 
-export type RouteName = keyof Routes;
+interface GameTypeArgs {
+  readonly userId: string;
+  /** "y" for the Close side, "" for the Open side. */
+  readonly closeMarker: string;
+  readonly side: string;
+  readonly marketId: string;
+}
+
+interface AddMoneyArgs {
+  readonly payeeUpiAddress: string;
+  readonly userId: string;
+  readonly whatsappNumber: string;
+}
 
 /**
  * The code groups, by how a player moves: logged out (login, registration, recovery); home (the market list,
@@ -80,85 +51,100 @@ const GROUPS = {
 
 type GroupModule<G extends RouteGroup> = Awaited<ReturnType<(typeof GROUPS)[G]>>;
 
-function inGroup<G extends RouteGroup, A>(
+/**
+ * One screen that opens by name: its group, the values it is opened with (the type of `args`) and how it
+ * is built with its view from the group's module.
+ */
+function inGroup<G extends RouteGroup, A = NoArgs>(
   group: G,
-  make: (m: GroupModule<G>, context: AppContext, args: A) => Screen,
+  make: (m: GroupModule<G>, context: AppContext, args: A) => ScreenWithView,
 ): RouteEntry<A, RouteGroup> {
   return {
     group,
     load: async () => {
-      const m = (await GROUPS[group]()) as GroupModule<G>;
+      const m = await importAgain(GROUPS[group] as () => Promise<GroupModule<G>>);
       return (context, args) => make(m, context, args);
     },
   };
 }
 
-/** How each name builds its screen, with the arguments in the order its class takes them. */
-export const ROUTES: RouteTable<Routes, RouteGroup> = {
-  LoginPage: inGroup('account', (m, c) => new m.LoginPage(c)),
-  SignUpPage: inGroup('account', (m, c) => new m.SignUpPage(c)),
-  OtpRegisterScreen: inGroup(
-    'account',
-    (m, c, a: Routes['OtpRegisterScreen']) => new m.OtpRegisterScreen(c, a.mobile),
+/**
+ * Every screen that opens by name: the one place a screen is declared. Each entry builds its screen, with
+ * the arguments in the order its class takes them, and pairs it with its view.
+ */
+export const ROUTES = {
+  LoginPage: inGroup('account', (m, c) => withView(new m.LoginPage(c), m.LoginPageView)),
+  SignUpPage: inGroup('account', (m, c) => withView(new m.SignUpPage(c), m.SignUpPageView)),
+  OtpRegisterScreen: inGroup('account', (m, c, a: { readonly mobile: string }) =>
+    withView(new m.OtpRegisterScreen(c, a.mobile), m.OtpRegisterScreenView),
   ),
-  ForgetPassword: inGroup('account', (m, c) => new m.ForgetPassword(c)),
-  ForgetPassOtpScreen: inGroup(
-    'account',
-    (m, c, a: Routes['ForgetPassOtpScreen']) => new m.ForgetPassOtpScreen(c, a.mobile),
+  ForgetPassword: inGroup('account', (m, c) => withView(new m.ForgetPassword(c), m.ForgetPasswordView)),
+  ForgetPassOtpScreen: inGroup('account', (m, c, a: { readonly mobile: string }) =>
+    withView(new m.ForgetPassOtpScreen(c, a.mobile), m.ForgetPassOtpScreenView),
   ),
-  SetUpForgetPassWord: inGroup(
-    'account',
-    (m, c, a: Routes['SetUpForgetPassWord']) => new m.SetUpForgetPassWord(c, a.mobile),
-  ),
-
-  FrontPage1: inGroup('home', (m, c, a: Routes['FrontPage1']) => new m.FrontPage1(c, a.userId)),
-  OpenClosePage: inGroup(
-    'home',
-    (m, c, a: Routes['OpenClosePage']) =>
-      new m.OpenClosePage(c, a.openFlag, a.closeFlag, a.userId, a.marketId),
-  ),
-  SelectGameType1: inGroup(
-    'home',
-    (m, c, a: Routes['SelectGameType1']) =>
-      new m.SelectGameType1(c, a.userId, a.closeMarker, a.side, a.marketId),
+  SetUpForgetPassWord: inGroup('account', (m, c, a: { readonly mobile: string }) =>
+    withView(new m.SetUpForgetPassWord(c, a.mobile), m.SetUpForgetPassWordView),
   ),
 
-  MyAccountPage: inGroup('information', (m, c) => new m.MyAccountPage(c)),
-  ChangePasswordPage: inGroup('information', (m, c) => new m.ChangePasswordPage(c)),
-  GameRatePage: inGroup('information', (m, c) => new m.GameRatePage(c)),
-  NotificationPage: inGroup('information', (m, c) => new m.NotificationPage(c)),
-  CasinoPage: inGroup('information', (m, c) => new m.CasinoPage(c)),
+  FrontPage1: inGroup('home', (m, c, a: { readonly userId: string }) =>
+    withView(new m.FrontPage1(c, a.userId), m.FrontPage1View),
+  ),
+  OpenClosePage: inGroup('home', (m, c, a: OpenCloseArgs) =>
+    withView(new m.OpenClosePage(c, a.openFlag, a.closeFlag, a.userId, a.marketId), m.OpenClosePageView),
+  ),
+  SelectGameType1: inGroup('home', (m, c, a: GameTypeArgs) =>
+    withView(new m.SelectGameType1(c, a.userId, a.closeMarker, a.side, a.marketId), m.SelectGameType1View),
+  ),
 
-  SinglePage1: inGroup(
-    'bets',
-    (m, c, a: BetScreenArgs) => new m.SinglePage1(c, a.userId, a.marketId, a.side),
+  MyAccountPage: inGroup('information', (m, c) => withView(new m.MyAccountPage(c), m.MyAccountPageView)),
+  ChangePasswordPage: inGroup('information', (m, c) =>
+    withView(new m.ChangePasswordPage(c), m.ChangePasswordPageView),
+  ),
+  GameRatePage: inGroup('information', (m, c) => withView(new m.GameRatePage(c), m.GameRatePageView)),
+  NotificationPage: inGroup('information', (m, c) =>
+    withView(new m.NotificationPage(c), m.NotificationPageView),
+  ),
+  CasinoPage: inGroup('information', (m, c) => withView(new m.CasinoPage(c), m.CasinoPageView)),
+
+  SinglePage1: inGroup('bets', (m, c, a: BetScreenArgs) =>
+    withView(new m.SinglePage1(c, a.userId, a.marketId, a.side), m.BetListScreenView),
   ),
   // Jodi alone takes the side before the market id.
-  JodiPage: inGroup('bets', (m, c, a: BetScreenArgs) => new m.JodiPage(c, a.userId, a.side, a.marketId)),
-  SinglePanel1: inGroup(
-    'bets',
-    (m, c, a: BetScreenArgs) => new m.SinglePanel1(c, a.userId, a.marketId, a.side),
+  JodiPage: inGroup('bets', (m, c, a: BetScreenArgs) =>
+    withView(new m.JodiPage(c, a.userId, a.side, a.marketId), m.JodiPageView),
   ),
-  DoublePanelPage1: inGroup(
-    'bets',
-    (m, c, a: BetScreenArgs) => new m.DoublePanelPage1(c, a.userId, a.marketId, a.side),
+  SinglePanel1: inGroup('bets', (m, c, a: BetScreenArgs) =>
+    withView(new m.SinglePanel1(c, a.userId, a.marketId, a.side), m.BetListScreenView),
   ),
-  TriplePanelPage1: inGroup(
-    'bets',
-    (m, c, a: BetScreenArgs) => new m.TriplePanelPage1(c, a.userId, a.marketId, a.side),
+  DoublePanelPage1: inGroup('bets', (m, c, a: BetScreenArgs) =>
+    withView(new m.DoublePanelPage1(c, a.userId, a.marketId, a.side), m.BetListScreenView),
   ),
-  SpPage1: inGroup('bets', (m, c, a: BetScreenArgs) => new m.SpPage1(c, a.userId, a.marketId, a.side)),
-  DpPage1: inGroup('bets', (m, c, a: BetScreenArgs) => new m.DpPage1(c, a.userId, a.marketId, a.side)),
+  TriplePanelPage1: inGroup('bets', (m, c, a: BetScreenArgs) =>
+    withView(new m.TriplePanelPage1(c, a.userId, a.marketId, a.side), m.BetListScreenView),
+  ),
+  SpPage1: inGroup('bets', (m, c, a: BetScreenArgs) =>
+    withView(new m.SpPage1(c, a.userId, a.marketId, a.side), m.DigitBetScreenView),
+  ),
+  DpPage1: inGroup('bets', (m, c, a: BetScreenArgs) =>
+    withView(new m.DpPage1(c, a.userId, a.marketId, a.side), m.DigitBetScreenView),
+  ),
 
-  AddMoneyPage: inGroup(
-    'wallet',
-    (m, c, a: Routes['AddMoneyPage']) => new m.AddMoneyPage(c, a.payeeUpiAddress, a.userId, a.whatsappNumber),
+  AddMoneyPage: inGroup('wallet', (m, c, a: AddMoneyArgs) =>
+    withView(new m.AddMoneyPage(c, a.payeeUpiAddress, a.userId, a.whatsappNumber), m.AddMoneyPageView),
   ),
   UpiAppPage: inGroup(
     'wallet',
-    (m, c, a: Routes['UpiAppPage']) => new m.UpiAppPage(c, a.payeeUpiAddress, a.amount, a.userId),
+    (m, c, a: { readonly payeeUpiAddress: string; readonly amount: string; readonly userId: string }) =>
+      withView(new m.UpiAppPage(c, a.payeeUpiAddress, a.amount, a.userId), m.UpiAppPageView),
   ),
-  WithDrawPage: inGroup('wallet', (m, c) => new m.WithDrawPage(c)),
-  BidHistoryPage: inGroup('wallet', (m, c) => new m.BidHistoryPage(c)),
-  TransactionPage: inGroup('wallet', (m, c) => new m.TransactionPage(c)),
+  WithDrawPage: inGroup('wallet', (m, c) => withView(new m.WithDrawPage(c), m.WithDrawPageView)),
+  BidHistoryPage: inGroup('wallet', (m, c) => withView(new m.BidHistoryPage(c), m.BidHistoryPageView)),
+  TransactionPage: inGroup('wallet', (m, c) => withView(new m.TransactionPage(c), m.TransactionPageView)),
 };
+
+/** Every screen that opens by name, with the values it is opened with. */
+export type Routes = {
+  [N in keyof typeof ROUTES]: (typeof ROUTES)[N] extends RouteEntry<infer A> ? A : never;
+};
+
+export type RouteName = keyof Routes;

@@ -4,6 +4,8 @@ import type { AppContext } from './AppContext';
 import { AppNavigator } from './AppNavigator';
 import { Messenger, type ShownMessage } from './Messenger';
 import { ROUTES } from './routes';
+import type { Screen } from './Screen';
+import { withView, type ScreenWithView } from './withView';
 import { WalletBalance } from './WalletBalance';
 
 export interface TestContext extends AppContext {
@@ -51,4 +53,9 @@ export function bottomTexts(context: TestContext): string[] {
 /** Every message shown so far, in order, as "top <title>" or "bottom <text>". */
 export function messageLines(context: TestContext): string[] {
   return context.shown.map((m) => (m.kind === 'top' ? `top ${m.title}` : `bottom ${m.text}`));
+}
+
+/** `screen` with a view that draws nothing, for tests that drive a screen's logic only. */
+export function bare(screen: Screen): ScreenWithView {
+  return withView(screen, () => null);
 }

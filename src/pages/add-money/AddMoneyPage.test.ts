@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureConsole } from '../../api/testServer';
-import { bottomTexts, createTestContext } from '../../app/testContext';
+import { bare, bottomTexts, createTestContext } from '../../app/testContext';
 import { UpiAppPage } from '../upi-apps/UpiAppPage';
 import { AddMoneyPage, amountProblem } from './AddMoneyPage';
 
@@ -10,7 +10,7 @@ function openAddMoney(device: 'android' | 'ios' = 'android') {
   const context = createTestContext();
   (context.platform as { device: string }).device = device;
   const screen = new AddMoneyPage(context, 'velmo.demo@upi', '42', '9876500000');
-  context.navigator.resetTo(screen);
+  context.navigator.resetTo(bare(screen));
   return { context, screen };
 }
 

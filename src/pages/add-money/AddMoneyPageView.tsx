@@ -1,9 +1,8 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { TextField } from '../../ui/TextField';
 import { TitleBar } from '../../ui/TitleBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { AddMoneyPage, QUICK_AMOUNTS } from './AddMoneyPage';
+import { QUICK_AMOUNTS, type AddMoneyPage } from './AddMoneyPage';
 import '../../styles/wallet.css';
 
 export function AddMoneyPageView({ screen }: { screen: AddMoneyPage }) {
@@ -64,5 +63,3 @@ export function AddMoneyPageView({ screen }: { screen: AddMoneyPage }) {
     </main>
   );
 }
-
-registerView(AddMoneyPage, AddMoneyPageView);

@@ -1,10 +1,9 @@
 import { textForm } from '../../app/textForm';
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import type { BidHistoryModel } from '../../models/BidHistoryModel';
 import { RocketIcon } from '../../ui/icons';
 import { HistoryListView } from '../history/HistoryListView';
-import { BidHistoryPage } from './BidHistoryPage';
+import type { BidHistoryPage } from './BidHistoryPage';
 
 export function BidCard({ row }: { row: BidHistoryModel }) {
   return (
@@ -33,5 +32,3 @@ export function BidHistoryPageView({ screen }: { screen: BidHistoryPage }) {
   useScreen(screen);
   return <HistoryListView screen={screen} title="Bid history" card={(row) => <BidCard row={row} />} />;
 }
-
-registerView(BidHistoryPage, BidHistoryPageView);

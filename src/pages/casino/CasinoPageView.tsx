@@ -1,6 +1,5 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
-import { CasinoPage } from './CasinoPage';
+import type { CasinoPage } from './CasinoPage';
 import '../../styles/info.css';
 
 export function CasinoPageView({ screen }: { screen: CasinoPage }) {
@@ -18,5 +17,3 @@ export function CasinoPageView({ screen }: { screen: CasinoPage }) {
     </main>
   );
 }
-
-registerView(CasinoPage, CasinoPageView);

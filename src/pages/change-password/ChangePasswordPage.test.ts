@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import { MESSAGE_COLORS } from '../../app/Messenger';
-import { bottomTexts, messageLines } from '../../app/testContext';
+import { bare, bottomTexts, messageLines } from '../../app/testContext';
 import { FrontPage1 } from '../front-page/FrontPage1';
 import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { ChangePasswordPage } from './ChangePasswordPage';
@@ -12,9 +12,9 @@ const STORED = { userId: '42', uI: '42', fullname: 'Asha Rao', mobile: '98765432
 
 /** The password screen above the market list, with `userId` read. */
 async function openChange(context = env.context({ preferences: STORED })) {
-  context.navigator.resetTo(new FrontPage1(context, '42'));
+  context.navigator.resetTo(bare(new FrontPage1(context, '42')));
   const screen = new ChangePasswordPage(context);
-  context.navigator.pushScreen(screen);
+  context.navigator.pushScreen(bare(screen));
   await screen.getUserData();
   return { context, screen };
 }

@@ -1,10 +1,9 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { AccountForm } from '../../ui/AccountScreen';
 import { NewPasswordInputs } from '../../ui/NewPasswordInputs';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TitleBar } from '../../ui/TitleBar';
-import { ChangePasswordPage } from './ChangePasswordPage';
+import type { ChangePasswordPage } from './ChangePasswordPage';
 
 export function ChangePasswordPageView({ screen }: { screen: ChangePasswordPage }) {
   useScreen(screen);
@@ -20,5 +19,3 @@ export function ChangePasswordPageView({ screen }: { screen: ChangePasswordPage 
     </main>
   );
 }
-
-registerView(ChangePasswordPage, ChangePasswordPageView);

@@ -1,12 +1,11 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { AccountScreen } from '../../ui/AccountScreen';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { CodeField } from '../../ui/CodeField';
 import { PictureBand } from '../../ui/PictureBand';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TitleBar } from '../../ui/TitleBar';
-import { ForgetPassOtpScreen } from './ForgetPassOtpScreen';
+import type { ForgetPassOtpScreen } from './ForgetPassOtpScreen';
 
 export function ForgetPassOtpScreenView({ screen }: { screen: ForgetPassOtpScreen }) {
   useScreen(screen);
@@ -34,5 +33,3 @@ export function ForgetPassOtpScreenView({ screen }: { screen: ForgetPassOtpScree
     </AccountScreen>
   );
 }
-
-registerView(ForgetPassOtpScreen, ForgetPassOtpScreenView);

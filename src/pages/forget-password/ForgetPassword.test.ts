@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
-import { bottomTexts } from '../../app/testContext';
+import { bare, bottomTexts } from '../../app/testContext';
 import { LoginPage } from '../login/LoginPage';
 import { ForgetPassOtpScreen } from './ForgetPassOtpScreen';
 import { ForgetPassword } from './ForgetPassword';
@@ -13,9 +13,9 @@ const MOBILE = '9876543210';
 describe('ForgetPassword', () => {
   function fromLogin() {
     const context = env.context();
-    context.navigator.resetTo(new LoginPage(context));
+    context.navigator.resetTo(bare(new LoginPage(context)));
     const screen = new ForgetPassword(context);
-    context.navigator.pushScreen(screen);
+    context.navigator.pushScreen(bare(screen));
     return { context, screen };
   }
 
@@ -69,7 +69,7 @@ describe('ForgetPassOtpScreen', () => {
   function codeScreen() {
     const context = env.context();
     const screen = new ForgetPassOtpScreen(context, MOBILE);
-    context.navigator.resetTo(screen);
+    context.navigator.resetTo(bare(screen));
     return { context, screen };
   }
 
@@ -150,7 +150,7 @@ describe('ForgetPassOtpScreen', () => {
   it('an unreachable server: "No Internet Connection", flags cleared', async () => {
     const context = await unreachableContext();
     const screen = new ForgetPassOtpScreen(context, MOBILE);
-    context.navigator.resetTo(screen);
+    context.navigator.resetTo(bare(screen));
     await Promise.all([screen.forgetPassOtpVeriApiiiii(context), screen.forgetPassApiiii(context)]);
     expect(bottomTexts(context)).toEqual([NO_CONNECTION_TEXT, NO_CONNECTION_TEXT]);
     expect([screen.verifying, screen.resending]).toEqual([false, false]);
@@ -161,7 +161,7 @@ describe('SetUpForgetPassWord', () => {
   function newPasswordScreen(newPassword: string, reEnter: string) {
     const context = env.context();
     const screen = new SetUpForgetPassWord(context, MOBILE);
-    context.navigator.resetTo(screen);
+    context.navigator.resetTo(bare(screen));
     screen.newPassword.input(newPassword);
     screen.reEnterPassword.input(reEnter);
     return { context, screen };

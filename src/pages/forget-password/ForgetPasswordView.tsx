@@ -1,12 +1,11 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { AccountForm, AccountScreen } from '../../ui/AccountScreen';
 import { PhoneIcon } from '../../ui/icons';
 import { PictureBand } from '../../ui/PictureBand';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TextField } from '../../ui/TextField';
 import { TitleBar } from '../../ui/TitleBar';
-import { ForgetPassword } from './ForgetPassword';
+import type { ForgetPassword } from './ForgetPassword';
 
 export function ForgetPasswordView({ screen }: { screen: ForgetPassword }) {
   useScreen(screen);
@@ -30,5 +29,3 @@ export function ForgetPasswordView({ screen }: { screen: ForgetPassword }) {
     </AccountScreen>
   );
 }
-
-registerView(ForgetPassword, ForgetPasswordView);

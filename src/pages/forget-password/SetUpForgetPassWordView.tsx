@@ -1,10 +1,9 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { AccountForm, AccountScreen } from '../../ui/AccountScreen';
 import { NewPasswordInputs } from '../../ui/NewPasswordInputs';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TitleBar } from '../../ui/TitleBar';
-import { SetUpForgetPassWord } from './SetUpForgetPassWord';
+import type { SetUpForgetPassWord } from './SetUpForgetPassWord';
 
 export function SetUpForgetPassWordView({ screen }: { screen: SetUpForgetPassWord }) {
   useScreen(screen);
@@ -22,5 +21,3 @@ export function SetUpForgetPassWordView({ screen }: { screen: SetUpForgetPassWor
     </AccountScreen>
   );
 }
-
-registerView(SetUpForgetPassWord, SetUpForgetPassWordView);

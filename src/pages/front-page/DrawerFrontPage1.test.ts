@@ -24,42 +24,6 @@ function entry(caption: string) {
   return found;
 }
 
-describe('the side menu drawn ahead', () => {
-  async function homeIdle() {
-    scriptHome(env.server);
-    const opened = await openHome(env.server, env.consoleLines, { preferences: STORED });
-    await settle();
-    const ahead = opened.context.navigator.prepared?.screen;
-    if (!(ahead instanceof DrawerFrontPage1)) throw new Error('no menu drawn ahead');
-    return { ...opened, ahead };
-  }
-
-  it('is ready once the home screen is idle; the Menu button opens it, and it reads the player again', async () => {
-    const { home, context, ahead } = await homeIdle();
-    expect([ahead.fullname, ahead.mounted]).toEqual(['Asha Rao', false]);
-    await context.platform.preferences.setString('fullname', 'Asha R.');
-    home.openDrawer();
-    expect(context.navigator.top?.screen).toBe(ahead);
-    await answersLogged(env.consoleLines, 6);
-    expect(ahead.fullname).toBe('Asha R.');
-    // Closed, a new one is drawn for the next opening.
-    context.navigator.back();
-    await settle();
-    const next = context.navigator.prepared?.screen;
-    expect(next).toBeInstanceOf(DrawerFrontPage1);
-    expect(next).not.toBe(ahead);
-  });
-
-  it('is not used once the how-to-play link it holds has changed', async () => {
-    const { home, context, ahead } = await homeIdle();
-    home.videoLink = 'https://velmo.example/new video';
-    home.openDrawer();
-    const shown = context.navigator.top?.screen as DrawerFrontPage1;
-    expect(shown).not.toBe(ahead);
-    expect(shown.videoLink).toBe('https://velmo.example/new video');
-  });
-});
-
 describe('DrawerFrontPage1', () => {
   it('lists the eleven entries in their four groups', () => {
     expect(DRAWER_GROUPS.map((g) => g.map((e) => e.caption))).toEqual([
@@ -180,5 +144,41 @@ describe('DrawerFrontPage1', () => {
     home.openDrawer();
     await settle(550);
     expect(requestsTo(env.server, 'game-list')).toBe(3);
+  });
+});
+
+describe('the side menu drawn ahead', () => {
+  async function homeIdle() {
+    scriptHome(env.server);
+    const opened = await openHome(env.server, env.consoleLines, { preferences: STORED });
+    await settle();
+    const ahead = opened.context.navigator.prepared?.screen;
+    if (!(ahead instanceof DrawerFrontPage1)) throw new Error('no menu drawn ahead');
+    return { ...opened, ahead };
+  }
+
+  it('is ready once the home screen is idle; the Menu button opens it, and it reads the player again', async () => {
+    const { home, context, ahead } = await homeIdle();
+    expect([ahead.fullname, ahead.mounted]).toEqual(['Asha Rao', false]);
+    await context.platform.preferences.setString('fullname', 'Asha R.');
+    home.openDrawer();
+    expect(context.navigator.top?.screen).toBe(ahead);
+    await answersLogged(env.consoleLines, 6);
+    expect(ahead.fullname).toBe('Asha R.');
+    // Closed, a new one is drawn for the next opening.
+    context.navigator.back();
+    await settle();
+    const next = context.navigator.prepared?.screen;
+    expect(next).toBeInstanceOf(DrawerFrontPage1);
+    expect(next).not.toBe(ahead);
+  });
+
+  it('is not used once the how-to-play link it holds has changed', async () => {
+    const { home, context, ahead } = await homeIdle();
+    home.videoLink = 'https://velmo.example/new video';
+    home.openDrawer();
+    const shown = context.navigator.top?.screen as DrawerFrontPage1;
+    expect(shown).not.toBe(ahead);
+    expect(shown.videoLink).toBe('https://velmo.example/new video');
   });
 });

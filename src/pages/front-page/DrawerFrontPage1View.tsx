@@ -1,5 +1,4 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { DRAWER_GROUPS, DrawerFrontPage1 } from './DrawerFrontPage1';
 import '../../styles/home.css';
@@ -34,5 +33,3 @@ export function DrawerFrontPage1View({ screen }: { screen: DrawerFrontPage1 }) {
     </nav>
   );
 }
-
-registerView(DrawerFrontPage1, DrawerFrontPage1View);

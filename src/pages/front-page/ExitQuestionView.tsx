@@ -1,7 +1,6 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { ExitIcon } from '../../ui/icons';
-import { ExitQuestion } from './ExitQuestion';
+import type { ExitQuestion } from './ExitQuestion';
 import '../../styles/forms.css';
 import '../../styles/home.css';
 
@@ -22,5 +21,3 @@ export function ExitQuestionView({ screen }: { screen: ExitQuestion }) {
     </div>
   );
 }
-
-registerView(ExitQuestion, ExitQuestionView);

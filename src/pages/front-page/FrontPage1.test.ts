@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bottomTexts } from '../../app/testContext';
+import { bare, bottomTexts } from '../../app/testContext';
 import { CustomAlertDialog } from '../../app/CustomAlertDialog';
 import { AddMoneyPage } from '../add-money/AddMoneyPage';
 import { contextFor, stackOf, useScriptedServer } from '../login/accountTestKit';
@@ -62,10 +62,10 @@ describe('FrontPage1 loads', () => {
     });
     const context = contextFor(env.server);
     const home = new FrontPage1(context, '42');
-    context.navigator.resetTo(home);
+    context.navigator.resetTo(bare(home));
     let redraws = 0;
     home.subscribe(() => redraws++);
-    context.navigator.resetTo(new WithDrawPage(context));
+    context.navigator.resetTo(bare(new WithDrawPage(context)));
     await answersLogged(env.consoleLines, 5);
     await settle(100);
     expect(redraws).toBe(0);

@@ -2,19 +2,22 @@ import { APIHttp } from '../../api/APIHttp';
 import { afterNextPaint, whenIdle } from '../../app/afterNextPaint';
 import type { AppContext } from '../../app/AppContext';
 import { AppHelper } from '../../app/AppHelper';
-import { CustomAlertDialog } from '../../app/CustomAlertDialog';
+import { inAlertDialog } from '../../app/CustomAlertDialogView';
 import { openLink } from '../../app/openLink';
 import { openWhatsapp } from '../../app/openWhatsapp';
 import { onReturnAfterAway } from '../../app/onReturnAfterAway';
 import { Screen } from '../../app/Screen';
 import { textForm } from '../../app/textForm';
 import { userBal } from '../../app/userBal';
+import { withView } from '../../app/withView';
 import type { ContactInfoModel } from '../../models/ContactInfoModel';
 import type { GameMarketList } from '../../models/GameMarketList';
 import type { SliderImageModel } from '../../models/SliderImageModel';
 import { EntranceAnimation } from '../../ui/effects/EntranceAnimation';
 import { DrawerFrontPage1 } from './DrawerFrontPage1';
+import { DrawerFrontPage1View } from './DrawerFrontPage1View';
 import { ExitQuestion } from './ExitQuestion';
+import { ExitQuestionView } from './ExitQuestionView';
 import { flagText, isMarketClosed } from './marketRules';
 
 /** The one-shot delays of the home screen. */
@@ -88,15 +91,6 @@ export class FrontPage1 extends Screen {
   }
 
   /**
-   * Back on top: a screen that was above may have drawn its own dialog ahead in the menu's place, so the
-   * menu is drawn again (not before the first one, which waits for the markets).
-   */
-  override shownOnTop(): void {
-    super.shownOnTop();
-    if (this.drawerAheadWanted) void this.prepareDrawer();
-  }
-
-  /**
    * The next side menu, drawn ahead while the page is idle, so that the Menu button only has to reveal it.
    * A new one is drawn after each opening, and when the video link it would open has changed.
    */
@@ -124,7 +118,7 @@ export class FrontPage1 extends Screen {
     const drawer = this.newDrawer();
     // Drawn with the stored name and number; it reads them again when it opens.
     await drawer.getUserData();
-    if (wanted()) this.context.navigator.prepareDialog(this, drawer);
+    if (wanted()) this.context.navigator.prepareDialog(this, withView(drawer, DrawerFrontPage1View));
   }
 
   private newDrawer(): DrawerFrontPage1 {
@@ -242,7 +236,7 @@ export class FrontPage1 extends Screen {
   /** Asks whether to leave the app: true for "Yes", false for "No" or a dismissed dialog. */
   showExitDialog(): Promise<boolean> {
     const question = new ExitQuestion(this.context);
-    this.context.navigator.showDialog(new CustomAlertDialog(this.context, question));
+    this.context.navigator.showDialog(inAlertDialog(this.context, withView(question, ExitQuestionView)));
     return question.answer;
   }
 
@@ -277,7 +271,7 @@ export class FrontPage1 extends Screen {
     const drawer = this.drawerAhead ?? this.newDrawer();
     this.drawer = drawer;
     void drawer.closed.then(() => this.drawerClosed());
-    this.context.navigator.showDialog(drawer);
+    this.context.navigator.showDialog(withView(drawer, DrawerFrontPage1View));
     this.reloadAfterDrawerChange();
   }
 

@@ -1,3 +1,4 @@
+import { bare } from '../../app/testContext';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useScriptedServer } from '../login/accountTestKit';
 import { WithDrawPage } from '../withdraw/WithDrawPage';
@@ -92,7 +93,7 @@ describe('FrontPage1 back in the foreground', () => {
 
     context.navigator.back();
     expect(foreground.listeners).toBe(1);
-    context.navigator.resetTo(new WithDrawPage(context));
+    context.navigator.resetTo(bare(new WithDrawPage(context)));
     expect(foreground.listeners).toBe(0);
   });
 });

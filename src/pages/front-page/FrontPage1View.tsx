@@ -1,12 +1,11 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { BalanceBadge } from '../../ui/BalanceBadge';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { Entrance } from '../../ui/effects/Entrance';
 import { Marquee } from '../../ui/effects/Marquee';
 import { ImageSlider } from '../../ui/ImageSlider';
 import { KeptWhileBusy } from '../../ui/KeptWhileBusy';
-import { FrontPage1 } from './FrontPage1';
+import type { FrontPage1 } from './FrontPage1';
 import { MarketTile } from './MarketTile';
 import '../../styles/home.css';
 
@@ -95,5 +94,3 @@ export function FrontPage1View({ screen }: { screen: FrontPage1 }) {
     </main>
   );
 }
-
-registerView(FrontPage1, FrontPage1View);

@@ -1,3 +1,4 @@
+import { bare } from '../../app/testContext';
 /** A scripted operator for the home screen's Node tests and the way to open the screen against it. */
 import { vi } from 'vitest';
 import type { TestServer } from '../../api/testServer';
@@ -54,7 +55,7 @@ export async function openHome(
 ): Promise<{ context: TestContext; home: FrontPage1 }> {
   const context = contextFor(server, options);
   const home = new FrontPage1(context, '42');
-  context.navigator.resetTo(home);
+  context.navigator.resetTo(bare(home));
   await answersLogged(consoleLines, 5);
   return { context, home };
 }

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { LoadedScreen } from '../../ui/LoadedScreen';
-import { GameRatePage } from './GameRatePage';
+import type { GameRatePage } from './GameRatePage';
 import '../../styles/info.css';
 
 export function GameRatePageView({ screen }: { screen: GameRatePage }) {
@@ -24,5 +23,3 @@ export function GameRatePageView({ screen }: { screen: GameRatePage }) {
     </LoadedScreen>
   );
 }
-
-registerView(GameRatePage, GameRatePageView);

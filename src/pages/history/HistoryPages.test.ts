@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import { bottomTexts } from '../../app/testContext';
+import { bare, bottomTexts } from '../../app/testContext';
 import { BidCard } from '../bid-history/BidHistoryPageView';
 import { BidHistoryPage } from '../bid-history/BidHistoryPage';
 import { TransactionCard } from '../transaction/TransactionPageView';
@@ -47,7 +47,7 @@ describe.each(screens)('%s', (_name, path, logName, key, create) => {
     const screen = create(context);
     const seen: boolean[] = [];
     screen.subscribe(() => seen.push(screen.loading));
-    context.navigator.resetTo(screen);
+    context.navigator.resetTo(bare(screen));
     await callEnded(env.consoleLines, logName);
     expect(formsSentTo(env.server, path)).toEqual([
       [
@@ -69,7 +69,7 @@ describe.each(screens)('%s', (_name, path, logName, key, create) => {
     env.server.answer(path, answer);
     const context = contextFor(env.server, { preferences: { userId: '42' } });
     const screen = create(context);
-    context.navigator.resetTo(screen);
+    context.navigator.resetTo(bare(screen));
     await callEnded(env.consoleLines, logName);
     expect([screen.loading, screen.rows]).toEqual([false, []]);
     expect(bottomTexts(context)).toEqual([]);
@@ -79,7 +79,7 @@ describe.each(screens)('%s', (_name, path, logName, key, create) => {
   it('without a connection shows "No Internet Connection" and the header', async () => {
     const context = await unreachableContext();
     const screen = create(context);
-    context.navigator.resetTo(screen);
+    context.navigator.resetTo(bare(screen));
     await vi.waitFor(() => expect(bottomTexts(context)).toEqual(['No Internet Connection']));
     expect([screen.loading, screen.rows]).toEqual([false, []]);
   });

@@ -1,8 +1,7 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { CloseIcon } from '../../ui/icons';
-import { LoginNotificationPopup } from './LoginNotificationPopup';
+import type { LoginNotificationPopup } from './LoginNotificationPopup';
 
 export function LoginNotificationPopupView({ screen }: { screen: LoginNotificationPopup }) {
   useScreen(screen);
@@ -39,5 +38,3 @@ export function LoginNotificationPopupView({ screen }: { screen: LoginNotificati
     </div>
   );
 }
-
-registerView(LoginNotificationPopup, LoginNotificationPopupView);

@@ -6,7 +6,7 @@ import type { TestServer } from '../../api/testServer';
 import type { CustomAlertDialog } from '../../app/CustomAlertDialog';
 import type { FrontPage1 } from '../front-page/FrontPage1';
 import { formsSentTo, stackOf, unreachableContext, useScriptedServer } from './accountTestKit';
-import { bottomTexts } from '../../app/testContext';
+import { bare, bottomTexts } from '../../app/testContext';
 import { LoginPage } from './LoginPage';
 import { LoginNotificationPopup } from './LoginNotificationPopup';
 
@@ -31,7 +31,7 @@ async function openLogin(
 ): Promise<LoginPage> {
   env.server.answer('LoginNotification', notifications);
   const screen = new LoginPage(context);
-  context.navigator.resetTo(screen);
+  context.navigator.resetTo(bare(screen));
   await env.callEnded('LoginNotification');
   return screen;
 }
@@ -330,7 +330,7 @@ describe('LoginPage without a usable answer', () => {
   it('an unreachable server: "No Internet Connection", the form back with what was typed', async () => {
     const context = await unreachableContext();
     const screen = new LoginPage(context);
-    context.navigator.resetTo(screen);
+    context.navigator.resetTo(bare(screen));
     fill(screen, '9876543210', 'secret');
     await screen.loginn(context);
     expect(bottomTexts(context)).toContain(NO_CONNECTION_TEXT);
@@ -356,7 +356,7 @@ describe('LoginPage links', () => {
   it('"Forget Password?" and "Create Account" open their screens above the login', () => {
     const context = env.context();
     const screen = new LoginPage(context);
-    context.navigator.resetTo(screen);
+    context.navigator.resetTo(bare(screen));
     screen.forgetPasswordPressed();
     expect(stackOf(context)).toEqual(['LoginPage', 'ForgetPassword']);
     context.navigator.back();

@@ -1,11 +1,12 @@
 import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
 import { AppHelper } from '../../app/AppHelper';
-import { CustomAlertDialog } from '../../app/CustomAlertDialog';
+import { inAlertDialog } from '../../app/CustomAlertDialogView';
 import { readStored } from '../../app/loginState';
 import { MESSAGE_COLORS } from '../../app/Messenger';
 import { Screen } from '../../app/Screen';
 import { textForm } from '../../app/textForm';
+import { withView } from '../../app/withView';
 import type { Data, LoginModel } from '../../models/LoginModel';
 import type { LoginNotificationModel } from '../../models/LoginNotificationModel';
 import { FormState } from '../../ui/form/FormState';
@@ -13,6 +14,7 @@ import { digitsOnly } from '../../ui/form/inputFilters';
 import { isEmpty, shorterThan } from '../../ui/form/rules';
 import { showServerText } from '../../ui/form/serverText';
 import { LoginNotificationPopup } from './LoginNotificationPopup';
+import { LoginNotificationPopupView } from './LoginNotificationPopupView';
 
 /** How long the red notice of a login that must be repeated stays. */
 export const ONE_TIME_LOGIN_NOTICE_MS = 1200;
@@ -148,7 +150,10 @@ export class LoginPage extends Screen {
     const image = this.popUpImage;
     if (image !== undefined && image !== 'null') {
       this.context.navigator.showDialog(
-        new CustomAlertDialog(this.context, new LoginNotificationPopup(this.context, image)),
+        inAlertDialog(
+          this.context,
+          withView(new LoginNotificationPopup(this.context, image), LoginNotificationPopupView),
+        ),
       );
     }
   }

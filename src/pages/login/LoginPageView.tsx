@@ -1,11 +1,10 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { AccountForm, AccountScreen } from '../../ui/AccountScreen';
 import { LockIcon, PersonIcon } from '../../ui/icons';
 import { PictureBand } from '../../ui/PictureBand';
 import { LinkButton, PrimaryButton } from '../../ui/PrimaryButton';
 import { TextField } from '../../ui/TextField';
-import { LoginPage } from './LoginPage';
+import type { LoginPage } from './LoginPage';
 
 export function LoginPageView({ screen }: { screen: LoginPage }) {
   useScreen(screen);
@@ -42,5 +41,3 @@ export function LoginPageView({ screen }: { screen: LoginPage }) {
     </AccountScreen>
   );
 }
-
-registerView(LoginPage, LoginPageView);

@@ -11,7 +11,7 @@ import {
 } from '../../api/testServer';
 import type { AppConfig } from '../../config';
 import type { Screen } from '../../app/Screen';
-import { createTestContext, type TestContext } from '../../app/testContext';
+import { bare, createTestContext, type TestContext } from '../../app/testContext';
 
 // The screens open as in an app whose code has loaded: at once, in the order asked.
 await loadAllRoutes(ROUTES);
@@ -100,7 +100,7 @@ export async function pushWhileLoading<S extends Screen & { readonly isLoading: 
   consoleLines: readonly string[],
   logName: string,
 ): Promise<S> {
-  screen.context.navigator.pushScreen(screen);
+  screen.context.navigator.pushScreen(bare(screen));
   expect(screen.isLoading).toBe(true);
   await callEnded(consoleLines, logName);
   expect(screen.isLoading).toBe(false);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import { MESSAGE_COLORS } from '../../app/Messenger';
-import { bottomTexts, messageLines, type TestContext } from '../../app/testContext';
+import { bare, bottomTexts, messageLines, type TestContext } from '../../app/testContext';
 import type { FrontPage1 } from '../front-page/FrontPage1';
 import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { MyAccountPage } from './MyAccountPage';
@@ -35,7 +35,7 @@ function topMessage(title: string, text: string, durationMs: number) {
 /** The profile screen above the market list, with its stored values read. */
 async function openProfile(context: TestContext): Promise<MyAccountPage> {
   const screen = new MyAccountPage(context);
-  context.navigator.pushScreen(screen);
+  context.navigator.pushScreen(bare(screen));
   await screen.getUserData();
   return screen;
 }

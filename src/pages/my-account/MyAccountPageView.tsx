@@ -1,10 +1,9 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { AccountForm } from '../../ui/AccountScreen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TextField, type TextFieldProps } from '../../ui/TextField';
 import { TitleBar } from '../../ui/TitleBar';
-import { MyAccountPage } from './MyAccountPage';
+import type { MyAccountPage } from './MyAccountPage';
 import '../../styles/profile.css';
 
 type BankLine = Pick<TextFieldProps, 'field' | 'hint' | 'name' | 'inputMode' | 'autoComplete'>;
@@ -60,5 +59,3 @@ export function MyAccountPageView({ screen }: { screen: MyAccountPage }) {
     </main>
   );
 }
-
-registerView(MyAccountPage, MyAccountPageView);

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { LoadedScreen } from '../../ui/LoadedScreen';
-import { NotificationPage } from './NotificationPage';
+import type { NotificationPage } from './NotificationPage';
 import '../../styles/info.css';
 
 export function NotificationPageView({ screen }: { screen: NotificationPage }) {
@@ -28,5 +27,3 @@ export function NotificationPageView({ screen }: { screen: NotificationPage }) {
     </LoadedScreen>
   );
 }
-
-registerView(NotificationPage, NotificationPageView);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteEntry, type RouteTable } from '../../app/AppNavigator';
 import { ROUTES, type RouteGroup, type Routes } from '../../app/routes';
-import { createTestContext, type TestContext } from '../../app/testContext';
+import { bare, createTestContext, type TestContext } from '../../app/testContext';
 import { stackOf, useScriptedServer, contextFor } from '../login/accountTestKit';
 import { SelectGameType1 } from '../select-game-type/SelectGameType1';
 import { OpenClosePage } from './OpenClosePage';
@@ -27,7 +27,7 @@ describe('OpenClosePage', () => {
   ])('%s opens the game types with user id, close marker, side and market id', (_, press, args) => {
     const context = createTestContext();
     const page = new OpenClosePage(context, 'true', 'true', '42', '7');
-    context.navigator.resetTo(page);
+    context.navigator.resetTo(bare(page));
     press(page);
     const next = context.navigator.currentPage as SelectGameType1;
     expect(next).toBeInstanceOf(SelectGameType1);
@@ -70,7 +70,7 @@ describe('SelectGameType1', () => {
   ] as const)('"%s" opens %s with %j', async (kind: BetKind, screen, args) => {
     const context = createTestContext();
     const page = new SelectGameType1(context, '42', '', 'open', '7');
-    context.navigator.resetTo(page);
+    context.navigator.resetTo(bare(page));
     await page.tilePressed(kind);
     expect(stackOf(context)).toEqual(['SelectGameType1', screen]);
     const bet = context.navigator.currentPage as unknown as Record<string, string>;
@@ -96,8 +96,8 @@ describe('SelectGameType1', () => {
     const { context, release } = slowCodeContext();
     const sides = new OpenClosePage(context, 'true', 'true', '42', '7');
     const page = new SelectGameType1(context, '42', '', 'open', '7');
-    context.navigator.resetTo(sides);
-    context.navigator.pushScreen(page);
+    context.navigator.resetTo(bare(sides));
+    context.navigator.pushScreen(bare(page));
     const opening = page.tilePressed('Single');
     context.navigator.back();
     release();
@@ -108,7 +108,7 @@ describe('SelectGameType1', () => {
   it('two taps while the code loads open one bet screen', async () => {
     const { context, release } = slowCodeContext();
     const page = new SelectGameType1(context, '42', '', 'open', '7');
-    context.navigator.resetTo(page);
+    context.navigator.resetTo(bare(page));
     const taps = [page.tilePressed('Sp'), page.tilePressed('Sp'), page.tilePressed('Dp')];
     release();
     await Promise.all(taps);
@@ -120,7 +120,7 @@ describe('SelectGameType1', () => {
     const context = contextFor(env.server);
     const page = new SelectGameType1(context, '42', '', 'open', '7');
     expect(page.balanceText).toBe('0');
-    context.navigator.resetTo(page);
+    context.navigator.resetTo(bare(page));
     await page.userBal();
     expect(page.balanceText).toBe('250');
     expect(env.server.requests.filter((r) => r.url === '/api/UserBalance')).toHaveLength(2);

@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { useAnimations } from '../../ui/effects/motion';
 import { WaveText } from '../../ui/effects/WaveText';
 import { HexTile } from '../../ui/HexTile';
-import { OpenClosePage } from './OpenClosePage';
+import type { OpenClosePage } from './OpenClosePage';
 import '../../styles/home.css';
 
 /** Slides into place over 750 ms from 100 pixels above (`from` -1) or below (1). */
@@ -47,5 +46,3 @@ export function OpenClosePageView({ screen }: { screen: OpenClosePage }) {
     </main>
   );
 }
-
-registerView(OpenClosePage, OpenClosePageView);

@@ -1,10 +1,9 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { AccountScreen } from '../../ui/AccountScreen';
 import { CodeField } from '../../ui/CodeField';
 import { PictureBand } from '../../ui/PictureBand';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { OtpRegisterScreen } from './OtpRegisterScreen';
+import type { OtpRegisterScreen } from './OtpRegisterScreen';
 
 export function OtpRegisterScreenView({ screen }: { screen: OtpRegisterScreen }) {
   useScreen(screen);
@@ -20,5 +19,3 @@ export function OtpRegisterScreenView({ screen }: { screen: OtpRegisterScreen })
     </AccountScreen>
   );
 }
-
-registerView(OtpRegisterScreen, OtpRegisterScreenView);

@@ -1,10 +1,9 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { BalanceBadge } from '../../ui/BalanceBadge';
 import { Entrance } from '../../ui/effects/Entrance';
 import { HexTile } from '../../ui/HexTile';
 import { BackArrowIcon, LeafIcon } from '../../ui/icons';
-import { SelectGameType1 } from './SelectGameType1';
+import type { SelectGameType1 } from './SelectGameType1';
 import '../../styles/home.css';
 
 export function SelectGameType1View({ screen }: { screen: SelectGameType1 }) {
@@ -41,5 +40,3 @@ export function SelectGameType1View({ screen }: { screen: SelectGameType1 }) {
     </main>
   );
 }
-
-registerView(SelectGameType1, SelectGameType1View);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
-import { bottomTexts } from '../../app/testContext';
+import { bare, bottomTexts } from '../../app/testContext';
 import { LoginPage } from '../login/LoginPage';
 import { OtpRegisterScreen } from '../otp-register/OtpRegisterScreen';
 import { SignUpPage } from './SignUpPage';
@@ -20,8 +20,8 @@ const valid = { userName: 'asha01', phone: '9876543210', password: 'Secret1', co
 function signUpWith(typed: Typed) {
   const context = env.context();
   const screen = new SignUpPage(context);
-  context.navigator.resetTo(new LoginPage(context));
-  context.navigator.pushScreen(screen);
+  context.navigator.resetTo(bare(new LoginPage(context)));
+  context.navigator.pushScreen(bare(screen));
   const all = { ...valid, ...typed };
   screen.userName.input(all.userName);
   screen.phone.input(all.phone);
@@ -119,7 +119,7 @@ describe('SignUpPage registration', () => {
   it('an unreachable server: "No Internet Connection" and the form back', async () => {
     const context = await unreachableContext();
     const screen = new SignUpPage(context);
-    context.navigator.resetTo(screen);
+    context.navigator.resetTo(bare(screen));
     screen.phone.input('9876543210');
     await screen.signUp(context);
     expect(bottomTexts(context)).toEqual([NO_CONNECTION_TEXT]);
@@ -133,7 +133,7 @@ describe('OtpRegisterScreen', () => {
     env.server.answer('otpvarification', answer);
     const context = env.context({ config: { registerOtpCode: '246810' } });
     const screen = new OtpRegisterScreen(context, '9876543210');
-    context.navigator.resetTo(screen);
+    context.navigator.resetTo(bare(screen));
     return { context, screen };
   }
 

@@ -1,11 +1,10 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { AccountForm, AccountScreen } from '../../ui/AccountScreen';
 import { LockIcon, PersonIcon, PhoneIcon } from '../../ui/icons';
 import { PictureBand } from '../../ui/PictureBand';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TextField } from '../../ui/TextField';
-import { SignUpPage } from './SignUpPage';
+import type { SignUpPage } from './SignUpPage';
 
 export function SignUpPageView({ screen }: { screen: SignUpPage }) {
   useScreen(screen);
@@ -55,5 +54,3 @@ export function SignUpPageView({ screen }: { screen: SignUpPage }) {
     </AccountScreen>
   );
 }
-
-registerView(SignUpPage, SignUpPageView);

@@ -1,10 +1,9 @@
 import { textForm } from '../../app/textForm';
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import type { TransactionHistoryModel } from '../../models/TransactionHistoryModel';
 import { RocketIcon } from '../../ui/icons';
 import { HistoryListView } from '../history/HistoryListView';
-import { TransactionPage, isDebited } from './TransactionPage';
+import { isDebited, type TransactionPage } from './TransactionPage';
 
 export function TransactionCard({ row }: { row: TransactionHistoryModel }) {
   return (
@@ -38,5 +37,3 @@ export function TransactionPageView({ screen }: { screen: TransactionPage }) {
     <HistoryListView screen={screen} title="Transaction" card={(row) => <TransactionCard row={row} />} />
   );
 }
-
-registerView(TransactionPage, TransactionPageView);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bottomTexts, type TestContext } from '../../app/testContext';
+import { bare, bottomTexts, type TestContext } from '../../app/testContext';
 import type { UpiPaymentResponse } from '../../platform/upi/UpiLauncher';
 import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { AddMoneyPage } from '../add-money/AddMoneyPage';
@@ -15,9 +15,9 @@ function answerMarq(paymentSwitch: string | null = 'on'): void {
 /** The amount screen with the UPI screen pushed over it, its switch and app list read. */
 async function openUpi(context: TestContext = env.context(), amount = '500'): Promise<UpiAppPage> {
   context.platform.upi.apps = [APP];
-  context.navigator.resetTo(new AddMoneyPage(context, 'velmo.demo@upi', '42', '9876500000'));
+  context.navigator.resetTo(bare(new AddMoneyPage(context, 'velmo.demo@upi', '42', '9876500000')));
   const screen = new UpiAppPage(context, 'velmo.demo@upi', amount, '42');
-  context.navigator.pushScreen(screen);
+  context.navigator.pushScreen(bare(screen));
   await env.callEnded('marq');
   return screen;
 }
@@ -35,7 +35,7 @@ describe('UpiAppPage', () => {
     const context = env.context();
     context.platform.upi.apps = new Error('no package manager');
     const failing = new UpiAppPage(context, 'velmo.demo@upi', '500', '42');
-    context.navigator.resetTo(failing);
+    context.navigator.resetTo(bare(failing));
     expect(failing.installedApps).toBeUndefined();
     await vi.waitFor(() => expect(failing.installedApps).toEqual([]));
   });
@@ -52,7 +52,7 @@ describe('UpiAppPage', () => {
     const context = env.context();
     env.server.handle('SelectMarquee', () => undefined);
     const screen = new UpiAppPage(context, 'velmo.demo@upi', '500', '42');
-    context.navigator.resetTo(screen);
+    context.navigator.resetTo(bare(screen));
     screen.appTapped(APP);
     expect(context.platform.upi.requests).toEqual([]);
   });
@@ -150,8 +150,8 @@ describe('UpiAppPage', () => {
     const context = await unreachableContext();
     env.server.answer('SelectMarquee', []);
     const screen = new UpiAppPage(context, 'velmo.demo@upi', '500', '42');
-    context.navigator.resetTo(new AddMoneyPage(context, 'velmo.demo@upi', '42', '1'));
-    context.navigator.pushScreen(screen);
+    context.navigator.resetTo(bare(new AddMoneyPage(context, 'velmo.demo@upi', '42', '1')));
+    context.navigator.pushScreen(bare(screen));
     screen.paymentSwitch = 'on';
     screen.appTapped(APP);
     await vi.waitFor(() => expect(bottomTexts(context)).toContain('No Internet Connection'));

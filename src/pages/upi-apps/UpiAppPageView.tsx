@@ -1,9 +1,8 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { TitleBar } from '../../ui/TitleBar';
 import { VectorAnimation } from '../../ui/VectorAnimation';
-import { UpiAppPage } from './UpiAppPage';
+import type { UpiAppPage } from './UpiAppPage';
 import '../../styles/wallet.css';
 
 function AppArea({ screen }: { screen: UpiAppPage }) {
@@ -65,5 +64,3 @@ export function UpiAppPageView({ screen }: { screen: UpiAppPage }) {
     </main>
   );
 }
-
-registerView(UpiAppPage, UpiAppPageView);

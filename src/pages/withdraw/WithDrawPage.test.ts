@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { describe, expect, it, vi } from 'vitest';
-import { bottomTexts, type TestContext } from '../../app/testContext';
+import { bare, bottomTexts, type TestContext } from '../../app/testContext';
 import { callEnded, contextFor, formsSentTo, stackOf, useScriptedServer } from '../login/accountTestKit';
 import { FrontPage1 } from '../front-page/FrontPage1';
 import { WINDOW_REREAD_MS, WithDrawPage } from './WithDrawPage';
@@ -24,9 +24,9 @@ function scriptWindow(...answers: (string | null)[]): ServerResponse[] {
 
 async function openWithdraw(): Promise<{ screen: WithDrawPage; context: TestContext }> {
   const context = contextFor(env.server, { preferences: { userId: '42' } });
-  context.navigator.resetTo(new FrontPage1(context, '42'));
+  context.navigator.resetTo(bare(new FrontPage1(context, '42')));
   const screen = new WithDrawPage(context);
-  context.navigator.pushScreen(screen);
+  context.navigator.pushScreen(bare(screen));
   await vi.waitFor(() => expect(env.server.requests.some((r) => r.url === '/api/gettimeAPI')).toBe(true));
   return { screen, context };
 }

@@ -1,10 +1,9 @@
 import { useScreen } from '../../app/useScreen';
-import { registerView } from '../../app/viewRegistry';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TextField } from '../../ui/TextField';
 import { TitleBar } from '../../ui/TitleBar';
-import { WITHDRAW_NOTICE, WithDrawPage } from './WithDrawPage';
+import { WITHDRAW_NOTICE, type WithDrawPage } from './WithDrawPage';
 import '../../styles/wallet.css';
 
 export function WithDrawPageView({ screen }: { screen: WithDrawPage }) {
@@ -44,5 +43,3 @@ export function WithDrawPageView({ screen }: { screen: WithDrawPage }) {
     </main>
   );
 }
-
-registerView(WithDrawPage, WithDrawPageView);

@@ -1,8 +1,7 @@
 import { useScreen } from '../../../app/useScreen';
-import { registerView } from '../../../app/viewRegistry';
 import { BusyIndicator } from '../../../ui/BusyIndicator';
 import { CloseIcon, RemoveIcon } from '../../../ui/icons';
-import { BetDialog } from './BetDialog';
+import type { BetDialog } from './BetDialog';
 
 import './bets.css';
 
@@ -52,9 +51,7 @@ export function BetDialogView({ dialog }: { dialog: BetDialog }) {
   );
 }
 
-function BetDialogScreenView({ screen }: { screen: BetDialog }) {
+/** Every kind's confirmation dialog is drawn the same way. */
+export function BetDialogScreenView({ screen }: { screen: BetDialog }) {
   return <BetDialogView dialog={screen} />;
 }
-
-// Every kind's confirmation dialog is drawn the same way.
-registerView(BetDialog, BetDialogScreenView);

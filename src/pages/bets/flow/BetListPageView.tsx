@@ -1,8 +1,7 @@
 import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { notifiedAfterPaint } from '../../../app/afterNextPaint';
 import { useScreen } from '../../../app/useScreen';
-import { registerView } from '../../../app/viewRegistry';
-import { BetListPage, TAB_COUNT } from './BetListPage';
+import { TAB_COUNT, type BetListPage } from './BetListPage';
 import { BetPageFrame, BetStrip } from './BetPageView';
 import { TileGrid } from './NumberTile';
 
@@ -121,9 +120,7 @@ function TabPages({
   );
 }
 
-function BetListScreenView({ screen }: { screen: BetListPage }) {
+/** The single digit and panel screens are drawn by this one view; Jodi adds its search with its own. */
+export function BetListScreenView({ screen }: { screen: BetListPage }) {
   return <BetListPageView page={screen} />;
 }
-
-// The single digit and panel screens are drawn by this one view; Jodi adds its search with its own.
-registerView(BetListPage, BetListScreenView);

@@ -1,11 +1,12 @@
-import { whenIdle } from '../../../app/afterNextPaint';
 import type { AppContext } from '../../../app/AppContext';
 import { AppHelper } from '../../../app/AppHelper';
 import { Screen } from '../../../app/Screen';
 import { userBal } from '../../../app/userBal';
+import { withView } from '../../../app/withView';
 import { EntranceAnimation } from '../../../ui/effects/EntranceAnimation';
 import { FAST_OUT_SLOW_IN } from '../../../ui/effects/curves';
-import type { BetDialogInputs } from './BetDialog';
+import type { BetDialog, BetDialogInputs } from './BetDialog';
+import { BetDialogScreenView } from './BetDialogView';
 import type { BetNumber } from './BetNumber';
 import { showCheckMessage } from './betMessages';
 import { acceptStakeText, MIN_POINT_VALUE, pointValueOf } from './stakeField';
@@ -41,9 +42,6 @@ export abstract class BetPage<N extends BetNumber = BetNumber> extends Screen {
   /** The tiles' opening entrance; tiles drawn after it has run appear in place. */
   readonly entranceAnimation = new EntranceAnimation(ENTRANCE_MS, FAST_OUT_SLOW_IN);
   private dialog: Screen | null = null;
-  /** The dialog drawn ahead, and what it was drawn for (see `dialogKey`). */
-  private ahead: { readonly dialog: Screen; readonly key: string } | undefined;
-  private aheadPending = false;
   private readonly pickListeners = new Set<() => void>();
 
   constructor(
@@ -102,12 +100,6 @@ export abstract class BetPage<N extends BetNumber = BetNumber> extends Screen {
   /** The bet list changed and nothing else on the screen did. */
   protected picksChanged(): void {
     for (const listener of this.pickListeners) listener();
-    this.prepareDialogAhead();
-  }
-
-  override redraw(): void {
-    super.redraw();
-    this.prepareDialogAhead();
   }
 
   /** The place in the entrance of the tile at `index` of the number list. */
@@ -163,57 +155,15 @@ export abstract class BetPage<N extends BetNumber = BetNumber> extends Screen {
     }
     // A second tap while the dialog is open (or opening) opens no second one.
     if (this.dialog?.mounted) return;
-    const dialog = this.dialogAhead() ?? this.createDialog();
-    this.ahead = undefined;
+    const dialog = this.createDialog();
     this.dialog = dialog;
-    this.context.navigator.showDialog(dialog);
-    void dialog.closed.then(() => this.prepareDialogAhead());
+    this.context.navigator.showDialog(withView(dialog, BetDialogScreenView));
   }
 
-  protected abstract createDialog(): Screen;
+  protected abstract createDialog(): BetDialog;
 
   /** What the confirmation dialog is given. */
   protected abstract dialogInputs(): BetDialogInputs;
-
-  /**
-   * What a dialog opened now would show and send: its inputs as data (the bet list with each number's
-   * points, the stake, the total, the side), the screen's actions left out.
-   */
-  private dialogKey(): string {
-    return JSON.stringify(this.dialogInputs());
-  }
-
-  /** The dialog drawn ahead, while it still shows and sends what a new one would. */
-  private dialogAhead(key = this.dialogKey()): Screen | undefined {
-    const ahead = this.ahead;
-    const kept = ahead !== undefined && this.context.navigator.prepared?.screen === ahead.dialog;
-    return kept && ahead.key === key ? ahead.dialog : undefined;
-  }
-
-  /**
-   * Once the screen is idle, the confirmation dialog for the bet list and stake as they are then is drawn
-   * ahead, out of sight, so that "ADD" only has to reveal it. Nothing is drawn while "ADD" would refuse,
-   * and a dialog drawn for an earlier state is dropped.
-   */
-  private prepareDialogAhead(): void {
-    if (this.aheadPending) return;
-    this.aheadPending = true;
-    void whenIdle().then(() => {
-      this.aheadPending = false;
-      const { navigator } = this.context;
-      if (!this.mounted || navigator.top?.screen !== this) return;
-      if (this.betList.length === 0 || this.pointValue < MIN_POINT_VALUE) {
-        if (this.ahead) navigator.dropPrepared(this.ahead.dialog);
-        this.ahead = undefined;
-        return;
-      }
-      const key = this.dialogKey();
-      if (this.dialogAhead(key)) return;
-      const dialog = this.createDialog();
-      this.ahead = { dialog, key };
-      navigator.prepareDialog(this, dialog);
-    });
-  }
 
   /** After a Submit: nothing picked, the stake field empty, the point value 0. */
   clearAll(): void {

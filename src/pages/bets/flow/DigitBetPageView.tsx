@@ -1,6 +1,5 @@
 import { useScreen } from '../../../app/useScreen';
-import { registerView } from '../../../app/viewRegistry';
-import { DigitBetPage } from './DigitBetPage';
+import type { DigitBetPage } from './DigitBetPage';
 import { BetPageFrame, BetStrip } from './BetPageView';
 import { TileGrid } from './NumberTile';
 
@@ -30,9 +29,7 @@ export function DigitBetPageView({ page }: { page: DigitBetPage }) {
   );
 }
 
-function DigitBetScreenView({ screen }: { screen: DigitBetPage }) {
+/** SP and DP are drawn by this one view. */
+export function DigitBetScreenView({ screen }: { screen: DigitBetPage }) {
   return <DigitBetPageView page={screen} />;
 }
-
-// SP and DP are drawn by this one view.
-registerView(DigitBetPage, DigitBetScreenView);

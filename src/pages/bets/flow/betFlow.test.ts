@@ -2,16 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { APIHttp } from '../../../api/APIHttp';
 import type { TestServer } from '../../../api/testServer';
 import { Screen } from '../../../app/Screen';
-import { bottomTexts } from '../../../app/testContext';
+import { bare, bottomTexts } from '../../../app/testContext';
 import { LoginPage } from '../../login/LoginPage';
 import { FrontPage1 } from '../../front-page/FrontPage1';
 import type { JodiPage } from '../jodi/JodiPage';
-import type { BetDialog } from './BetDialog';
 import type { BetListDialog } from './BetListDialog';
 import type { BetListPage } from './BetListPage';
 import type { BetNumber } from './BetNumber';
-import type { BetPage } from './BetPage';
-import type { DigitBetPage } from './DigitBetPage';
 import type { DigitBetDialog } from './DigitBetDialog';
 import { FAIL_ICON, SUCCESS_ICON } from './betMessages';
 import {
@@ -166,86 +163,6 @@ describe('"ADD"', () => {
     page.add();
     page.add();
     expect(app.context.navigator.stack.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']);
-  });
-});
-
-describe('the confirmation dialog drawn ahead', () => {
-  const ahead = () => app.context.navigator.prepared?.screen as BetDialog | undefined;
-  const idle = () => new Promise((resolve) => setTimeout(resolve, 10));
-  const drawn = (dialog: BetDialog | undefined) => [
-    dialog?.lines.map((l) => [l.number, l.points]),
-    dialog?.total,
-  ];
-
-  it.each([
-    ['a bet list', LIST_SCREENS.jodi, (page: BetPage) => pick(page as BetListPage, '07', '42'), '11', 22],
-    [
-      'an SP digit',
-      DIGIT_SCREENS.sp,
-      (page: BetPage) => {
-        const digits = page as DigitBetPage;
-        digits.pick(digits.numberList[2]!);
-      },
-      '011',
-      132,
-    ],
-  ] as const)(
-    'for %s: drawn once the screen is idle, and what "ADD" opens',
-    async (_, open, choose, stake, total) => {
-      const page = app.open(open as (c: typeof app.context) => BetPage);
-      choose(page);
-      page.changeStake(stake);
-      await idle();
-      const prepared = ahead();
-      expect(prepared?.mounted).toBe(false);
-      const asDrawn = drawn(prepared);
-      page.add();
-      expect(app.dialog()).toBe(prepared);
-      // It showed what a dialog opened without waiting shows.
-      app.dialog().close();
-      page.add();
-      expect(app.dialog()).not.toBe(prepared);
-      expect(drawn(app.dialog())).toEqual(asDrawn);
-      expect(app.dialog().total).toBe(total);
-      // Closed, the next one is drawn ahead.
-      app.dialog().close();
-      await idle();
-      expect(ahead()).toBeInstanceOf(Screen);
-      expect(ahead()).not.toBe(prepared);
-    },
-  );
-
-  it('is not shown once the picks or the stake have changed; it goes when "ADD" would refuse', async () => {
-    const page = app.open(LIST_SCREENS.single);
-    pick(page, '3');
-    page.changeStake('20');
-    await idle();
-    const first = ahead();
-    // Changed before the screen was idle again: "ADD" opens a new dialog with the new values.
-    page.changeStake('30');
-    pick(page, '5');
-    page.add();
-    expect(app.dialog()).not.toBe(first);
-    expect(drawn(app.dialog())).toEqual([
-      [
-        ['3', '30'],
-        ['5', '30'],
-      ],
-      60,
-    ]);
-    app.dialog().close();
-    await idle();
-    expect(ahead()).not.toBe(first);
-    expect(drawn(ahead())).toEqual([
-      [
-        ['3', '30'],
-        ['5', '30'],
-      ],
-      60,
-    ]);
-    page.clear();
-    await idle();
-    expect([ahead(), first?.mounted]).toEqual([undefined, false]);
   });
 });
 
@@ -519,7 +436,7 @@ describe('a bet whose answer was lost', () => {
 
   it.each([
     ['the next answer that arrives', () => void APIHttp.getTimeWithdraw(app.context)],
-    ['the next screen that opens', () => app.context.navigator.pushScreen(new PlainPage(app.context))],
+    ['the next screen that opens', () => app.context.navigator.pushScreen(bare(new PlainPage(app.context)))],
     ['a back to the screen beneath', () => app.context.navigator.systemBack()],
   ])('has the balance asked again at %s', async (_case, next) => {
     server.answer('gettimeAPI', []);

@@ -4,7 +4,7 @@ import { loadAllRoutes } from '../../../app/AppNavigator';
 import { ROUTES } from '../../../app/routes';
 import { captureConsole, startTestServer, type TestServer } from '../../../api/testServer';
 import type { Screen } from '../../../app/Screen';
-import { createTestContext, type TestContext } from '../../../app/testContext';
+import { bare, createTestContext, type TestContext } from '../../../app/testContext';
 import { FrontPage1 } from '../../front-page/FrontPage1';
 import { DoublePanelPage1 } from '../double-panel/DoublePanelPage1';
 import { DpPage1 } from '../dp/DpPage1';
@@ -68,9 +68,9 @@ export async function startBetApp(server: TestServer): Promise<BetApp> {
     server,
     console: lines,
     open(screen) {
-      context.navigator.resetTo(new FrontPage1(context, PLAYER));
+      context.navigator.resetTo(bare(new FrontPage1(context, PLAYER)));
       const shown = screen(context);
-      context.navigator.pushScreen(shown);
+      context.navigator.pushScreen(bare(shown));
       return shown;
     },
     async settled() {

@@ -1,10 +1,9 @@
 import { useScreen } from '../../../app/useScreen';
-import { registerView } from '../../../app/viewRegistry';
 import { CloseIcon, SearchIcon } from '../../../ui/icons';
 import { BetListPageView } from '../flow/BetListPageView';
 
 import { TileGrid } from '../flow/NumberTile';
-import { JodiPage } from './JodiPage';
+import type { JodiPage } from './JodiPage';
 
 export function JodiPageView({ screen }: { screen: JodiPage }) {
   useScreen(screen);
@@ -47,5 +46,3 @@ export function JodiPageView({ screen }: { screen: JodiPage }) {
     />
   );
 }
-
-registerView(JodiPage, JodiPageView);
