@@ -14,6 +14,13 @@ const platformOnly = {
   ],
 };
 
+// Test servers, contexts and answer generators live in test/support/; shipped modules never take them in.
+const testSupport = {
+  group: ['**/test/support/*', '**/test/support/**'],
+  message: 'test/support/ is for tests only.',
+};
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.ts', 'src/**/*.fixture.ts'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -56,6 +63,16 @@ export default tseslint.config(
         { name: 'fetch', message: 'HTTP goes through APIHttp and the transport in src/platform/.' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...platformOnly.patterns, testSupport] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [testSupport] }] },
   },
   {
     // No module of the app imports itself back through others: screens open each other by name

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../src/api/endpoints';
-import { startTestServer, type TestServer } from '../src/api/testServer';
+import { startTestServer, type TestServer } from '../test/support/testServer';
 import { DEMO_PLAYERS } from '../server/seed';
 import { startTestServer as startStandIn, type TestServer as StandIn } from '../server/testServer';
 import { checkOperator, PASSWORD_VARIABLE, readInvocation } from './checkOperator';
@@ -164,13 +164,26 @@ describe('a test account', () => {
 
 describe('the command line', () => {
   const base = 'https://operator.example/api/';
+  const limits = { connectMs: 15_000, answerMs: 30_000 };
   it.each([
-    [[base], {}, { baseUrl: base }],
+    [[base], {}, { baseUrl: base, limits }],
     [
       [base, '--mobile', '9876543210'],
       { [PASSWORD_VARIABLE]: 's3cret' },
-      { baseUrl: base, account: { mobile: '9876543210', password: 's3cret' } },
+      { baseUrl: base, account: { mobile: '9876543210', password: 's3cret' }, limits },
     ],
+    [
+      [base],
+      { VITE_HTTP_CONNECT_TIMEOUT: '2', VITE_HTTP_ANSWER_TIMEOUT: '0.5' },
+      { baseUrl: base, limits: { connectMs: 2000, answerMs: 500 } },
+    ],
+    [[base], { VITE_HTTP_ANSWER_TIMEOUT: '0' }, { error: expect.stringContaining('VITE_HTTP_ANSWER_TIMEOUT') }],
+    [
+      [base, '--bogus'],
+      {},
+      { error: 'Unknown option --bogus; npm run check-operator -- --help shows the usage.' },
+    ],
+    [[base, '--mobile'], {}, { error: "--mobile needs the test account's mobile number." }],
     [
       [base, '--mobile', '9876543210'],
       {},
@@ -186,7 +199,7 @@ describe('the command line', () => {
       { [PASSWORD_VARIABLE]: 's3cret' },
       { error: 'The base address is missing.' },
     ],
-    [['http://operator.example/api/'], {}, { baseUrl: 'http://operator.example/api/' }],
+    [['http://operator.example/api/'], {}, { baseUrl: 'http://operator.example/api/', limits }],
     [
       ['http://operator.example/api/', '--mobile', '9876543210'],
       { [PASSWORD_VARIABLE]: 's3cret' },

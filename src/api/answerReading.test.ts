@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { bottomTexts, type TestContext } from '../app/testContext';
+import { bottomTexts, type TestContext } from '../../test/support/testContext';
 import { APIHttp } from './APIHttp';
 import { cutMarker, MAX_LOGGED_CHARS } from './logLines';
-import { useApiServer } from './testServer';
+import { useApiServer } from '../../test/support/testServer';
 
 const bench = useApiServer();
 

@@ -1,10 +1,10 @@
 import { createServer as createTcpServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { bottomTexts, createTestContext, type TestContext } from '../app/testContext';
+import { bottomTexts, createTestContext, type TestContext } from '../../test/support/testContext';
 import { APIHttp, NO_CONNECTION_TEXT } from './APIHttp';
 import { MASK } from './logLines';
-import { refusedPort, useApiServer } from './testServer';
+import { refusedPort, useApiServer } from '../../test/support/testServer';
 
 const bench = useApiServer();
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './AppNavigator';
 import { Screen } from './Screen';
 import { shownRoutes } from './shownRoutes';
-import { createTestContext } from './testContext';
+import { createTestContext } from '../../test/support/testContext';
 
 class Plain extends Screen {
   constructor() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bottomTexts } from '../../app/testContext';
+import { bottomTexts } from '../../../test/support/testContext';
 import { CustomAlertDialog } from '../../app/CustomAlertDialog';
 import { AddMoneyPage } from '../add-money/AddMoneyPage';
 import { contextFor, stackOf, useScriptedServer } from '../login/accountTestKit';

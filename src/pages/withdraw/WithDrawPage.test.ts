@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { describe, expect, it, vi } from 'vitest';
-import { bottomTexts, type TestContext } from '../../app/testContext';
+import { bottomTexts, type TestContext } from '../../../test/support/testContext';
 import { callEnded, contextFor, formsSentTo, stackOf, useScriptedServer } from '../login/accountTestKit';
 import { FrontPage1 } from '../front-page/FrontPage1';
 import { WINDOW_REREAD_MS, WithDrawPage } from './WithDrawPage';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIHttp } from '../../../api/APIHttp';
-import type { TestServer } from '../../../api/testServer';
+import type { TestServer } from '../../../../test/support/testServer';
 import { Screen } from '../../../app/Screen';
-import { bottomTexts } from '../../../app/testContext';
+import { bottomTexts } from '../../../../test/support/testContext';
 import { LoginPage } from '../../login/LoginPage';
 import { FrontPage1 } from '../../front-page/FrontPage1';
 import type { JodiPage } from '../jodi/JodiPage';

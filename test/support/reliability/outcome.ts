@@ -3,8 +3,8 @@
  * the console lines, the messages shown and the failure table.
  */
 import { expect } from 'vitest';
-import { bottomTexts, type TestContext } from '../../app/testContext';
-import { APIHttp, NO_CONNECTION_TEXT, type ApiFailure } from '../APIHttp';
+import { bottomTexts, type TestContext } from '../testContext';
+import { APIHttp, NO_CONNECTION_TEXT, type ApiFailure } from '../../../src/api/APIHttp';
 import type { Operation, RequestSecrets } from './operations';
 import { decodeAnswer, parseJson, readList, readRecord, type ReadingRules } from './strictReading';
 
