@@ -177,7 +177,11 @@ describe('the command line', () => {
       { VITE_HTTP_CONNECT_TIMEOUT: '2', VITE_HTTP_ANSWER_TIMEOUT: '0.5' },
       { baseUrl: base, limits: { connectMs: 2000, answerMs: 500 } },
     ],
-    [[base], { VITE_HTTP_ANSWER_TIMEOUT: '0' }, { error: expect.stringContaining('VITE_HTTP_ANSWER_TIMEOUT') }],
+    [
+      [base],
+      { VITE_HTTP_ANSWER_TIMEOUT: '0' },
+      { error: expect.stringContaining('VITE_HTTP_ANSWER_TIMEOUT') },
+    ],
     [
       [base, '--bogus'],
       {},

@@ -82,7 +82,8 @@ function commandLineError(error: unknown): string {
     const option = /'([^']+)'/.exec(message)?.[1] ?? message;
     return `Unknown option ${option}; ${SEE_USAGE}`;
   }
-  if (code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE') return `--mobile needs the test account's mobile number.`;
+  if (code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE')
+    return `--mobile needs the test account's mobile number.`;
   return `${message.split('\n')[0]} ${SEE_USAGE}`;
 }
 

@@ -67,8 +67,16 @@ function readSeconds(name: string, setting: string | undefined, fallbackMs: numb
 /** The time limits of every request, from `VITE_HTTP_CONNECT_TIMEOUT` and `VITE_HTTP_ANSWER_TIMEOUT`. */
 export function readTimeLimits(raw: RawSettings): HttpTimeLimits {
   return {
-    connectMs: readSeconds('VITE_HTTP_CONNECT_TIMEOUT', raw.VITE_HTTP_CONNECT_TIMEOUT, DEFAULT_TIME_LIMITS.connectMs),
-    answerMs: readSeconds('VITE_HTTP_ANSWER_TIMEOUT', raw.VITE_HTTP_ANSWER_TIMEOUT, DEFAULT_TIME_LIMITS.answerMs),
+    connectMs: readSeconds(
+      'VITE_HTTP_CONNECT_TIMEOUT',
+      raw.VITE_HTTP_CONNECT_TIMEOUT,
+      DEFAULT_TIME_LIMITS.connectMs,
+    ),
+    answerMs: readSeconds(
+      'VITE_HTTP_ANSWER_TIMEOUT',
+      raw.VITE_HTTP_ANSWER_TIMEOUT,
+      DEFAULT_TIME_LIMITS.answerMs,
+    ),
   };
 }
 

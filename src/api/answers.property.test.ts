@@ -8,7 +8,13 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../test/support/testContext';
 import { useServerPerFile } from '../../test/support/testServer';
 import { answerBody, encodeBody, envelope } from '../../test/support/reliability/answers';
-import { checkMasked, checkOutcome, expectedOutcome, observe, type Sent } from '../../test/support/reliability/outcome';
+import {
+  checkMasked,
+  checkOutcome,
+  expectedOutcome,
+  observe,
+  type Sent,
+} from '../../test/support/reliability/outcome';
 import { OPERATIONS, type Operation, type RequestSecrets } from '../../test/support/reliability/operations';
 import { httpAnswer, startRawServer } from '../../test/support/reliability/rawServer';
 

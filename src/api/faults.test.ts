@@ -6,7 +6,13 @@ import { refusedPort, useServerPerFile } from '../../test/support/testServer';
 import { checkOutcome, expectedOutcome, observe } from '../../test/support/reliability/outcome';
 import { OPERATIONS, type Operation } from '../../test/support/reliability/operations';
 import { httpAnswer, startRawServer } from '../../test/support/reliability/rawServer';
-import { J, writeJson, type FieldKind, type Json, type Schema } from '../../test/support/reliability/strictReading';
+import {
+  J,
+  writeJson,
+  type FieldKind,
+  type Json,
+  type Schema,
+} from '../../test/support/reliability/strictReading';
 
 const SECRETS = { password: 'pw-Kq81', otp: 'otp-Kq81', fcmToken: 'fcm-Kq81' };
 const RULES = { integersWithFraction: false };
