@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ENDPOINTS } from '../src/api/endpoints';
+import { ENDPOINTS } from '../src/api/operations';
 import { startTestServer, type TestServer } from '../test/support/testServer';
 import { DEMO_PLAYERS } from '../server/seed';
 import { startTestServer as startStandIn, type TestServer as StandIn } from '../server/testServer';

@@ -12,7 +12,7 @@
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { APIHttp } from '../src/api/APIHttp';
-import type { OperationName } from '../src/api/endpoints';
+import type { OperationName } from '../src/api/operations';
 import type { AppContext } from '../src/app/AppContext';
 import { checkApiBaseUrl, ConfigError, isLoopback, readTimeLimits } from '../src/config';
 import type { HttpTimeLimits } from '../src/platform/http/HttpTransport';

@@ -1,6 +1,6 @@
 /** One run of the operator check: the app context it calls through and the one line written per endpoint. */
 import { APIHttp, type ApiFailure } from '../src/api/APIHttp';
-import { ENDPOINTS, type OperationName } from '../src/api/endpoints';
+import { ENDPOINTS, type OperationName } from '../src/api/operations';
 import type { AppContext } from '../src/app/AppContext';
 import { AppNavigator } from '../src/app/AppNavigator';
 import { ROUTES } from '../src/app/routes';

@@ -3,7 +3,8 @@
  * Every other module reads them from here (or from the app context in tests).
  */
 
-import { DEFAULT_TIME_LIMITS, type HttpTimeLimits } from './platform/http/HttpTransport';
+// With its extension: the build's own config loads this module too.
+import { DEFAULT_TIME_LIMITS, type HttpTimeLimits } from './platform/http/HttpTransport.ts';
 
 export type PushTransport = 'capacitor' | 'dev' | 'none';
 
