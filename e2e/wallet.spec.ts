@@ -270,6 +270,35 @@ test.describe('wallet', () => {
     expect(await balanceOf(request, player.id)).toBe(start + 400);
   });
 
+  test("a withdrawal the server booked but whose answer was lost: the home bar has the server's balance without a tap", async ({
+    page,
+    request,
+  }) => {
+    const player = await newPlayer(request);
+    await request.post(`${API_BASE}TransectionUPI`, {
+      form: { Amount: '2000', user_id: player.id, status: '1' },
+    });
+    const start = await balanceOf(request, player.id);
+    const front = await home(page, player);
+    await expect(front.getByLabel(`Balance ${start}`)).toBeVisible();
+    await page.route('**/api/withDrawREQAPI', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await front.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    const withdraw = screen(page, 'WithDrawPage');
+    await expect(withdraw.getByText('Withdrawal requests are accepted all day.')).toBeVisible();
+    await withdraw.getByLabel('Amount').fill('600');
+    await withdraw.getByRole('button', { name: 'Submit' }).click();
+    await expect(bottomMessage(page)).toHaveText('No Internet Connection');
+    expect(await balanceOf(request, player.id)).toBe(start - 600);
+    // The amount stays for the player to decide; the home bar beneath already has the new balance.
+    await expect(withdraw.getByLabel('Amount')).toHaveValue('600');
+    await expect(front.getByLabel(`Balance ${start - 600}`)).toHaveCount(1, { timeout: 6000 });
+    await page.goBack();
+    await expect(front.getByLabel(`Balance ${start - 600}`)).toBeVisible();
+  });
+
   test('a declared result settles the bet, tells the open app, and the win shows in both histories', async ({
     page,
     request,
