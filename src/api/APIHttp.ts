@@ -11,7 +11,19 @@ import { formBody, multipartBody, type Field } from './requestBodies';
 /** Shown when the server cannot be reached or the connection breaks. */
 export const NO_CONNECTION_TEXT = 'No Internet Connection';
 
+/** Shown, where an operation shows its failures, when an answer came but could not be used. */
+export const UNREADABLE_ANSWER_TEXT = "The server's answer could not be read. Please try again.";
+
+/** Shown, where an operation shows its failures, when the request failed other than by a lost connection. */
+export const REQUEST_FAILED_TEXT = 'The request did not go through. Please try again.';
+
 export type ApiFailureKind = 'socket' | 'transport' | 'decode' | 'json' | 'record';
+
+/** The plain sentence a player reads for a failure; the console line keeps the technical description. */
+function shownText(kind: ApiFailureKind): string {
+  if (kind === 'socket') return NO_CONNECTION_TEXT;
+  return kind === 'transport' ? REQUEST_FAILED_TEXT : UNREADABLE_ANSWER_TEXT;
+}
 
 /** Why a call delivered nothing: the same description its "_error: " console line carries. */
 export interface ApiFailure {
@@ -104,8 +116,8 @@ async function call<A extends readonly unknown[], R>(
     const failure = failureOf(error);
     try {
       showLog(`${name}_error: ${failure.message}`);
-      if (failure.kind === 'socket') context.messenger.showBottom(NO_CONNECTION_TEXT);
-      else if (endpoint.showsFailure) context.messenger.showBottom(failure.message);
+      if (failure.kind === 'socket' || endpoint.showsFailure)
+        context.messenger.showBottom(shownText(failure.kind));
     } catch {
       // Reporting a failure must not turn it into a rejection.
     }

@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APIHttp, NO_CONNECTION_TEXT } from '../../api/APIHttp';
+import { APIHttp, NO_CONNECTION_TEXT, REQUEST_FAILED_TEXT } from '../../api/APIHttp';
 import { startTestServer, useServerPerFile } from '../../../test/support/testServer';
 import { bottomTexts, createTestContext, type TestContext } from '../../../test/support/testContext';
 import { FetchTransport } from './fetchTransport';
@@ -172,7 +172,7 @@ describe('failures the plugin reports', () => {
     expect(await APIHttp.gameList(context)).toEqual([]);
     const description = `Request failed: Trust anchor for certification path not found. (${code})`;
     // Shown only by the operations that show their failures, and never as a lost connection.
-    expect(bottomTexts(context)).toEqual([description]);
+    expect(bottomTexts(context)).toEqual([REQUEST_FAILED_TEXT]);
     expect(bench.log.at(-1)).toBe(`GameMarketList_error: ${description}`);
   });
 
