@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../src/api/operations';
 import { startTestServer, type TestServer } from '../test/support/testServer';
 import { DEMO_PLAYERS } from '../server/seed';
+import { startRawServer } from '../test/support/reliability/rawServer';
+import { runScript } from '../test/support/runCommand';
 import { startTestServer as startStandIn, type TestServer as StandIn } from '../server/testServer';
 import { checkOperator, PASSWORD_VARIABLE, readInvocation } from './checkOperator';
 import type { TestAccount } from './operatorAccountChecks';
@@ -212,5 +214,49 @@ describe('the command line', () => {
     [['operator.example/api/'], {}, { error: expect.stringContaining('must be a full address') }],
   ])('%j with %j', (args, env, expected) => {
     expect(readInvocation(args, env)).toEqual(expected);
+  });
+});
+
+// Each case starts the command itself, which takes a few seconds on a busy machine.
+describe('the command', { timeout: 60_000 }, () => {
+  const check = (args: string[], env: Record<string, string> = {}) =>
+    runScript('scripts/checkOperator.ts', args, env);
+
+  it('--help prints the usage and ends well', async () => {
+    const outcome = await check(['--help']);
+    expect(outcome).toMatchObject({ code: 0, stderr: '' });
+    expect(outcome.stdout).toMatch(/^Usage: npm run check-operator -- <base address ending in \/api\/>/);
+  });
+
+  it.each<[string[], RegExp, Record<string, string>?]>([
+    [['https://operator.example/api/', '--bogus'], /^Unknown option --bogus; .*--help shows the usage\.$/],
+    [['https://operator.example/api/', 'more'], /^Unexpected argument: more$/],
+    [
+      ['https://operator.example/api/'],
+      /^VITE_HTTP_ANSWER_TIMEOUT takes a number of seconds/,
+      { VITE_HTTP_ANSWER_TIMEOUT: 'x' },
+    ],
+  ])('%j: one line, exit code 2', async (args, line, env = {}) => {
+    const outcome = await check(args, env);
+    expect(outcome).toMatchObject({ code: 2, stdout: '' });
+    expect(outcome.stderr.trimEnd().split('\n')).toEqual([expect.stringMatching(line)]);
+  });
+
+  it('against a server that accepts and never answers: one failure per endpoint, within the limits', async () => {
+    const silent = await startRawServer();
+    silent.plan({ bytes: new Uint8Array(), then: 'hang' });
+    try {
+      const outcome = await check([silent.baseUrl], { VITE_HTTP_ANSWER_TIMEOUT: '0.5' });
+      const lines = outcome.stdout.trimEnd().split('\n');
+      expect(outcome.code).toBe(1);
+      expect(lines).toHaveLength(8);
+      for (const line of lines)
+        expect(line).toMatch(/^FAIL {2}\w+ \(.*\): Connection failed: No complete answer within 0.5 s/);
+      expect(silent.requests).toHaveLength(8);
+      // Eight answers of half a second each, and the start of the command.
+      expect(outcome.tookMs).toBeLessThan(8 * 500 + 15_000);
+    } finally {
+      await silent.close();
+    }
   });
 });
