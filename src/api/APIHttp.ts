@@ -1,3 +1,4 @@
+/** The one client of the operator's server: every operation of the table, called through one path. */
 import { RecordError } from '../models/record';
 import { HttpTransportError, type HttpRequest } from '../platform/http/HttpTransport';
 import type { ApiContext } from './ApiContext';

@@ -1,3 +1,4 @@
+/** The table of the operations the app calls: endpoint, request fields in wire order, and how each answer is read. */
 import { BidHistoryModel } from '../models/BidHistoryModel';
 import { ChangePasswordModel } from '../models/ChangePasswordModel';
 import { ContactInfoModel } from '../models/ContactInfoModel';
@@ -84,6 +85,17 @@ const none = (): Fields => ({});
 function numberList(numbers: readonly (string | number)[]): Fields {
   return Object.fromEntries(numbers.map((n, i) => [`numberlist[${i}]`, String(n)]));
 }
+
+/** The values of an SP or DP bet: those of any bet, with its main panna. */
+type DigitBet = [
+  userID: string,
+  game_id: string,
+  numbers: readonly (string | number)[],
+  AmountPlay: string,
+  total: string,
+  game_status: string,
+  mainpanna: string,
+];
 
 /** A bet on one side of a market, in the field order every kind of bet shares. */
 function sideBet(
@@ -207,29 +219,24 @@ export const OPERATIONS = {
   /** SP bet: `mainpanna` goes between `AmountPlay` and `total`. Numbers may be given as numbers. */
   sPBetConfirmApi: op(
     endpoint('SppannaBet', 'multipart', 'SP Bet Confirm', MONEY),
-    (
-      userID: string,
-      game_id: string,
-      numbers: readonly (string | number)[],
-      AmountPlay: string,
-      total: string,
-      game_status: string,
-      mainpanna: string,
-    ) => ({ userID, game_id, ...numberList(numbers), AmountPlay, mainpanna, total, game_status }),
+    (...[userID, game_id, numbers, AmountPlay, total, game_status, mainpanna]: DigitBet) => ({
+      userID,
+      game_id,
+      ...numberList(numbers),
+      AmountPlay,
+      mainpanna,
+      total,
+      game_status,
+    }),
     one(SpBetConfirmModel),
   ),
   /** DP bet: `mainpanna` goes last. Numbers may be given as numbers. */
   dPBetConfirmApi: op(
     endpoint('DppannaBet', 'multipart', 'DP Bet Confirm', MONEY),
-    (
-      userID: string,
-      game_id: string,
-      numbers: readonly (string | number)[],
-      AmountPlay: string,
-      total: string,
-      game_status: string,
-      mainpanna: string,
-    ) => ({ userID, game_id, ...numberList(numbers), AmountPlay, total, game_status, mainpanna }),
+    (...[userID, game_id, numbers, AmountPlay, total, game_status, mainpanna]: DigitBet) => ({
+      ...sideBet(userID, game_id, numbers.map(String), AmountPlay, total, game_status),
+      mainpanna,
+    }),
     one(DpBetConfirmModel),
   ),
 

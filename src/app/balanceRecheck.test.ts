@@ -53,27 +53,22 @@ describe('the balance after a money request lost its answer', () => {
     expect(balanceAsked()).toBe(1);
   });
 
-  it('a balance answer asked by a screen ends the asking', async () => {
+  it.each([
+    [
+      'a balance answer asked by a screen',
+      async (c: TestContext) => {
+        bench.server.answer('UserBalance', { status: 0, message: 'blocked' });
+        await APIHttp.userWallet(c, '42');
+      },
+    ],
+    ['logging out', (c: TestContext) => c.platform.preferences.remove('userId')],
+  ])('%s ends the asking', async (_why, end) => {
     const context = watched();
     lose('withDrawREQAPI');
     lose('UserBalance');
     await APIHttp.withDrawReq(context, '42', '600');
     await vi.waitFor(() => expect(balanceAsked()).toBeGreaterThanOrEqual(1));
-    bench.server.answer('UserBalance', { status: 0, message: 'blocked' });
-    await APIHttp.userWallet(context, '42');
-    await severalIntervals();
-    const asked = balanceAsked();
-    await severalIntervals();
-    expect(balanceAsked()).toBe(asked);
-  });
-
-  it('logging out ends the asking', async () => {
-    const context = watched();
-    lose('SingleBetStore');
-    lose('UserBalance');
-    await APIHttp.singleBetConfirmApi(context, '42', '8', ['2'], '10', '10', 'open');
-    await vi.waitFor(() => expect(balanceAsked()).toBeGreaterThanOrEqual(1));
-    await context.platform.preferences.remove('userId');
+    await end(context);
     await severalIntervals();
     const asked = balanceAsked();
     await severalIntervals();
