@@ -10,8 +10,8 @@ import java.net.InetSocketAddress;
 import java.net.NoRouteToHostException;
 import java.net.ProtocolException;
 import java.net.ServerSocket;
-import java.net.SocketException;
 import java.net.Socket;
+import java.net.SocketException;
 import java.net.SocketTimeoutException;
 import java.net.UnknownHostException;
 import java.nio.charset.StandardCharsets;
@@ -180,7 +180,10 @@ public final class HttpExchangeCheck {
                 }
                 long tookMs = (System.nanoTime() - started) / 1_000_000;
                 expect(code.equals("TIMEOUT"), kind + " server gives TIMEOUT, not " + code);
-                expect(tookMs < 2000, kind + " server ends within the limit plus one second, not " + tookMs + " ms");
+                expect(
+                    tookMs < 2000,
+                    kind + " server ends within the limit plus one second, not " + tookMs + " ms"
+                );
             } finally {
                 for (Socket socket : held) socket.close();
             }

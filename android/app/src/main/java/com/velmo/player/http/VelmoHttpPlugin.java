@@ -61,7 +61,14 @@ public class VelmoHttpPlugin extends Plugin {
         int answerMs = positive(call.getInt("answerTimeoutMs"), HttpExchange.DEFAULT_ANSWER_MS);
         requests.execute(() -> {
             try {
-                HttpExchange.Answer answer = HttpExchange.send(method, url, headers, body, connectMs, answerMs);
+                HttpExchange.Answer answer = HttpExchange.send(
+                    method,
+                    url,
+                    headers,
+                    body,
+                    connectMs,
+                    answerMs
+                );
                 JSObject headerObject = new JSObject();
                 for (Map.Entry<String, String> header : answer.headers.entrySet()) {
                     headerObject.put(header.getKey(), header.getValue());
