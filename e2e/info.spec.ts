@@ -74,8 +74,6 @@ for (const viewport of WIDTHS) {
       for (const date of await cards.locator('.notice-card-date').allTextContents()) {
         expect(date).toMatch(/^\d{2}-\d{2}-\d{4}$/);
       }
-      // Boxes of a page still sliding in are boxes in motion.
-      await motionEnded(page);
       const boxes = await cards.evaluateAll((els) =>
         els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
       );

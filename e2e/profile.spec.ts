@@ -4,7 +4,6 @@ import {
   enterApp,
   expect,
   logIn,
-  motionEnded,
   openFromMenu,
   registeredPlayer,
   screen,
@@ -24,8 +23,6 @@ function bankFields(account: Locator) {
 
 /** Nothing of the page sticks out sideways: no sideways scrolling, every input inside the screen. */
 async function expectNothingClipped(page: Page, width: number): Promise<void> {
-  // Boxes of a page still sliding in are boxes in motion.
-  await motionEnded(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
   const rights = await page
     .locator('section.page:not([inert]) input')
