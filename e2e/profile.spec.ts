@@ -4,6 +4,7 @@ import {
   enterApp,
   expect,
   logIn,
+  motionEnded,
   openFromMenu,
   registeredPlayer,
   screen,
@@ -21,8 +22,12 @@ function bankFields(account: Locator) {
   };
 }
 
-/** Nothing of the page sticks out sideways: no sideways scrolling, every input inside the screen. */
+/**
+ * Nothing of the page sticks out sideways: no sideways scrolling, every input inside the screen. Measured
+ * once the page has slid in: it comes from the right.
+ */
 async function expectNothingClipped(page: Page, width: number): Promise<void> {
+  await motionEnded(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
   const rights = await page
     .locator('section.page:not([inert]) input')
