@@ -14,11 +14,18 @@ const platformOnly = {
   ],
 };
 
+// Test servers, contexts and answer generators live in test/support/; shipped modules never take them in.
+const testSupport = {
+  group: ['**/test/support/*', '**/test/support/**'],
+  message: 'test/support/ is for tests only.',
+};
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.ts', 'src/**/*.fixture.ts'];
+
 export default tseslint.config(
   {
     // The project's own files: its folders and the configuration files beside them. A scratch script
     // elsewhere (scratch/, which git ignores, is the place for one) is linted by no one.
-    ignores: ['*', '!src/', '!server/', '!e2e/', '!scripts/', '!*.config.{js,ts}'],
+    ignores: ['*', '!src/', '!server/', '!e2e/', '!test/', '!scripts/', '!*.config.{js,ts}'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -49,6 +56,16 @@ export default tseslint.config(
         { name: 'fetch', message: 'HTTP goes through APIHttp and the transport in src/platform/.' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...platformOnly.patterns, testSupport] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [testSupport] }] },
   },
   {
     // No module of the app imports itself back through others: screens open each other by name

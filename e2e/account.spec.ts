@@ -117,6 +117,28 @@ test.describe('account entry', () => {
     await shot(page, 'account-market-list');
   });
 
+  test('a registration whose answer cannot be read says so plainly, and the form stays', async ({ page }) => {
+    const login = await openApp(page);
+    await login.getByRole('button', { name: 'Create Account' }).click();
+    const signUp = screen(page, 'SignUpPage');
+    await expect(signUp.getByRole('heading', { name: 'Register Account' })).toBeVisible();
+    // An operator's server that answers with an error page.
+    await page.route('**/api/register', (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+    );
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await signUp.getByLabel('User Name').fill('newplayer');
+    await signUp.getByLabel('Phone').fill(freshMobile());
+    await signUp.getByLabel('Password', { exact: true }).fill('fresh123');
+    await signUp.getByLabel('Confirm Password').fill('fresh123');
+    await signUp.getByRole('button', { name: 'Register' }).click();
+    await expect(bottomMessage(page)).toHaveText("The server's answer could not be read. Please try again.");
+    await expect(signUp.getByLabel('User Name')).toHaveValue('newplayer');
+    expect(lines).toContainEqual(expect.stringMatching(/^SignUp_error: Answer is not JSON: /));
+    await shot(page, 'account-sign-up-unreadable');
+  });
+
   test('a wrong password shows the server’s message and the login screen stays', async ({ page }) => {
     const login = await openApp(page);
     // Hold the answer back a moment so the busy state can be seen.

@@ -153,7 +153,7 @@ test.describe('placing bets', () => {
     expect(await balanceOf(request, player)).toBe(200);
   });
 
-  test('a bet the server took but whose answer was lost: back shows the balance the server has', async ({
+  test("a bet the server took but whose answer was lost: the screen shows the server's balance without a tap", async ({
     page,
     request,
   }) => {
@@ -165,6 +165,12 @@ test.describe('placing bets', () => {
       await route.fetch();
       await route.abort('connectionreset');
     });
+    // The balance asked at once is lost as well: the one asked 5 s later comes through.
+    let balanceAsks = 0;
+    await page.route('**/api/UserBalance', async (route) => {
+      if (++balanceAsks === 1) await route.abort('connectionreset');
+      else await route.continue();
+    });
     await tile(bets, '4').click();
     await bets.getByLabel('Select points').fill('10');
     await bets.getByRole('button', { name: 'ADD' }).click();
@@ -174,9 +180,11 @@ test.describe('placing bets', () => {
       .click();
     await expect(page.locator('.bottom-message')).toHaveText('No Internet Connection');
     expect(await balanceOf(request, player)).toBe(990);
+    await expect(bets.getByLabel('Balance')).toHaveText('990', { timeout: 6000 });
+    expect(balanceAsks).toBe(2);
+    await expect(bets.locator('.bet-tile[aria-pressed="true"]')).toHaveCount(0);
     await page.goBack();
-    const types = screen(page, 'SelectGameType1');
-    await expect(types.getByLabel('Balance 990')).toBeVisible();
+    await expect(screen(page, 'SelectGameType1').getByLabel('Balance 990')).toBeVisible();
   });
 });
 

@@ -215,59 +215,93 @@ test.describe('wallet', () => {
     });
   });
 
-  test('a withdrawal inside the window goes through; outside it the amount is refused', async ({
-    page,
-    request,
-  }) => {
-    const player = await newPlayer(request);
-    const start = await balanceOf(request, player.id);
-    await request.post(`${API_BASE}TransectionUPI`, {
-      form: { Amount: '1000', user_id: player.id, status: '1' },
-    });
-    const front = await home(page, player);
-    await front.getByRole('button', { name: 'Withdraw', exact: true }).click();
-    const withdraw = screen(page, 'WithDrawPage');
-    await expect(withdraw.getByText('Withdrawal requests are accepted all day.')).toBeVisible();
-    await expect(withdraw.getByText('🙏 THANK YOU 🙏')).toBeVisible();
-    const notice = withdraw.locator('li[lang="hi"]');
-    expect(await notice.textContent()).toContain('बैंक का  सर्वर डाउन');
-    // Drawn with both spaces: wider than the same text with one.
-    const [asWritten, oneSpace] = await notice.evaluate((li) => {
-      const probe = (text: string) => {
-        const span = document.createElement('span');
-        span.style.whiteSpace = getComputedStyle(li).whiteSpace;
-        span.textContent = text;
-        li.append(span);
-        const width = span.getBoundingClientRect().width;
-        span.remove();
-        return width;
-      };
-      return [probe('का  सर्वर'), probe('का सर्वर')];
-    });
-    expect(asWritten).toBeGreaterThan(oneSpace);
-    await withdraw.getByLabel('Amount').fill('499');
-    await withdraw.getByRole('button', { name: 'Submit' }).click();
-    await expect(withdraw.getByText('Value must be greater than 500')).toBeVisible();
-    await shot(page, 'wallet-withdraw');
-    await withdraw.getByLabel('Amount').fill('600');
-    await withdraw.getByRole('button', { name: 'Submit' }).click();
-    await expect(bottomMessage(page)).toHaveText('Your withdrawal request has been received.');
-    await expect(screen(page, 'FrontPage1')).toBeVisible();
-    expect(await balanceOf(request, player.id)).toBe(start + 1000 - 600);
+  // The first closes the stand-in's withdrawal window for a while; the second needs it open.
+  test.describe('withdrawals', () => {
+    test.describe.configure({ mode: 'serial' });
 
-    // The operator closes the window; the screen reads it when it opens.
-    await request.post(`${ORIGIN}/dev/withdraw-window`, { data: { from: '00:00', to: '00:00' } });
-    try {
-      await screen(page, 'FrontPage1').getByRole('button', { name: 'Withdraw', exact: true }).click();
-      const closed = screen(page, 'WithDrawPage');
-      await expect(closed.getByText(/Withdrawal requests are accepted from/)).toBeVisible();
-      await closed.getByLabel('Amount').fill('600');
-      await closed.getByRole('button', { name: 'Submit' }).click();
-      await expect(closed.getByText('Not valid time', { exact: true })).toBeVisible();
-    } finally {
-      await request.post(`${ORIGIN}/dev/withdraw-window`, { data: { from: '00:00', to: '24:00' } });
-    }
-    expect(await balanceOf(request, player.id)).toBe(start + 400);
+    test('a withdrawal inside the window goes through; outside it the amount is refused', async ({
+      page,
+      request,
+    }) => {
+      const player = await newPlayer(request);
+      const start = await balanceOf(request, player.id);
+      await request.post(`${API_BASE}TransectionUPI`, {
+        form: { Amount: '1000', user_id: player.id, status: '1' },
+      });
+      const front = await home(page, player);
+      await front.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      const withdraw = screen(page, 'WithDrawPage');
+      await expect(withdraw.getByText('Withdrawal requests are accepted all day.')).toBeVisible();
+      await expect(withdraw.getByText('🙏 THANK YOU 🙏')).toBeVisible();
+      const notice = withdraw.locator('li[lang="hi"]');
+      expect(await notice.textContent()).toContain('बैंक का  सर्वर डाउन');
+      // Drawn with both spaces: wider than the same text with one.
+      const [asWritten, oneSpace] = await notice.evaluate((li) => {
+        const probe = (text: string) => {
+          const span = document.createElement('span');
+          span.style.whiteSpace = getComputedStyle(li).whiteSpace;
+          span.textContent = text;
+          li.append(span);
+          const width = span.getBoundingClientRect().width;
+          span.remove();
+          return width;
+        };
+        return [probe('का  सर्वर'), probe('का सर्वर')];
+      });
+      expect(asWritten).toBeGreaterThan(oneSpace);
+      await withdraw.getByLabel('Amount').fill('499');
+      await withdraw.getByRole('button', { name: 'Submit' }).click();
+      await expect(withdraw.getByText('Value must be greater than 500')).toBeVisible();
+      await shot(page, 'wallet-withdraw');
+      await withdraw.getByLabel('Amount').fill('600');
+      await withdraw.getByRole('button', { name: 'Submit' }).click();
+      await expect(bottomMessage(page)).toHaveText('Your withdrawal request has been received.');
+      await expect(screen(page, 'FrontPage1')).toBeVisible();
+      expect(await balanceOf(request, player.id)).toBe(start + 1000 - 600);
+
+      // The operator closes the window; the screen reads it when it opens.
+      await request.post(`${ORIGIN}/dev/withdraw-window`, { data: { from: '00:00', to: '00:00' } });
+      try {
+        await screen(page, 'FrontPage1').getByRole('button', { name: 'Withdraw', exact: true }).click();
+        const closed = screen(page, 'WithDrawPage');
+        await expect(closed.getByText(/Withdrawal requests are accepted from/)).toBeVisible();
+        await closed.getByLabel('Amount').fill('600');
+        await closed.getByRole('button', { name: 'Submit' }).click();
+        await expect(closed.getByText('Not valid time', { exact: true })).toBeVisible();
+      } finally {
+        await request.post(`${ORIGIN}/dev/withdraw-window`, { data: { from: '00:00', to: '24:00' } });
+      }
+      expect(await balanceOf(request, player.id)).toBe(start + 400);
+    });
+
+    test("a withdrawal the server booked but whose answer was lost: the home bar has the server's balance without a tap", async ({
+      page,
+      request,
+    }) => {
+      const player = await newPlayer(request);
+      await request.post(`${API_BASE}TransectionUPI`, {
+        form: { Amount: '2000', user_id: player.id, status: '1' },
+      });
+      const start = await balanceOf(request, player.id);
+      const front = await home(page, player);
+      await expect(front.getByLabel(`Balance ${start}`)).toBeVisible();
+      await page.route('**/api/withDrawREQAPI', async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await front.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      const withdraw = screen(page, 'WithDrawPage');
+      await expect(withdraw.getByText('Withdrawal requests are accepted all day.')).toBeVisible();
+      await withdraw.getByLabel('Amount').fill('600');
+      await withdraw.getByRole('button', { name: 'Submit' }).click();
+      await expect(bottomMessage(page)).toHaveText('No Internet Connection');
+      expect(await balanceOf(request, player.id)).toBe(start - 600);
+      // The amount stays for the player to decide; the home bar beneath already has the new balance.
+      await expect(withdraw.getByLabel('Amount')).toHaveValue('600');
+      await expect(front.getByLabel(`Balance ${start - 600}`)).toHaveCount(1, { timeout: 6000 });
+      await page.goBack();
+      await expect(front.getByLabel(`Balance ${start - 600}`)).toBeVisible();
+    });
   });
 
   test('a declared result settles the bet, tells the open app, and the win shows in both histories', async ({

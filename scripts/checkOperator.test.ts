@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ENDPOINTS } from '../src/api/endpoints';
-import { startTestServer, type TestServer } from '../src/api/testServer';
+import { ENDPOINTS } from '../src/api/operations';
+import { startTestServer, type TestServer } from '../test/support/testServer';
 import { DEMO_PLAYERS } from '../server/seed';
+import { startRawServer } from '../test/support/reliability/rawServer';
+import { runScript } from '../test/support/runCommand';
 import { startTestServer as startStandIn, type TestServer as StandIn } from '../server/testServer';
 import { checkOperator, PASSWORD_VARIABLE, readInvocation } from './checkOperator';
 import type { TestAccount } from './operatorAccountChecks';
@@ -164,13 +166,30 @@ describe('a test account', () => {
 
 describe('the command line', () => {
   const base = 'https://operator.example/api/';
+  const limits = { connectMs: 15_000, answerMs: 30_000 };
   it.each([
-    [[base], {}, { baseUrl: base }],
+    [[base], {}, { baseUrl: base, limits }],
     [
       [base, '--mobile', '9876543210'],
       { [PASSWORD_VARIABLE]: 's3cret' },
-      { baseUrl: base, account: { mobile: '9876543210', password: 's3cret' } },
+      { baseUrl: base, account: { mobile: '9876543210', password: 's3cret' }, limits },
     ],
+    [
+      [base],
+      { VITE_HTTP_CONNECT_TIMEOUT: '2', VITE_HTTP_ANSWER_TIMEOUT: '0.5' },
+      { baseUrl: base, limits: { connectMs: 2000, answerMs: 500 } },
+    ],
+    [
+      [base],
+      { VITE_HTTP_ANSWER_TIMEOUT: '0' },
+      { error: expect.stringContaining('VITE_HTTP_ANSWER_TIMEOUT') },
+    ],
+    [
+      [base, '--bogus'],
+      {},
+      { error: 'Unknown option --bogus; npm run check-operator -- --help shows the usage.' },
+    ],
+    [[base, '--mobile'], {}, { error: "--mobile needs the test account's mobile number." }],
     [
       [base, '--mobile', '9876543210'],
       {},
@@ -186,7 +205,7 @@ describe('the command line', () => {
       { [PASSWORD_VARIABLE]: 's3cret' },
       { error: 'The base address is missing.' },
     ],
-    [['http://operator.example/api/'], {}, { baseUrl: 'http://operator.example/api/' }],
+    [['http://operator.example/api/'], {}, { baseUrl: 'http://operator.example/api/', limits }],
     [
       ['http://operator.example/api/', '--mobile', '9876543210'],
       { [PASSWORD_VARIABLE]: 's3cret' },
@@ -195,5 +214,49 @@ describe('the command line', () => {
     [['operator.example/api/'], {}, { error: expect.stringContaining('must be a full address') }],
   ])('%j with %j', (args, env, expected) => {
     expect(readInvocation(args, env)).toEqual(expected);
+  });
+});
+
+// Each case starts the command itself, which takes a few seconds on a busy machine.
+describe('the command', { timeout: 60_000 }, () => {
+  const check = (args: string[], env: Record<string, string> = {}) =>
+    runScript('scripts/checkOperator.ts', args, env);
+
+  it('--help prints the usage and ends well', async () => {
+    const outcome = await check(['--help']);
+    expect(outcome).toMatchObject({ code: 0, stderr: '' });
+    expect(outcome.stdout).toMatch(/^Usage: npm run check-operator -- <base address ending in \/api\/>/);
+  });
+
+  it.each<[string[], RegExp, Record<string, string>?]>([
+    [['https://operator.example/api/', '--bogus'], /^Unknown option --bogus; .*--help shows the usage\.$/],
+    [['https://operator.example/api/', 'more'], /^Unexpected argument: more$/],
+    [
+      ['https://operator.example/api/'],
+      /^VITE_HTTP_ANSWER_TIMEOUT takes a number of seconds/,
+      { VITE_HTTP_ANSWER_TIMEOUT: 'x' },
+    ],
+  ])('%j: one line, exit code 2', async (args, line, env = {}) => {
+    const outcome = await check(args, env);
+    expect(outcome).toMatchObject({ code: 2, stdout: '' });
+    expect(outcome.stderr.trimEnd().split('\n')).toEqual([expect.stringMatching(line)]);
+  });
+
+  it('against a server that accepts and never answers: one failure per endpoint, within the limits', async () => {
+    const silent = await startRawServer();
+    silent.plan({ bytes: new Uint8Array(), then: 'hang' });
+    try {
+      const outcome = await check([silent.baseUrl], { VITE_HTTP_ANSWER_TIMEOUT: '0.5' });
+      const lines = outcome.stdout.trimEnd().split('\n');
+      expect(outcome.code).toBe(1);
+      expect(lines).toHaveLength(8);
+      for (const line of lines)
+        expect(line).toMatch(/^FAIL {2}\w+ \(.*\): Connection failed: No complete answer within 0.5 s/);
+      expect(silent.requests).toHaveLength(8);
+      // Eight answers of half a second each, and the start of the command.
+      expect(outcome.tookMs).toBeLessThan(8 * 500 + 15_000);
+    } finally {
+      await silent.close();
+    }
   });
 });

@@ -4,7 +4,7 @@
  * withdrawal or changes the profile.
  */
 import { APIHttp } from '../src/api/APIHttp';
-import type { OperationName } from '../src/api/endpoints';
+import type { OperationName } from '../src/api/operations';
 import { textForm } from '../src/app/textForm';
 import type { LoginModel } from '../src/models/LoginModel';
 import type { LogOutModel } from '../src/models/LogOutModel';

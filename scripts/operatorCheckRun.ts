@@ -1,12 +1,14 @@
 /** One run of the operator check: the app context it calls through and the one line written per endpoint. */
 import { APIHttp, type ApiFailure } from '../src/api/APIHttp';
-import { ENDPOINTS, type OperationName } from '../src/api/endpoints';
+import { ENDPOINTS, type OperationName } from '../src/api/operations';
 import type { AppContext } from '../src/app/AppContext';
 import { AppNavigator } from '../src/app/AppNavigator';
 import { ROUTES } from '../src/app/routes';
 import { Messenger } from '../src/app/Messenger';
 import { WalletBalance } from '../src/app/WalletBalance';
 import { readConfig } from '../src/config';
+import { DEFAULT_TIME_LIMITS, type HttpTimeLimits } from '../src/platform/http/HttpTransport';
+import { NodeHttpTransport } from '../src/platform/http/nodeHttpTransport';
 import { createMemoryPlatform } from '../src/platform/memoryPlatform';
 
 /** What the app makes of a decoded answer: usable (with a short note) or not (with what is wrong). */
@@ -33,15 +35,19 @@ export interface CheckRun {
   skip(name: OperationName, reason: string): void;
 }
 
-/** Runs `body` with a run against `baseUrl`; the client's console lines are held back meanwhile. */
+/**
+ * Runs `body` with a run against `baseUrl`, every request within `limits`; the client's console lines are held
+ * back meanwhile.
+ */
 export async function withCheckRun<R>(
   baseUrl: string,
   write: (line: string) => void,
   body: (run: CheckRun) => Promise<R>,
+  limits: HttpTimeLimits = DEFAULT_TIME_LIMITS,
 ): Promise<R> {
   const context: AppContext = {
-    config: readConfig({ VITE_API_BASE_URL: baseUrl }, false),
-    platform: createMemoryPlatform(),
+    config: { ...readConfig({ VITE_API_BASE_URL: baseUrl }, false), httpTimeLimits: limits },
+    platform: createMemoryPlatform({ http: new NodeHttpTransport(limits) }),
     navigator: new AppNavigator({ routes: ROUTES }),
     messenger: new Messenger(),
     walletBalance: new WalletBalance(),

@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIHttp, type ApiFailure } from '../src/api/APIHttp';
-import { createTestContext, type TestContext } from '../src/app/testContext';
+import { createTestContext, type TestContext } from '../test/support/testContext';
 import { DEMO_PLAYERS } from './seed';
 import { startTestServer, type TestServer } from './testServer';
 

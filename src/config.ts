@@ -3,6 +3,9 @@
  * Every other module reads them from here (or from the app context in tests).
  */
 
+// With its extension: the build's own config loads this module too.
+import { DEFAULT_TIME_LIMITS, type HttpTimeLimits } from './platform/http/HttpTransport.ts';
+
 export type PushTransport = 'capacitor' | 'dev' | 'none';
 
 /** `simulated`: pretend UPI apps ended by the tester; `device`: the phone's real UPI apps. */
@@ -23,6 +26,8 @@ export interface AppConfig {
   readonly upiLauncher: UpiLauncherKind;
   /** The names of the pretend UPI apps the simulated launcher lists, in order; may be none. */
   readonly simulatedUpiApps: readonly string[];
+  /** How long a request may wait for its connection and for its whole answer. */
+  readonly httpTimeLimits: HttpTimeLimits;
 }
 
 /** The pretend UPI apps of a build that names none itself. */
@@ -45,6 +50,35 @@ export interface RawSettings {
   VITE_PUSH_TRANSPORT?: string | undefined;
   VITE_UPI_LAUNCHER?: string | undefined;
   VITE_SIMULATED_UPI_APPS?: string | undefined;
+  VITE_HTTP_CONNECT_TIMEOUT?: string | undefined;
+  VITE_HTTP_ANSWER_TIMEOUT?: string | undefined;
+}
+
+/** A time limit in seconds (a whole or decimal number above zero, at most an hour); unset or empty, `fallbackMs`. */
+function readSeconds(name: string, setting: string | undefined, fallbackMs: number): number {
+  const text = (setting ?? '').trim();
+  if (text === '') return fallbackMs;
+  const seconds = /^\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
+  if (!(seconds > 0 && seconds <= 3600)) {
+    throw new ConfigError(`${name} takes a number of seconds above 0 and at most 3600, got "${text}"`);
+  }
+  return Math.round(seconds * 1000);
+}
+
+/** The time limits of every request, from `VITE_HTTP_CONNECT_TIMEOUT` and `VITE_HTTP_ANSWER_TIMEOUT`. */
+export function readTimeLimits(raw: RawSettings): HttpTimeLimits {
+  return {
+    connectMs: readSeconds(
+      'VITE_HTTP_CONNECT_TIMEOUT',
+      raw.VITE_HTTP_CONNECT_TIMEOUT,
+      DEFAULT_TIME_LIMITS.connectMs,
+    ),
+    answerMs: readSeconds(
+      'VITE_HTTP_ANSWER_TIMEOUT',
+      raw.VITE_HTTP_ANSWER_TIMEOUT,
+      DEFAULT_TIME_LIMITS.answerMs,
+    ),
+  };
 }
 
 /**
@@ -138,6 +172,7 @@ export function readConfig(raw: RawSettings, isProduction: boolean, target: Buil
     pushTransport: push,
     upiLauncher: upi,
     simulatedUpiApps: readSimulatedUpiApps(raw.VITE_SIMULATED_UPI_APPS),
+    httpTimeLimits: readTimeLimits(raw),
   };
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { bottomTexts, type TestContext } from '../app/testContext';
-import { APIHttp } from './APIHttp';
+import { bottomTexts, type TestContext } from '../../test/support/testContext';
+import { APIHttp, UNREADABLE_ANSWER_TEXT } from './APIHttp';
 import { cutMarker, MAX_LOGGED_CHARS } from './logLines';
-import { useApiServer } from './testServer';
+import { useApiServer } from '../../test/support/testServer';
 
 const bench = useApiServer();
 
@@ -91,9 +91,10 @@ describe('an answer that is not JSON is described without its text', () => {
     expect(await APIHttp.forgetPassApi(bench.context, '9876543210')).toBeUndefined();
     expect(await APIHttp.login(bench.context, '9876543210', 'pw', 'null')).toBeUndefined();
     const shown = bottomTexts(bench.context);
-    expect(shown).toEqual([
-      expect.stringMatching(/^Answer is not JSON: unexpected character at line 1, column \d+$/),
-    ]);
+    expect(shown).toEqual([UNREADABLE_ANSWER_TEXT]);
+    expect(errorLines()[0]).toMatch(
+      /^forgetPassApi_error: Answer is not JSON: unexpected character at line 1, column \d+$/,
+    );
     const everything = [...shown, ...bench.log].join('\n');
     expect(everything).not.toMatch(/918273|secret|hunter2/);
     expect(errorLines()).toHaveLength(2);
@@ -105,16 +106,18 @@ describe('an answer that is not JSON is described without its text', () => {
       body: Buffer.from('{"password":"p\u00e9"}', 'latin1'),
     });
     expect(await APIHttp.forgetPassApi(bench.context, '9876543210')).toBeUndefined();
-    expect(bottomTexts(bench.context)).toEqual([
-      'Answer is not valid US-ASCII: a byte above 0x7f at offset 14',
+    expect(bottomTexts(bench.context)).toEqual([UNREADABLE_ANSWER_TEXT]);
+    expect(errorLines()).toEqual([
+      'forgetPassApi_error: Answer is not valid US-ASCII: a byte above 0x7f at offset 14',
     ]);
   });
 
   it('an answer cut short says so', async () => {
     bench.server.answer('verifyOTP', { body: '{"status":1,\n"otp":"123' });
     expect(await APIHttp.forgetPassOtpVerification(bench.context, '98', '1')).toBeUndefined();
-    expect(bottomTexts(bench.context)).toEqual([
-      'Answer is not JSON: unexpected end of text at line 2, column 11',
+    expect(bottomTexts(bench.context)).toEqual([UNREADABLE_ANSWER_TEXT]);
+    expect(errorLines()).toEqual([
+      'Forget Otp Verification_error: Answer is not JSON: unexpected end of text at line 2, column 11',
     ]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { APIHttp } from './APIHttp';
 import { charsetOf } from './decodeText';
-import { useApiServer } from './testServer';
+import { useApiServer } from '../../test/support/testServer';
 
 const bench = useApiServer();
 

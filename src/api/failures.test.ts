@@ -1,10 +1,10 @@
 import { createServer as createTcpServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { bottomTexts, createTestContext, type TestContext } from '../app/testContext';
-import { APIHttp, NO_CONNECTION_TEXT } from './APIHttp';
+import { bottomTexts, createTestContext, type TestContext } from '../../test/support/testContext';
+import { APIHttp, NO_CONNECTION_TEXT, REQUEST_FAILED_TEXT, UNREADABLE_ANSWER_TEXT } from './APIHttp';
 import { MASK } from './logLines';
-import { refusedPort, useApiServer } from './testServer';
+import { refusedPort, useApiServer } from '../../test/support/testServer';
 
 const bench = useApiServer();
 
@@ -48,11 +48,10 @@ describe('connection failures', () => {
       const c = createTestContext({ apiBaseUrl: garbage.baseUrl });
       expect(await APIHttp.forgetPassApi(c, '98')).toBeUndefined();
       expect(await APIHttp.logOut(c, '42')).toBeUndefined();
-      const [shown] = bottomTexts(c);
-      expect(bottomTexts(c)).toHaveLength(1);
-      expect(shown).toMatch(/^Request failed: /);
+      // The player reads a plain sentence; the console line keeps what went wrong.
+      expect(bottomTexts(c)).toEqual([REQUEST_FAILED_TEXT]);
       expect(errorLines()).toEqual([
-        `forgetPassApi_error: ${shown}`,
+        expect.stringMatching(/^forgetPassApi_error: Request failed: /),
         expect.stringMatching(/^LogOut_error: Request failed/),
       ]);
     } finally {
@@ -119,13 +118,11 @@ describe('which failures are shown to the player', () => {
   ];
 
   describe.each(badAnswers)('answer with %s', (_kind, recordBody, listBody, description) => {
-    it.each(showing)('%s shows the description it logs', async (_name, path, call) => {
+    it.each(showing)('%s logs the description and shows a plain sentence', async (_name, path, call) => {
       bench.server.answer(path, { body: recordBody });
       expect(await call(bench.context)).toBeUndefined();
-      const [logged] = errorTexts();
-      expect(errorTexts()).toHaveLength(1);
-      expect(logged).toMatch(description);
-      expect(bottomTexts(bench.context)).toEqual([logged]);
+      expect(errorTexts()).toEqual([expect.stringMatching(description)]);
+      expect(bottomTexts(bench.context)).toEqual([UNREADABLE_ANSWER_TEXT]);
     });
 
     it.each(silent)('%s logs it and shows nothing', async (_name, path, call) => {

@@ -1,8 +1,8 @@
 import busboy from 'busboy';
 import { describe, expect, it } from 'vitest';
-import type { TestContext } from '../app/testContext';
+import type { TestContext } from '../../test/support/testContext';
 import { APIHttp } from './APIHttp';
-import { useApiServer, type RecordedRequest } from './testServer';
+import { useApiServer, type RecordedRequest } from '../../test/support/testServer';
 
 const bench = useApiServer();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteTable, type ScreenFactory } from './AppNavigator';
 import { Screen } from './Screen';
-import { bare, createTestContext } from './testContext';
+import { createTestContext, bare } from '../../test/support/testContext';
 
 class Named extends Screen {
   opened = 0;

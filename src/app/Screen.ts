@@ -1,4 +1,3 @@
-import { APIHttp } from '../api/APIHttp';
 import type { AppContext } from './AppContext';
 
 /**
@@ -42,13 +41,8 @@ export abstract class Screen {
     this.onOpen();
   }
 
-  /**
-   * Called by the navigator whenever the stack changed with this screen on top (opened, or shown
-   * again by a back): a balance left unsure by a lost answer is asked again.
-   */
-  shownOnTop(): void {
-    if (this.context.walletBalance.recheckWanted) APIHttp.recheckBalance(this.context);
-  }
+  /** Called by the navigator whenever the stack changed with this screen on top (opened, or shown again by a back). */
+  shownOnTop(): void {}
 
   /** Called by the navigator when the screen leaves the stack. */
   dispose(): void {

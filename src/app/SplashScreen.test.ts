@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { callsSettled, captureConsole } from '../api/testServer';
+import { callsSettled, captureConsole } from '../../test/support/testServer';
 import { FrontPage1 } from '../pages/front-page/FrontPage1';
 import { LoginPage } from '../pages/login/LoginPage';
 import { loadAllRoutes } from './AppNavigator';
 import { ROUTES } from './routes';
 import { SPLASH_MS, SplashScreen } from './SplashScreen';
-import { bare, createTestContext } from './testContext';
+import { createTestContext, bare } from '../../test/support/testContext';
 
 describe('splash screen', () => {
   let lines: string[];

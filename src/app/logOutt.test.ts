@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { refusedPort, startTestServer, useServerPerFile } from '../api/testServer';
+import { refusedPort, startTestServer, useServerPerFile } from '../../test/support/testServer';
 import { LoginPage } from '../pages/login/LoginPage';
 import { LOGIN_STATE_KEYS } from './loginState';
 import { logOutt, type LogOutCaller } from './logOutt';
 import { MESSAGE_COLORS } from './Messenger';
 import { Screen } from './Screen';
-import { bare, createTestContext, type TestContext } from './testContext';
+import { createTestContext, type TestContext, bare } from '../../test/support/testContext';
 
 /** A screen with a loading indicator, as the profile screen has. */
 class AccountScreen extends Screen implements LogOutCaller {

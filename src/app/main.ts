@@ -4,6 +4,7 @@ import type { Platform } from '../platform/Platform';
 import type { AppContext } from './AppContext';
 import { afterNextPaint } from './afterNextPaint';
 import { AppNavigator } from './AppNavigator';
+import { watchBalanceAfterLostAnswers } from './balanceRecheck';
 import { FCM_TOKEN_KEY, FirebaseApi, HIGH_IMPORTANCE_CHANNEL } from './FirebaseApi';
 import { Messenger } from './Messenger';
 import { ROUTES } from './routes';
@@ -41,6 +42,7 @@ export async function main(startUp: StartUp): Promise<AppContext> {
     walletBalance: new WalletBalance(),
     pushSetUp: setUpPush(platform),
   };
+  watchBalanceAfterLostAnswers(context);
   startUp.startApp(context);
   await context.pushSetUp;
   return context;

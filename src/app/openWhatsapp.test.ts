@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UrlLauncher } from '../platform/links/UrlLauncher';
-import { bottomTexts, createTestContext } from './testContext';
+import { bottomTexts, createTestContext } from '../../test/support/testContext';
 import { openWhatsapp } from './openWhatsapp';
 
 describe('openWhatsapp', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './AppNavigator';
 import { Screen } from './Screen';
 import { shownRoutes } from './shownRoutes';
-import { bare, createTestContext } from './testContext';
+import { createTestContext, bare } from '../../test/support/testContext';
 
 class Plain extends Screen {
   constructor() {

@@ -55,7 +55,7 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
     return {
       device,
       preferences: await openCapacitorPreferenceStore(),
-      http: new NativeHttpTransport(),
+      http: new NativeHttpTransport(undefined, config.httpTimeLimits),
       push: pushFor(config, true),
       notifications: new CapacitorLocalNotifications(),
       urlLauncher,
@@ -73,7 +73,7 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
   return {
     device: 'web',
     preferences: new WebPreferenceStore(),
-    http: new FetchTransport(),
+    http: new FetchTransport(config.httpTimeLimits),
     push: pushFor(config, false),
     notifications: new WebLocalNotifications(),
     urlLauncher,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { captureConsole } from '../../api/testServer';
-import { bare, bottomTexts, createTestContext } from '../../app/testContext';
+import { captureConsole } from '../../../test/support/testServer';
+import { bottomTexts, createTestContext, bare } from '../../../test/support/testContext';
 import { UpiAppPage } from '../upi-apps/UpiAppPage';
 import { AddMoneyPage, amountProblem } from './AddMoneyPage';
 

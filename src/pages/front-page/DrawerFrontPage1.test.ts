@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bottomTexts } from '../../app/testContext';
+import { bottomTexts } from '../../../test/support/testContext';
 import { stackOf, useScriptedServer } from '../login/accountTestKit';
 import { DRAWER_GROUPS, DrawerFrontPage1, LINK_COPIED_TEXT, SHARE_SUBJECT } from './DrawerFrontPage1';
 import { answersLogged, openHome, requestsTo, scriptHome, settle } from './frontPageTestKit';

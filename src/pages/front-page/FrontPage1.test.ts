@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bare, bottomTexts } from '../../app/testContext';
+import { bottomTexts, bare } from '../../../test/support/testContext';
 import { CustomAlertDialog } from '../../app/CustomAlertDialog';
 import { AddMoneyPage } from '../add-money/AddMoneyPage';
 import { contextFor, stackOf, useScriptedServer } from '../login/accountTestKit';

@@ -1,4 +1,4 @@
-import { bare } from '../../app/testContext';
+import { bare } from '../../../test/support/testContext';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useScriptedServer } from '../login/accountTestKit';
 import { WithDrawPage } from '../withdraw/WithDrawPage';

@@ -1,8 +1,8 @@
-import { bare } from '../../app/testContext';
+import { bare } from '../../../test/support/testContext';
 /** A scripted operator for the home screen's Node tests and the way to open the screen against it. */
 import { vi } from 'vitest';
-import type { TestServer } from '../../api/testServer';
-import type { TestContext } from '../../app/testContext';
+import type { TestServer } from '../../../test/support/testServer';
+import type { TestContext } from '../../../test/support/testContext';
 import { contextFor } from '../login/accountTestKit';
 import { FrontPage1 } from './FrontPage1';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
-import { bottomTexts, type TestContext } from '../../app/testContext';
+import { bottomTexts, type TestContext } from '../../../test/support/testContext';
 import { contextFor, pushWhileLoading, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { GameRatePage } from './GameRatePage';
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import { bare, bottomTexts } from '../../app/testContext';
+import { bottomTexts, bare } from '../../../test/support/testContext';
 import { BidCard } from '../bid-history/BidHistoryPageView';
 import { BidHistoryPage } from '../bid-history/BidHistoryPage';
 import { TransactionCard } from '../transaction/TransactionPageView';

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import { LOGIN_STATE_KEYS } from '../../app/loginState';
-import type { TestContext } from '../../app/testContext';
-import type { TestServer } from '../../api/testServer';
+import type { TestContext } from '../../../test/support/testContext';
+import type { TestServer } from '../../../test/support/testServer';
 import type { CustomAlertDialog } from '../../app/CustomAlertDialog';
 import type { FrontPage1 } from '../front-page/FrontPage1';
 import { formsSentTo, stackOf, unreachableContext, useScriptedServer } from './accountTestKit';
-import { bare, bottomTexts } from '../../app/testContext';
+import { bottomTexts, bare } from '../../../test/support/testContext';
 import { LoginPage } from './LoginPage';
 import { LoginNotificationPopup } from './LoginNotificationPopup';
 

@@ -8,10 +8,10 @@ import {
   refusedPort,
   startTestServer,
   type TestServer,
-} from '../../api/testServer';
+} from '../../../test/support/testServer';
 import type { AppConfig } from '../../config';
 import type { Screen } from '../../app/Screen';
-import { bare, createTestContext, type TestContext } from '../../app/testContext';
+import { createTestContext, type TestContext, bare } from '../../../test/support/testContext';
 
 // The screens open as in an app whose code has loaded: at once, in the order asked.
 await loadAllRoutes(ROUTES);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import { MESSAGE_COLORS } from '../../app/Messenger';
-import { bare, bottomTexts, messageLines, type TestContext } from '../../app/testContext';
+import { bottomTexts, messageLines, type TestContext, bare } from '../../../test/support/testContext';
 import type { FrontPage1 } from '../front-page/FrontPage1';
 import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { MyAccountPage } from './MyAccountPage';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteEntry, type RouteTable } from '../../app/AppNavigator';
 import { ROUTES, type RouteGroup, type Routes } from '../../app/routes';
-import { bare, createTestContext, type TestContext } from '../../app/testContext';
+import { createTestContext, type TestContext, bare } from '../../../test/support/testContext';
 import { stackOf, useScriptedServer, contextFor } from '../login/accountTestKit';
 import { SelectGameType1 } from '../select-game-type/SelectGameType1';
 import { OpenClosePage } from './OpenClosePage';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
-import { bare, bottomTexts } from '../../app/testContext';
+import { bottomTexts, bare } from '../../../test/support/testContext';
 import { LoginPage } from '../login/LoginPage';
 import { OtpRegisterScreen } from '../otp-register/OtpRegisterScreen';
 import { SignUpPage } from './SignUpPage';

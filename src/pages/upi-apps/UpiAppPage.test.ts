@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bare, bottomTexts, type TestContext } from '../../app/testContext';
+import { bottomTexts, type TestContext, bare } from '../../../test/support/testContext';
 import type { UpiPaymentResponse } from '../../platform/upi/UpiLauncher';
 import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { AddMoneyPage } from '../add-money/AddMoneyPage';

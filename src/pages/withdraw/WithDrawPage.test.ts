@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
-import { describe, expect, it, vi } from 'vitest';
-import { bare, bottomTexts, type TestContext } from '../../app/testContext';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { watchBalanceAfterLostAnswers } from '../../app/balanceRecheck';
+import { bottomTexts, type TestContext, bare } from '../../../test/support/testContext';
 import { callEnded, contextFor, formsSentTo, stackOf, useScriptedServer } from '../login/accountTestKit';
 import { FrontPage1 } from '../front-page/FrontPage1';
 import { WINDOW_REREAD_MS, WithDrawPage } from './WithDrawPage';
@@ -171,6 +172,7 @@ describe('the answer', () => {
     scriptWindow(windowAnswer(true));
     env.server.handle('withDrawREQAPI', (req) => req.socket.destroy());
     const { screen, context } = await openWithdraw();
+    onTestFinished(watchBalanceAfterLostAnswers(context, 50));
     await callEnded(env.consoleLines, 'getTimeWithdraw');
     screen.amount.input('650');
     screen.submitPressed();
@@ -179,9 +181,8 @@ describe('the answer', () => {
     expect(screen.amount.value).toBe('650');
     expect(stackOf(context)).toEqual(['FrontPage1', 'WithDrawPage']);
 
-    // The server may have booked the withdrawal: the next answer has the balance asked again.
+    // The server may have booked the withdrawal: the balance is asked again by itself.
     env.server.answer('UserBalance', { status: 1, balance: 350 });
-    void screen.getTimeForWithD();
     await vi.waitFor(() => expect(context.walletBalance.value).toBe('350'));
     expect(formsSentTo(env.server, 'UserBalance').at(-1)).toEqual([['id', '42']]);
   });

@@ -85,11 +85,8 @@ export class WithDrawPage extends Screen {
       this.sending = false;
       this.redraw();
     }
-    if (!answer) {
-      // The request may have reached the server although its answer did not reach us.
-      this.context.walletBalance.answerLost(userId);
-      return;
-    }
+    // Without an answer the shared balance is asked again by itself: the request may have reached the server.
+    if (!answer) return;
     if (textForm(answer.userstatus) === '1') {
       APIHttp.showSnackBar(this.context, textForm(answer.message));
       await this.context.navigator.clearStack(this, 'FrontPage1', { userId });

@@ -33,3 +33,25 @@ export class HttpTransportError extends Error {
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
+
+/**
+ * How long an exchange may take: the connection must be made within `connectMs`, and the whole answer must
+ * have arrived within `answerMs` of the request being sent. Past either, the exchange ends as a socket
+ * failure, like a connection that broke.
+ */
+export interface HttpTimeLimits {
+  readonly connectMs: number;
+  readonly answerMs: number;
+}
+
+export const DEFAULT_TIME_LIMITS: HttpTimeLimits = { connectMs: 15_000, answerMs: 30_000 };
+
+/** The failure of an exchange that ran past one of its limits. */
+export function timeLimitFailure(which: 'connect' | 'answer', limits: HttpTimeLimits): HttpTransportError {
+  return new HttpTransportError(
+    'socket',
+    which === 'connect'
+      ? `No connection within ${limits.connectMs / 1000} s (timed out)`
+      : `No complete answer within ${limits.answerMs / 1000} s (timed out)`,
+  );
+}

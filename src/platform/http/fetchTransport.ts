@@ -1,4 +1,12 @@
-import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
+import {
+  DEFAULT_TIME_LIMITS,
+  HttpTransportError,
+  timeLimitFailure,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTimeLimits,
+  type HttpTransport,
+} from './HttpTransport';
 import { NODE_SOCKET_CODES } from './nodeSocketCodes';
 
 /** Error codes Node's fetch puts on `cause` when the socket itself failed. */
@@ -42,12 +50,22 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+/**
+ * HTTP through the browser's fetch. fetch does not tell when the connection is made, so the exchange has
+ * one limit: the whole answer within the answer limit of the call, connecting included.
+ */
 export class FetchTransport implements HttpTransport {
-  constructor(private readonly fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis)) {}
+  constructor(
+    private readonly limits: HttpTimeLimits = DEFAULT_TIME_LIMITS,
+    private readonly fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis),
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.limits.answerMs);
     try {
       const init: RequestInit = {
+        signal: abort.signal,
         method: request.method,
         headers: request.headers,
         cache: 'no-store',
@@ -63,9 +81,12 @@ export class FetchTransport implements HttpTransport {
       });
       return { status: response.status, headers, body };
     } catch (error) {
+      if (abort.signal.aborted) throw timeLimitFailure('answer', this.limits);
       throw new HttpTransportError(isSocketFailure(error) ? 'socket' : 'other', describe(error), {
         cause: error,
       });
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

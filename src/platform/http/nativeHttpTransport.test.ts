@@ -1,8 +1,8 @@
 import { request as httpRequest } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APIHttp, NO_CONNECTION_TEXT } from '../../api/APIHttp';
-import { startTestServer, useServerPerFile } from '../../api/testServer';
-import { bottomTexts, createTestContext, type TestContext } from '../../app/testContext';
+import { APIHttp, NO_CONNECTION_TEXT, REQUEST_FAILED_TEXT } from '../../api/APIHttp';
+import { startTestServer, useServerPerFile } from '../../../test/support/testServer';
+import { bottomTexts, createTestContext, type TestContext } from '../../../test/support/testContext';
 import { FetchTransport } from './fetchTransport';
 import type { HttpTransport } from './HttpTransport';
 import {
@@ -144,7 +144,13 @@ describe('answers on the Android transport go through the same decoding as in th
     expect(post?.body.toString('utf8')).toBe(
       `username=${encodeURIComponent('रवि')}&password=pw%26%3D&fcm_token=null`,
     );
-    expect(fake.received[1]).toEqual({ method: 'GET', url: `${bench.server.baseUrl}game-list`, headers: {} });
+    expect(fake.received[1]).toEqual({
+      method: 'GET',
+      url: `${bench.server.baseUrl}game-list`,
+      headers: {},
+      connectTimeoutMs: 15_000,
+      answerTimeoutMs: 30_000,
+    });
     expect(get?.body.length).toBe(0);
   });
 });
@@ -166,7 +172,7 @@ describe('failures the plugin reports', () => {
     expect(await APIHttp.gameList(context)).toEqual([]);
     const description = `Request failed: Trust anchor for certification path not found. (${code})`;
     // Shown only by the operations that show their failures, and never as a lost connection.
-    expect(bottomTexts(context)).toEqual([description]);
+    expect(bottomTexts(context)).toEqual([REQUEST_FAILED_TEXT]);
     expect(bench.log.at(-1)).toBe(`GameMarketList_error: ${description}`);
   });
 

@@ -1,5 +1,12 @@
 import { registerPlugin } from '@capacitor/core';
-import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
+import {
+  DEFAULT_TIME_LIMITS,
+  HttpTransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTimeLimits,
+  type HttpTransport,
+} from './HttpTransport';
 
 /**
  * The bridge of the app's own Android plugin `VelmoHttp` (android/app/src/main/java/com/velmo/player/http/).
@@ -16,6 +23,10 @@ export interface NativeHttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** The body's bytes in base64; absent for GET. */
   readonly body?: string;
+  /** The connection must be made within this; past it the plugin rejects with TIMEOUT. */
+  readonly connectTimeoutMs: number;
+  /** The whole answer must arrive within this of the request being sent; past it, TIMEOUT. */
+  readonly answerTimeoutMs: number;
 }
 
 export interface NativeHttpAnswer {
@@ -73,7 +84,10 @@ function isAnswer(value: unknown): value is NativeHttpAnswer {
 export class NativeHttpTransport implements HttpTransport {
   private readonly plugin: NativeHttpPlugin;
 
-  constructor(plugin?: NativeHttpPlugin) {
+  constructor(
+    plugin?: NativeHttpPlugin,
+    private readonly limits: HttpTimeLimits = DEFAULT_TIME_LIMITS,
+  ) {
     this.plugin = plugin ?? registerPlugin<NativeHttpPlugin>('VelmoHttp');
   }
 
@@ -83,6 +97,8 @@ export class NativeHttpTransport implements HttpTransport {
       url: request.url,
       headers: { ...request.headers },
       ...(request.body === undefined ? {} : { body: toBase64(new TextEncoder().encode(request.body)) }),
+      connectTimeoutMs: this.limits.connectMs,
+      answerTimeoutMs: this.limits.answerMs,
     };
     let answer: unknown;
     try {

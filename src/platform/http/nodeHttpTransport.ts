@@ -1,6 +1,14 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
+import {
+  DEFAULT_TIME_LIMITS,
+  HttpTransportError,
+  timeLimitFailure,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTimeLimits,
+  type HttpTransport,
+} from './HttpTransport';
 import { NODE_SOCKET_CODES } from './nodeSocketCodes';
 
 function codeOf(error: unknown): string | undefined {
@@ -28,9 +36,12 @@ function headersOf(response: IncomingMessage): Record<string, string> {
  * HTTP for the app's code running in Node (tests, command-line tools): one request on one fresh
  * connection per call, the answer's bytes untouched, and never a second sending of the same request.
  * Node's built-in fetch sends a request again by itself on some answers (a 421, for one), which the app
- * never does; the Android plugin works like this transport.
+ * never does; the Android plugin works like this transport. A connection not made within the connect
+ * limit, or an answer not complete within the answer limit of the request being sent, ends the exchange.
  */
 export class NodeHttpTransport implements HttpTransport {
+  constructor(private readonly limits: HttpTimeLimits = DEFAULT_TIME_LIMITS) {}
+
   send(request: HttpRequest): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
       let url: URL;
@@ -49,10 +60,21 @@ export class NodeHttpTransport implements HttpTransport {
       const headers: Record<string, string> = { ...request.headers, connection: 'close' };
       if (body) headers['content-length'] = String(body.length);
       let settled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const fail = (error: unknown) => {
         if (settled) return;
         settled = true;
-        reject(failure(error));
+        clearTimeout(timer);
+        reject(error instanceof HttpTransportError ? error : failure(error));
+      };
+      const limitTo = (which: 'connect' | 'answer') => {
+        clearTimeout(timer);
+        const ms = which === 'connect' ? this.limits.connectMs : this.limits.answerMs;
+        timer = setTimeout(() => {
+          const error = timeLimitFailure(which, this.limits);
+          fail(error);
+          outgoing.destroy(error);
+        }, ms);
       };
       const outgoing = send(url, { method: request.method, headers, agent: false }, (response) => {
         const chunks: Buffer[] = [];
@@ -67,6 +89,7 @@ export class NodeHttpTransport implements HttpTransport {
             return;
           }
           settled = true;
+          clearTimeout(timer);
           resolve({
             status: response.statusCode ?? 0,
             headers: headersOf(response),
@@ -75,6 +98,13 @@ export class NodeHttpTransport implements HttpTransport {
         });
       });
       outgoing.on('error', fail);
+      limitTo('connect');
+      outgoing.on('socket', (socket) => {
+        // The request is sent once the socket is connected (TLS included for https).
+        const connectedEvent = url.protocol === 'https:' ? 'secureConnect' : 'connect';
+        if (socket.connecting === false && connectedEvent === 'connect') limitTo('answer');
+        else socket.once(connectedEvent, () => limitTo('answer'));
+      });
       outgoing.end(body);
     });
   }

@@ -115,9 +115,8 @@ export abstract class BetDialog extends Screen {
     const answer = await request();
     this.busy = false;
     if (this.mounted) this.redraw();
+    // Without an answer the shared balance is asked again by itself: the bet may have reached the server.
     if (answer) this.onAnswer(answer);
-    // The bet may have reached the server although its answer did not reach us.
-    else this.context.walletBalance.answerLost(this.userId);
   }
 
   private onAnswer(answer: BetConfirm): void {

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIHttp } from '../../../api/APIHttp';
-import type { TestServer } from '../../../api/testServer';
-import { Screen } from '../../../app/Screen';
-import { bare, bottomTexts } from '../../../app/testContext';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { TestServer } from '../../../../test/support/testServer';
+import { watchBalanceAfterLostAnswers } from '../../../app/balanceRecheck';
+import { bottomTexts } from '../../../../test/support/testContext';
 import { LoginPage } from '../../login/LoginPage';
 import { FrontPage1 } from '../../front-page/FrontPage1';
 import type { JodiPage } from '../jodi/JodiPage';
@@ -431,33 +430,19 @@ describe('the answer', () => {
 });
 
 describe('a bet whose answer was lost', () => {
-  class PlainPage extends Screen {}
-  const balanceAsked = () => server.requests.filter((r) => r.url === '/api/UserBalance').length;
-
-  it.each([
-    ['the next answer that arrives', () => void APIHttp.getTimeWithdraw(app.context)],
-    ['the next screen that opens', () => app.context.navigator.pushScreen(bare(new PlainPage(app.context)))],
-    ['a back to the screen beneath', () => app.context.navigator.systemBack()],
-  ])('has the balance asked again at %s', async (_case, next) => {
-    server.answer('gettimeAPI', []);
+  it('shows the balance the server holds without a tap, once it can be had', async () => {
+    onTestFinished(watchBalanceAfterLostAnswers(app.context, 50));
     const page = app.open(LIST_SCREENS.single);
     await vi.waitFor(() => expect(page.balance).toBe('1000'));
+    await app.settled();
     server.handle('SingleBetStore', (req) => req.socket.destroy());
+    server.handle('UserBalance', (req) => req.socket.destroy());
     placeOnList(page, ['2'], '10');
-    await vi.waitFor(() => expect(bottomTexts(app.context)).toEqual(['No Internet Connection']));
-    // The server may have taken the stake before the connection broke.
+    await vi.waitFor(() => expect(bottomTexts(app.context)).toContain('No Internet Connection'));
+    // The list is emptied as after any failure; the server took the stake before the connection broke.
+    expect(page.betList).toHaveLength(0);
     server.answer('UserBalance', { status: 1, balance: 990 });
-    await app.settled();
-    const asked = balanceAsked();
-    expect(page.balance).toBe('1000');
-
-    next();
     await vi.waitFor(() => expect(page.balance).toBe('990'));
-    expect(balanceAsked()).toBe(asked + 1);
-    // Once known again, later answers ask nothing more.
-    await APIHttp.getTimeWithdraw(app.context);
-    await app.settled();
-    expect(balanceAsked()).toBe(asked + 1);
   });
 });
 

@@ -2,9 +2,9 @@
 import { vi } from 'vitest';
 import { loadAllRoutes } from '../../../app/AppNavigator';
 import { ROUTES } from '../../../app/routes';
-import { captureConsole, startTestServer, type TestServer } from '../../../api/testServer';
+import { captureConsole, startTestServer, type TestServer } from '../../../../test/support/testServer';
 import type { Screen } from '../../../app/Screen';
-import { bare, createTestContext, type TestContext } from '../../../app/testContext';
+import { createTestContext, type TestContext, bare } from '../../../../test/support/testContext';
 import { FrontPage1 } from '../../front-page/FrontPage1';
 import { DoublePanelPage1 } from '../double-panel/DoublePanelPage1';
 import { DpPage1 } from '../dp/DpPage1';

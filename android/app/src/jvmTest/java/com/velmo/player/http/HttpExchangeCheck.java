@@ -10,12 +10,16 @@ import java.net.InetSocketAddress;
 import java.net.NoRouteToHostException;
 import java.net.ProtocolException;
 import java.net.ServerSocket;
+import java.net.Socket;
 import java.net.SocketException;
 import java.net.SocketTimeoutException;
 import java.net.UnknownHostException;
 import java.nio.charset.StandardCharsets;
 import java.security.cert.CertificateException;
+import java.util.ArrayList;
 import java.util.Arrays;
+import java.util.Collections;
+import java.util.List;
 import java.util.Map;
 import javax.net.ssl.SSLHandshakeException;
 
@@ -103,6 +107,8 @@ public final class HttpExchangeCheck {
         expect(failureOf("ftp://127.0.0.1/api/").equals("BAD_ADDRESS"), "not http");
         expect(failureOf("no address").equals("BAD_ADDRESS"), "malformed");
 
+        checkTimeLimits();
+
         Object[][] codes = {
             { new UnknownHostException("velmo.invalid"), "UNKNOWN_HOST" },
             { new ConnectException("Connection refused"), "CONNECTION_REFUSED" },
@@ -125,6 +131,63 @@ public final class HttpExchangeCheck {
             expect(code.equals(row[1]), row[0] + " gives " + row[1] + ", not " + code);
         }
         System.out.println("HttpExchange: " + checks + " checks passed");
+    }
+
+    /**
+     * A server that accepts and never answers, one that sends half a body and stops, and one that trickles a
+     * byte at a time: each exchange ends as TIMEOUT within its answer limit plus one second.
+     */
+    private static void checkTimeLimits() throws Exception {
+        String head = "HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n";
+        String[][] servers = { { "silent", "" }, { "half a body", "{\"status\":1," }, { "trickle", "" } };
+        for (String[] server : servers) {
+            String kind = server[0];
+            List<Socket> held = Collections.synchronizedList(new ArrayList<>());
+            try (ServerSocket listener = new ServerSocket(0, 8, InetAddress.getLoopbackAddress())) {
+                Thread serving = new Thread(() -> {
+                    try {
+                        Socket socket = listener.accept();
+                        held.add(socket);
+                        OutputStream out = socket.getOutputStream();
+                        if (kind.equals("silent")) return;
+                        out.write((head + server[1]).getBytes(StandardCharsets.US_ASCII));
+                        out.flush();
+                        while (kind.equals("trickle")) {
+                            out.write(' ');
+                            out.flush();
+                            Thread.sleep(200);
+                        }
+                    } catch (IOException | InterruptedException e) {
+                        // The client gave up: that is what is checked.
+                    }
+                });
+                serving.setDaemon(true);
+                serving.start();
+                long started = System.nanoTime();
+                String code;
+                try {
+                    HttpExchange.send(
+                        "GET",
+                        "http://127.0.0.1:" + listener.getLocalPort() + "/api/x",
+                        Map.of(),
+                        null,
+                        1000,
+                        1000
+                    );
+                    code = "no failure";
+                } catch (HttpExchange.Failure failure) {
+                    code = failure.code;
+                }
+                long tookMs = (System.nanoTime() - started) / 1_000_000;
+                expect(code.equals("TIMEOUT"), kind + " server gives TIMEOUT, not " + code);
+                expect(
+                    tookMs < 2000,
+                    kind + " server ends within the limit plus one second, not " + tookMs + " ms"
+                );
+            } finally {
+                for (Socket socket : held) socket.close();
+            }
+        }
     }
 
     private static String failureOf(String url) {

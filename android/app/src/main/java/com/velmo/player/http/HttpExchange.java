@@ -21,6 +21,11 @@ import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Locale;
 import java.util.Map;
+import java.util.concurrent.Executors;
+import java.util.concurrent.ScheduledExecutorService;
+import java.util.concurrent.ScheduledFuture;
+import java.util.concurrent.TimeUnit;
+import java.util.concurrent.atomic.AtomicBoolean;
 import javax.net.ssl.SSLException;
 
 /**
@@ -68,11 +73,39 @@ public final class HttpExchange {
     public static final String PROTOCOL = "PROTOCOL";
     public static final String OTHER = "OTHER";
 
+    /** The limits an exchange takes when none are given: 15 s to connect, 30 s for the whole answer. */
+    public static final int DEFAULT_CONNECT_MS = 15_000;
+    public static final int DEFAULT_ANSWER_MS = 30_000;
+
+    /** Ends exchanges that ran past their answer limit. */
+    private static final ScheduledExecutorService DEADLINES = Executors.newSingleThreadScheduledExecutor(
+        task -> {
+            Thread thread = new Thread(task, "http-deadlines");
+            thread.setDaemon(true);
+            return thread;
+        }
+    );
+
     private HttpExchange() {}
 
-    /** Sends `body` (null for none) to `url` and waits for the whole answer. */
+    /** Sends `body` (null for none) to `url` and waits for the whole answer, within the default limits. */
     public static Answer send(String method, String url, Map<String, String> headers, byte[] body)
         throws Failure {
+        return send(method, url, headers, body, DEFAULT_CONNECT_MS, DEFAULT_ANSWER_MS);
+    }
+
+    /**
+     * Sends `body` (null for none) to `url` and waits for the whole answer. A connection not made within
+     * `connectMs`, or an answer not complete within `answerMs` of the request being sent, fails with TIMEOUT.
+     */
+    public static Answer send(
+        String method,
+        String url,
+        Map<String, String> headers,
+        byte[] body,
+        int connectMs,
+        int answerMs
+    ) throws Failure {
         URL address;
         try {
             address = new URL(url);
@@ -84,8 +117,12 @@ public final class HttpExchange {
             throw new Failure(BAD_ADDRESS, "Not an http or https address: " + url, null);
         }
         HttpURLConnection connection = null;
+        ScheduledFuture<?> deadline = null;
+        AtomicBoolean pastDeadline = new AtomicBoolean(false);
         try {
             connection = (HttpURLConnection) address.openConnection();
+            connection.setConnectTimeout(connectMs);
+            connection.setReadTimeout(answerMs);
             connection.setRequestMethod(method);
             connection.setUseCaches(false);
             connection.setInstanceFollowRedirects(true);
@@ -97,17 +134,34 @@ public final class HttpExchange {
             if (body != null) {
                 connection.setDoOutput(true);
                 connection.setFixedLengthStreamingMode(body.length);
+            }
+            connection.connect();
+            long deadlineNanos = System.nanoTime() + TimeUnit.MILLISECONDS.toNanos(answerMs);
+            // The read time-out bounds each wait and the read loop checks the time between reads; this ends
+            // an exchange stuck past its limit all the same, however slowly the answer trickles.
+            HttpURLConnection connected = connection;
+            deadline = DEADLINES.schedule(
+                () -> {
+                    pastDeadline.set(true);
+                    connected.disconnect();
+                },
+                answerMs,
+                TimeUnit.MILLISECONDS
+            );
+            if (body != null) {
                 try (OutputStream out = connection.getOutputStream()) {
                     out.write(body);
                 }
             }
             int status = connection.getResponseCode();
             InputStream in = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
-            byte[] bytes = in == null ? new byte[0] : readAll(in);
+            byte[] bytes = in == null ? new byte[0] : readAll(in, deadlineNanos, answerMs);
             return new Answer(status, headersOf(connection), bytes);
         } catch (IOException | RuntimeException e) {
+            if (pastDeadline.get()) throw overdue(answerMs, e);
             throw new Failure(failureCode(e), describe(e), e);
         } finally {
+            if (deadline != null) deadline.cancel(false);
             if (connection != null) connection.disconnect();
         }
     }
@@ -169,13 +223,22 @@ public final class HttpExchange {
         return headers;
     }
 
-    private static byte[] readAll(InputStream in) throws IOException {
+    /** Reads the whole body, failing once `deadlineNanos` (of System.nanoTime) has passed between reads. */
+    private static byte[] readAll(InputStream in, long deadlineNanos, int answerMs)
+        throws IOException, Failure {
         try (InputStream input = in) {
             ByteArrayOutputStream out = new ByteArrayOutputStream();
             byte[] buffer = new byte[8192];
             int n;
-            while ((n = input.read(buffer)) != -1) out.write(buffer, 0, n);
+            while ((n = input.read(buffer)) != -1) {
+                out.write(buffer, 0, n);
+                if (System.nanoTime() - deadlineNanos > 0) throw overdue(answerMs, null);
+            }
             return out.toByteArray();
         }
+    }
+
+    private static Failure overdue(int answerMs, Throwable cause) {
+        return new Failure(TIMEOUT, "No complete answer within " + answerMs + " ms", cause);
     }
 }

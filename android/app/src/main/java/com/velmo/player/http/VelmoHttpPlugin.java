@@ -57,9 +57,18 @@ public class VelmoHttpPlugin extends Plugin {
             call.reject("The body is not base64", HttpExchange.OTHER);
             return;
         }
+        int connectMs = positive(call.getInt("connectTimeoutMs"), HttpExchange.DEFAULT_CONNECT_MS);
+        int answerMs = positive(call.getInt("answerTimeoutMs"), HttpExchange.DEFAULT_ANSWER_MS);
         requests.execute(() -> {
             try {
-                HttpExchange.Answer answer = HttpExchange.send(method, url, headers, body);
+                HttpExchange.Answer answer = HttpExchange.send(
+                    method,
+                    url,
+                    headers,
+                    body,
+                    connectMs,
+                    answerMs
+                );
                 JSObject headerObject = new JSObject();
                 for (Map.Entry<String, String> header : answer.headers.entrySet()) {
                     headerObject.put(header.getKey(), header.getValue());
@@ -73,6 +82,10 @@ public class VelmoHttpPlugin extends Plugin {
                 call.reject(failure.getMessage(), failure.code);
             }
         });
+    }
+
+    private static int positive(Integer given, int fallback) {
+        return given != null && given > 0 ? given : fallback;
     }
 
     @Override

@@ -1,12 +1,12 @@
-import { readConfig, type AppConfig } from '../config';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
-import type { AppContext } from './AppContext';
-import { AppNavigator } from './AppNavigator';
-import { Messenger, type ShownMessage } from './Messenger';
-import { ROUTES } from './routes';
-import type { Screen } from './Screen';
-import { withView, type ScreenWithView } from './withView';
-import { WalletBalance } from './WalletBalance';
+import { readConfig, type AppConfig } from '../../src/config';
+import { createMemoryPlatform, type MemoryPlatform } from '../../src/platform/memoryPlatform';
+import type { AppContext } from '../../src/app/AppContext';
+import { AppNavigator } from '../../src/app/AppNavigator';
+import { Messenger, type ShownMessage } from '../../src/app/Messenger';
+import { ROUTES } from '../../src/app/routes';
+import { WalletBalance } from '../../src/app/WalletBalance';
+import type { Screen } from '../../src/app/Screen';
+import { withView, type ScreenWithView } from '../../src/app/withView';
 
 export interface TestContext extends AppContext {
   readonly platform: MemoryPlatform;

@@ -3,8 +3,14 @@
  * the console lines, the messages shown and the failure table.
  */
 import { expect } from 'vitest';
-import { bottomTexts, type TestContext } from '../../app/testContext';
-import { APIHttp, NO_CONNECTION_TEXT, type ApiFailure } from '../APIHttp';
+import { bottomTexts, type TestContext } from '../testContext';
+import {
+  APIHttp,
+  NO_CONNECTION_TEXT,
+  REQUEST_FAILED_TEXT,
+  UNREADABLE_ANSWER_TEXT,
+  type ApiFailure,
+} from '../../../src/api/APIHttp';
 import type { Operation, RequestSecrets } from './operations';
 import { decodeAnswer, parseJson, readList, readRecord, type ReadingRules } from './strictReading';
 
@@ -95,7 +101,10 @@ export function checkOutcome(op: Operation, observed: Observed, expected: Expect
   const description = errorText(errors[0] as string);
   expect(description.length).toBeGreaterThan(0);
   if (socket) expect(observed.bottom).toEqual([NO_CONNECTION_TEXT]);
-  else expect(observed.bottom).toEqual(op.showsFailure ? [description] : []);
+  else {
+    const shown = observed.failures[0]?.kind === 'transport' ? REQUEST_FAILED_TEXT : UNREADABLE_ANSWER_TEXT;
+    expect(observed.bottom).toEqual(op.showsFailure ? [shown] : []);
+  }
 }
 
 /** No secret value of the request or the answer appears in a console line or a message. */

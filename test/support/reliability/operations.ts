@@ -3,8 +3,8 @@
  * is served on, its answer record written out as keys and JSON types, and whether a failure other than a lost
  * connection is shown to the player.
  */
-import type { AppContext } from '../../app/AppContext';
-import { APIHttp } from '../APIHttp';
+import type { AppContext } from '../../../src/app/AppContext';
+import { APIHttp } from '../../../src/api/APIHttp';
 import type { Schema } from './strictReading';
 
 /** The secret request values a call sends (passwords, codes, push token). */

@@ -1,12 +1,18 @@
 /** Every operation against the faults a phone meets: nobody listening, a reset, error pages, silence. */
 import { describe, expect, it } from 'vitest';
-import { bottomTexts, createTestContext, type TestContext } from '../../app/testContext';
-import { NO_CONNECTION_TEXT } from '../APIHttp';
-import { refusedPort, useServerPerFile } from '../testServer';
-import { checkOutcome, expectedOutcome, observe } from './outcome';
-import { OPERATIONS, type Operation } from './operations';
-import { httpAnswer, startRawServer } from './rawServer';
-import { J, writeJson, type FieldKind, type Json, type Schema } from './strictReading';
+import { bottomTexts, createTestContext, type TestContext } from '../../test/support/testContext';
+import { NO_CONNECTION_TEXT } from './APIHttp';
+import { refusedPort, useServerPerFile } from '../../test/support/testServer';
+import { checkOutcome, expectedOutcome, observe } from '../../test/support/reliability/outcome';
+import { OPERATIONS, type Operation } from '../../test/support/reliability/operations';
+import { httpAnswer, startRawServer } from '../../test/support/reliability/rawServer';
+import {
+  J,
+  writeJson,
+  type FieldKind,
+  type Json,
+  type Schema,
+} from '../../test/support/reliability/strictReading';
 
 const SECRETS = { password: 'pw-Kq81', otp: 'otp-Kq81', fcmToken: 'fcm-Kq81' };
 const RULES = { integersWithFraction: false };

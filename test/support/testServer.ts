@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { createTestContext, type TestContext } from '../app/testContext';
+import { createTestContext, type TestContext } from './testContext';
 
 export interface RecordedRequest {
   readonly method: string;

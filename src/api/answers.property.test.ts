@@ -5,12 +5,18 @@
  */
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../app/testContext';
-import { useServerPerFile } from '../testServer';
-import { answerBody, encodeBody, envelope } from './answers';
-import { checkMasked, checkOutcome, expectedOutcome, observe, type Sent } from './outcome';
-import { OPERATIONS, type Operation, type RequestSecrets } from './operations';
-import { httpAnswer, startRawServer } from './rawServer';
+import { createTestContext } from '../../test/support/testContext';
+import { useServerPerFile } from '../../test/support/testServer';
+import { answerBody, encodeBody, envelope } from '../../test/support/reliability/answers';
+import {
+  checkMasked,
+  checkOutcome,
+  expectedOutcome,
+  observe,
+  type Sent,
+} from '../../test/support/reliability/outcome';
+import { OPERATIONS, type Operation, type RequestSecrets } from '../../test/support/reliability/operations';
+import { httpAnswer, startRawServer } from '../../test/support/reliability/rawServer';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 50);
 const SEED = Number(process.env.FUZZ_SEED ?? (process.env.FUZZ_RUNS ? Date.now() % 2 ** 31 : 20261220));
