@@ -358,29 +358,6 @@ async function openBetScreen(
   await need(page, `[data-screen="${screenName}"] .bet-tile`, `the ${label} screen`);
 }
 
-async function marketTileTaps(browser: Browser, base: string): Promise<number[]> {
-  const p = await phone(browser, base);
-  try {
-    await logIn(p.page);
-    await need(p.page, OPEN_MARKET, 'market tiles');
-    const taps: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      taps.push(
-        ...(await interactions(p.page, async () => {
-          await touch(p.page, p.page.locator(OPEN_MARKET));
-          return 1;
-        })),
-      );
-      await need(p.page, '[data-screen="OpenClosePage"]', 'side choice');
-      await p.page.goBack();
-      await screen(p.page, 'OpenClosePage').waitFor({ state: 'detached', timeout: 5000 });
-    }
-    return taps;
-  } finally {
-    await p.context.close();
-  }
-}
-
 /** Puts every scrolled element of the page back at its top. */
 const scrollToTop = (page: Page) =>
   page.evaluate(() => {
@@ -389,24 +366,29 @@ const scrollToTop = (page: Page) =>
   });
 
 /**
- * The way a player usually picks a market: scroll down to it, and tap it at once. Each of five rounds
- * starts from the top of the list, a second after it is back there, and taps a tile near the end.
+ * Five taps on market tiles, each followed by the side choice and back. Either on the open market, right
+ * after coming back from its side choice, or `afterScroll`, the way a player usually picks a market:
+ * each round starts from the top of the list, a second after it is back there, scrolls down to a tile
+ * near the end and taps it at once.
  */
-async function marketTileAfterScrollTaps(browser: Browser, base: string): Promise<number[]> {
+async function marketTileTaps(browser: Browser, base: string, afterScroll = false): Promise<number[]> {
   const p = await phone(browser, base);
   try {
     await logIn(p.page);
-    await need(p.page, MARKET_TILE, 'market tiles');
+    await need(p.page, OPEN_MARKET, 'market tiles');
     const tiles = p.page.locator(MARKET_TILE);
     const count = await tiles.count();
-    if (count < 12) throw new Unavailable('too few markets to scroll to');
+    if (afterScroll && count < 12) throw new Unavailable('too few markets to scroll to');
     const taps: number[] = [];
     for (let i = 0; i < 5; i++) {
-      await scrollToTop(p.page);
-      await p.page.waitForTimeout(1000);
+      if (afterScroll) {
+        await scrollToTop(p.page);
+        await p.page.waitForTimeout(1000);
+      }
+      const target = afterScroll ? tiles.nth(count - 1 - 2 * i) : p.page.locator(OPEN_MARKET);
       taps.push(
         ...(await interactions(p.page, async () => {
-          await touch(p.page, tiles.nth(count - 1 - 2 * i));
+          await touch(p.page, target);
           return 1;
         })),
       );
@@ -720,11 +702,7 @@ async function main(): Promise<number> {
       const r = await bareTaps(browser, appOrigin);
       return { ...tapFigures(r.taps), rest: r.rest };
     });
-    record({
-      name: FLOOR_ROW,
-      unit: 'ms',
-      measured: bare('p75'),
-    });
+    record({ name: FLOOR_ROW, unit: 'ms', measured: bare('p75') });
     record({
       name: 'tap to next paint, bare page of buttons (floor), max',
       unit: 'ms',
@@ -736,18 +714,16 @@ async function main(): Promise<number> {
     const rest = await measure('market list at rest', () =>
       marketListAtRest({ browser, base: appOrigin, phone, logIn, touch }, SMOKE ? 2000 : undefined),
     );
-    record({
-      name: 'main thread busy, market list at rest',
-      unit: '%',
-      measured: rest('list'),
-      budget: { limit: 0.02, of: 'median' },
-    });
-    record({
-      name: 'main thread busy, market list under the side menu',
-      unit: '%',
-      measured: rest('underMenu'),
-      budget: { limit: 0.02, of: 'median' },
-    });
+    for (const [key, what] of [
+      ['list', 'market list at rest'],
+      ['underMenu', 'market list under the side menu'],
+    ] as const)
+      record({
+        name: `main thread busy, ${what}`,
+        unit: '%',
+        measured: rest(key),
+        budget: { limit: 0.02, of: 'median' },
+      });
 
     tapRows(
       'market tile',
@@ -756,7 +732,7 @@ async function main(): Promise<number> {
     tapRows(
       'market tile after a scroll',
       await measure('market tile after a scroll', async () =>
-        tapFigures(await marketTileAfterScrollTaps(browser, appOrigin)),
+        tapFigures(await marketTileTaps(browser, appOrigin, true)),
       ),
     );
 

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { whenCalm } from './whenCalm';
+import { Calm } from './Calm';
 
 /**
  * Runs the Web Animations of the effects only while they can be seen: their page is the top one of the
@@ -13,7 +13,7 @@ import { whenCalm } from './whenCalm';
  * Run-once effects (entrances) are paused instead, to finish where they left off.
  *
  * What changes whether an effect is seen (a scroll, a dialog, a page pushed) is applied once the page is
- * calm (see `whenCalm`), not in the frame of the tap or scroll that caused it.
+ * calm (see `Calm`), not in the frame of the tap or scroll that caused it.
  * Effects register their animations with `useAnimations`.
  */
 interface Effect {
@@ -82,9 +82,13 @@ class PageMotion {
   private apply(effect: Effect): void {
     if (effect.repeating) {
       const seen = this.active && isSeen(effect.element);
+      if (!effect.animations) {
+        // Built at the first calm moment, seen or not, so that a tile scrolled to later only plays.
+        effect.animations = effect.build(effect.element as HTMLElement);
+        effect.playing = true;
+      }
       if (seen && !effect.playing) {
-        if (effect.animations) for (const a of effect.animations) a.play();
-        else effect.animations = effect.build(effect.element as HTMLElement);
+        for (const a of effect.animations) a.play();
         effect.playing = true;
       } else if (!seen && effect.playing) {
         for (const a of effect.animations ?? []) a.cancel();
@@ -109,7 +113,6 @@ const watched = new Map<Element, number>();
 const watchedAnimated = new Map<Element, { target: Element; count: number }>();
 let viewport: IntersectionObserver | undefined;
 let listening = false;
-let syncPending = false;
 
 /** A dialog is open over the pages (one drawn ahead of its opening is not open). */
 function dialogOpen(): boolean {
@@ -117,15 +120,14 @@ function dialogOpen(): boolean {
 }
 
 function syncAll(): void {
-  syncPending = false;
   for (const w of watchers.values()) w.sync();
 }
 
+const calm = new Calm(syncAll);
+
 /** Applies what has changed once the page is calm; several changes meanwhile are applied together. */
 function scheduleSync(): void {
-  if (syncPending) return;
-  syncPending = true;
-  whenCalm(syncAll);
+  calm.request();
 }
 
 /** Near the screen, as last reported; without a way to tell (no IntersectionObserver), always. */
