@@ -6,9 +6,9 @@ import { Calm } from './Calm';
  * stack (pages beneath stay mounted but carry `aria-hidden`), no dialog is open over it, the document is
  * visible, and, for repeating effects, the element is on or near the screen.
  *
- * A repeating effect is one endless animation per moving element, built the first time it is seen and
- * handed to the compositor, which runs it with no work for the page: at rest the page renders no frames
- * for it. Out of sight it is cancelled (no layer, nothing to restyle in the frames a tap renders) and
+ * A repeating effect is one endless animation per moving element, built the first time the page is calm
+ * and handed to the compositor, which runs it with no work for the page: at rest the page renders no
+ * frames for it. Out of sight it is cancelled (no layer, nothing to restyle in the frames a tap renders) and
  * played again from its start when it comes back; it is never built twice, so nothing is measured again.
  * Run-once effects (entrances) are paused instead, to finish where they left off.
  *
@@ -20,7 +20,7 @@ interface Effect {
   readonly element: Element;
   readonly build: (element: HTMLElement) => Animation[];
   readonly repeating: boolean;
-  /** Its animations once built; a repeating effect builds them the first time it is seen. */
+  /** Its animations once built; a repeating effect builds them the first time the page is calm. */
   animations: Animation[] | null;
   /** A repeating effect's animations are in the document (played, not cancelled). */
   playing: boolean;
@@ -217,7 +217,7 @@ function release(effect: Effect, watcher: PageMotion): void {
 /**
  * Starts the animations that `build` creates on the element behind `ref` once it is in the document,
  * runs them only while they can be seen, and cancels them when the component goes (or `deps` change).
- * A repeating effect (the default) is built once it is first seen, cancelled while out of sight and
+ * A repeating effect (the default) is built once, when the page is first calm, cancelled while out of sight and
  * played again from its start each time it comes back; its animations should be endless (`iterations:
  * Infinity`) and move only `transform` and `opacity`. A run-once effect ('once', entrances) is paused
  * instead and finishes where it left off.
