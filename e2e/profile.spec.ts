@@ -10,6 +10,7 @@ import {
   shot,
   test,
   topMessage,
+  motionEnded,
 } from './fixtures';
 
 function bankFields(account: Locator) {
@@ -23,6 +24,8 @@ function bankFields(account: Locator) {
 
 /** Nothing of the page sticks out sideways: no sideways scrolling, every input inside the screen. */
 async function expectNothingClipped(page: Page, width: number): Promise<void> {
+  // Measured where the page stands, not while it slides in.
+  await motionEnded(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
   const rights = await page
     .locator('section.page:not([inert]) input')

@@ -3,17 +3,18 @@ import { Calm } from './Calm';
 
 /**
  * Runs the Web Animations of the effects only while they can be seen: their page is the top one of the
- * stack (pages beneath stay mounted but carry `aria-hidden`), no dialog is open over it, the document is
- * visible, and, for repeating effects, the element is on or near the screen.
+ * stack (pages beneath stay mounted but carry `aria-hidden`), the document is visible, and, for repeating
+ * effects, no dialog is open over the page and the element is on or near the screen.
  *
  * A repeating effect is one endless animation per moving element, built the first time the page is calm
  * and handed to the compositor, which runs it with no work for the page: at rest the page renders no
  * frames for it. Out of sight it is cancelled (no layer, nothing to restyle in the frames a tap renders) and
  * played again from its start when it comes back; it is never built twice, so nothing is measured again.
- * Run-once effects (entrances) are paused instead, to finish where they left off.
+ * Run-once effects (entrances) are paused instead, at once, to finish where they left off; they run on
+ * under a dialog, which shows the page around it.
  *
- * What changes whether an effect is seen (a scroll, a dialog, a page pushed) is applied once the page is
- * calm (see `Calm`), not in the frame of the tap or scroll that caused it.
+ * What changes whether a repeating effect is seen (a scroll, a dialog, a page pushed) is applied once the
+ * page is calm (see `Calm`), not in the frame of the tap or scroll that caused it.
  * Effects register their animations with `useAnimations`.
  */
 interface Effect {
@@ -37,11 +38,15 @@ class PageMotion {
     }
   }
 
-  /** The page is on top, no dialog covers it and the document is shown. */
+  /** The page is on top and the document is shown. */
   get active(): boolean {
     if (typeof document !== 'undefined' && document.hidden) return false;
-    if (!this.page) return true;
-    return this.page.getAttribute('aria-hidden') !== 'true' && !dialogOpen();
+    return this.page?.getAttribute('aria-hidden') !== 'true';
+  }
+
+  /** Active, and no dialog is open over the page. */
+  get uncovered(): boolean {
+    return this.active && (!this.page || !dialogOpen());
   }
 
   /** Nothing to run and the page has left the document: the watcher can go. */
@@ -75,13 +80,14 @@ class PageMotion {
     this.observer?.disconnect();
   }
 
-  sync(): void {
-    for (const effect of this.effects) this.apply(effect);
+  /** Applies what has changed to the repeating effects, or to the run-once ones. */
+  sync(repeating: boolean): void {
+    for (const effect of this.effects) if (effect.repeating === repeating) this.apply(effect);
   }
 
   private apply(effect: Effect): void {
     if (effect.repeating) {
-      const seen = this.active && isSeen(effect.element);
+      const seen = this.uncovered && isSeen(effect.element);
       if (!effect.animations) {
         // Built at the first calm moment, seen or not, so that a tile scrolled to later only plays.
         effect.animations = effect.build(effect.element as HTMLElement);
@@ -119,14 +125,17 @@ function dialogOpen(): boolean {
   return document.querySelector('dialog[open]') !== null;
 }
 
-function syncAll(): void {
-  for (const w of watchers.values()) w.sync();
-}
+const calm = new Calm(() => {
+  for (const w of watchers.values()) w.sync(true);
+});
 
-const calm = new Calm(syncAll);
-
-/** Applies what has changed once the page is calm; several changes meanwhile are applied together. */
+/**
+ * Applies what has changed: to the repeating effects once the page is calm (several changes meanwhile
+ * are applied together), to the run-once ones at once, so that an entrance stops where its page is
+ * covered and finishes when it is shown again.
+ */
 function scheduleSync(): void {
+  for (const w of watchers.values()) w.sync(false);
   calm.request();
 }
 
