@@ -74,7 +74,7 @@ for (const viewport of WIDTHS) {
       for (const date of await cards.locator('.notice-card-date').allTextContents()) {
         expect(date).toMatch(/^\d{2}-\d{2}-\d{4}$/);
       }
-      // Where the cards stand, not while the screen slides in.
+      // Measured once the page has slid in from the right.
       await motionEnded(page);
       const boxes = await cards.evaluateAll((els) =>
         els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),

@@ -4,13 +4,13 @@ import {
   enterApp,
   expect,
   logIn,
+  motionEnded,
   openFromMenu,
   registeredPlayer,
   screen,
   shot,
   test,
   topMessage,
-  motionEnded,
 } from './fixtures';
 
 function bankFields(account: Locator) {
@@ -22,9 +22,11 @@ function bankFields(account: Locator) {
   };
 }
 
-/** Nothing of the page sticks out sideways: no sideways scrolling, every input inside the screen. */
+/**
+ * Nothing of the page sticks out sideways: no sideways scrolling, every input inside the screen. Measured
+ * once the page has slid in: it comes from the right.
+ */
 async function expectNothingClipped(page: Page, width: number): Promise<void> {
-  // Measured where the page stands, not while it slides in.
   await motionEnded(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
   const rights = await page
