@@ -7,8 +7,11 @@ mkdirSync(SHOTS, { recursive: true });
 
 /** Saves a screenshot under e2e/screenshots/ for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: join(SHOTS, `${name}.png`), animations: 'disabled' });
+  await page.screenshot({ path: shotPath(name), animations: 'disabled' });
 }
+
+/** Where the screenshot `name` goes, for one taken with the motion running. */
+export const shotPath = (name: string): string => join(SHOTS, `${name}.png`);
 
 /** The address of the stand-in the end-to-end build talks to. */
 export const API_BASE = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? ''}/api/`;

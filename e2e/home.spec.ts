@@ -6,10 +6,12 @@ import {
   expect,
   logIn,
   MENU_SCREENS,
+  motionEnded,
   openApp,
   openMenu,
   screen,
   shot,
+  shotPath,
   test,
 } from './fixtures';
 
@@ -183,6 +185,52 @@ test.describe('market list', () => {
     await types.getByRole('button', { name: 'Jodi' }).click();
     await expect(screen(page, 'JodiPage')).toBeVisible();
     await shot(page, 'bet-interim-jodi');
+  });
+
+  test('every effect of the list runs on its own, rests under the side menu and runs again after it', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    /** The endless animations running on each kind of moving element of the list. */
+    const endless = () =>
+      home.evaluate((root) => {
+        const kinds = {
+          names: '.fx-typewriter-cover',
+          results: '.fx-rotate',
+          notice: '.marquee-strip',
+          slider: '.image-slide',
+        };
+        const running = document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime === Infinity)
+          .map((a) => (a.effect as KeyframeEffect).target);
+        return Object.fromEntries(
+          Object.entries(kinds).map(([kind, selector]) => [
+            kind,
+            running.filter((t) => t instanceof Element && root.contains(t) && t.matches(selector)).length,
+          ]),
+        );
+      });
+    await expect
+      .poll(endless)
+      .toEqual({ names: expect.any(Number), results: expect.any(Number), notice: 1, slider: 4 });
+    const shown = await endless();
+    expect(shown.names).toBeGreaterThanOrEqual(2);
+    expect(shown.results).toBeGreaterThanOrEqual(2);
+
+    // A few frames of the motion as it runs, after the entrance, to look at.
+    await motionEnded(page);
+    for (let frame = 0; frame < 6; frame++) {
+      await page.screenshot({ path: shotPath(`home-motion-${frame}`) });
+      await page.waitForTimeout(350);
+    }
+
+    const menu = await openMenu(page);
+    await expect(menu).toBeVisible();
+    await expect.poll(() => runningIn(home)).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect.poll(endless).toEqual(shown);
   });
 
   test('only the tiles near the screen move, and a reload swaps their data under the spinner', async ({

@@ -30,6 +30,7 @@ import { listMarkets, marketResult, sidesOpen } from '../../server/markets';
 import { DEMO_PLAYERS } from '../../server/seed';
 import { startServer } from '../../server/serve';
 import { chromiumPath } from '../chromiumPath';
+import { mainThreadBusy, marketListAtRest } from './atRest';
 import { NAVIGATION_MEASUREMENTS } from './navigationTaps';
 import { installProbe, startFrames, stopFrames, type ProbeData } from './pageProbe';
 import { figure, interactionDurations, quantile, type Figure } from './stats';
@@ -197,7 +198,12 @@ interface Row {
   readonly unit: Unit;
   readonly measured: Measured;
   /** The budget, when there is one, and how the figure is held to it. */
-  readonly budget?: { readonly limit: number; readonly of: 'median' | 'max' };
+  readonly budget?: {
+    readonly limit: number;
+    readonly of: 'median' | 'max';
+    /** Also at most the floor's p75 of this run plus this much (a tap's p75). */
+    readonly floorPlus?: number;
+  };
   /** A budget checked by the one-pass smoke too (figures that do not vary with machine load). */
   readonly steady?: boolean;
 }
@@ -208,11 +214,22 @@ const record = (row: Row): void => {
 };
 
 /** Measurements a smoke pass leaves out to stay quick; their shared steps run in the ones it keeps. */
-const SMOKE_SKIPS = new Set(['start-up', 'market tile', 'Jodi grid', 'Single Panel', 'market grid frames']);
+const SMOKE_SKIPS = new Set([
+  'start-up',
+  'market tile',
+  'market tile after a scroll',
+  'Jodi grid',
+  'Single Panel',
+  'market grid frames',
+]);
+
+/** A measurement left out by `--only`: no row in the table. */
+const NOT_ASKED = 'not asked for';
 
 async function attempt(name: string, run: () => Promise<number>, runs = RUNS): Promise<Measured> {
   if (SMOKE && SMOKE_SKIPS.has(name)) return { unavailable: 'left out of the smoke pass' };
-  if (ONLY && !ONLY.has(name)) return { unavailable: 'not asked for' };
+  // The floor runs whenever taps do: every tap's budget is relative to it.
+  if (ONLY && !ONLY.has(name) && name !== 'bare page') return { unavailable: NOT_ASKED };
   const out: number[] = [];
   try {
     for (let i = 0; i < runs; i++) out.push(await run());
@@ -341,16 +358,37 @@ async function openBetScreen(
   await need(page, `[data-screen="${screenName}"] .bet-tile`, `the ${label} screen`);
 }
 
-async function marketTileTaps(browser: Browser, base: string): Promise<number[]> {
+/** Puts every scrolled element of the page back at its top. */
+const scrollToTop = (page: Page) =>
+  page.evaluate(() => {
+    for (const element of [document.scrollingElement, ...document.querySelectorAll('*')])
+      if (element && element.scrollTop > 0) element.scrollTop = 0;
+  });
+
+/**
+ * Five taps on market tiles, each followed by the side choice and back. Either on the open market, right
+ * after coming back from its side choice, or `afterScroll`, the way a player usually picks a market:
+ * each round starts from the top of the list, a second after it is back there, scrolls down to a tile
+ * near the end and taps it at once.
+ */
+async function marketTileTaps(browser: Browser, base: string, afterScroll = false): Promise<number[]> {
   const p = await phone(browser, base);
   try {
     await logIn(p.page);
     await need(p.page, OPEN_MARKET, 'market tiles');
+    const tiles = p.page.locator(MARKET_TILE);
+    const count = await tiles.count();
+    if (afterScroll && count < 12) throw new Unavailable('too few markets to scroll to');
     const taps: number[] = [];
     for (let i = 0; i < 5; i++) {
+      if (afterScroll) {
+        await scrollToTop(p.page);
+        await p.page.waitForTimeout(1000);
+      }
+      const target = afterScroll ? tiles.nth(count - 1 - 2 * i) : p.page.locator(OPEN_MARKET);
       taps.push(
         ...(await interactions(p.page, async () => {
-          await touch(p.page, p.page.locator(OPEN_MARKET));
+          await touch(p.page, target);
           return 1;
         })),
       );
@@ -377,18 +415,21 @@ ${Array.from({ length: 100 }, (_, i) => `<button>${i}</button>`).join('')}
  * path from a touch to the next paint on this machine (the touch's way in, hit testing, a frame), which
  * no app can go below.
  */
-async function bareTaps(browser: Browser, base: string): Promise<number[]> {
+async function bareTaps(browser: Browser, base: string): Promise<{ taps: number[]; rest: number }> {
   const p = await phone(browser, base);
   try {
     await p.page.route('**/bare-page', (route) =>
       route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
     );
     await p.page.goto('/bare-page');
+    // What a page that shows nothing moving costs at rest: the comparison for the market list's.
+    const rest = await mainThreadBusy(p.page, p.cdp, SMOKE ? 1000 : 5000);
     const buttons = p.page.locator('button');
-    return await interactions(p.page, async () => {
+    const taps = await interactions(p.page, async () => {
       for (let i = 0; i < 10; i++) await touch(p.page, buttons.nth((i * 7) % 100));
       return 10;
     });
+    return { taps, rest };
   } finally {
     await p.context.close();
   }
@@ -579,7 +620,7 @@ function tapRows(what: string, figures: (key: 'p75' | 'max') => Measured): void 
     name: `tap to next paint, ${what}, p75`,
     unit: 'ms',
     measured: figures('p75'),
-    budget: { limit: 50, of: 'median' },
+    budget: { limit: 50, of: 'median', floorPlus: 16 },
   });
   record({
     name: `tap to next paint, ${what}, max`,
@@ -657,21 +698,42 @@ async function main(): Promise<number> {
     record({ name: 'long tasks, start-up to market list', unit: '', measured: startUp('count') });
     record({ name: 'long tasks, start-up to market list, total', unit: 'ms', measured: startUp('total') });
 
-    const bare = await measure('bare page', async () => tapFigures(await bareTaps(browser, appOrigin)));
-    record({
-      name: 'tap to next paint, bare page of buttons (floor), p75',
-      unit: 'ms',
-      measured: bare('p75'),
+    const bare = await measure('bare page', async () => {
+      const r = await bareTaps(browser, appOrigin);
+      return { ...tapFigures(r.taps), rest: r.rest };
     });
+    record({ name: FLOOR_ROW, unit: 'ms', measured: bare('p75') });
     record({
       name: 'tap to next paint, bare page of buttons (floor), max',
       unit: 'ms',
       measured: bare('max'),
     });
 
+    record({ name: 'main thread busy, bare page at rest', unit: '%', measured: bare('rest') });
+
+    const rest = await measure('market list at rest', () =>
+      marketListAtRest({ browser, base: appOrigin, phone, logIn, touch }, SMOKE ? 2000 : undefined),
+    );
+    for (const [key, what] of [
+      ['list', 'market list at rest'],
+      ['underMenu', 'market list under the side menu'],
+    ] as const)
+      record({
+        name: `main thread busy, ${what}`,
+        unit: '%',
+        measured: rest(key),
+        budget: { limit: 0.02, of: 'median' },
+      });
+
     tapRows(
       'market tile',
       await measure('market tile', async () => tapFigures(await marketTileTaps(browser, appOrigin))),
+    );
+    tapRows(
+      'market tile after a scroll',
+      await measure('market tile after a scroll', async () =>
+        tapFigures(await marketTileTaps(browser, appOrigin, true)),
+      ),
     );
 
     const kit = { browser, base: appOrigin, phone, logIn, touch, interactions };
@@ -770,8 +832,13 @@ async function main(): Promise<number> {
   return report();
 }
 
+/** The row whose median every tap's p75 is held against. */
+const FLOOR_ROW = 'tap to next paint, bare page of buttons (floor), p75';
+
 function report(): number {
   const missed: string[] = [];
+  const floorRow = rows.find((row) => row.name === FLOOR_ROW);
+  const floor = floorRow && 'runs' in floorRow.measured ? figure(floorRow.measured.runs).median : undefined;
   const lines = [
     `Benchmark: Chromium, Pixel 7 profile, CPU 4x slower${SMOKE ? ', one pass (smoke)' : `, ${RUNS} runs`}`,
     '',
@@ -779,17 +846,27 @@ function report(): number {
     `|---|---|---|---|---|`,
   ];
   for (const row of rows) {
+    const relative = row.budget?.floorPlus;
+    const relativeLimit = relative !== undefined && floor !== undefined ? floor + relative : undefined;
     const budget = row.budget
-      ? `${row.budget.of === 'max' ? 'each run ' : ''}≤ ${show(row.budget.limit, row.unit)}`
+      ? `${row.budget.of === 'max' ? 'each run ' : ''}≤ ${show(row.budget.limit, row.unit)}` +
+        (relative === undefined
+          ? ''
+          : relativeLimit === undefined
+            ? `, ≤ floor + ${relative} ms (no floor in this run)`
+            : `, ≤ floor + ${relative} = ${show(relativeLimit, row.unit)}`)
       : '';
     if (!('runs' in row.measured)) {
+      if (row.measured.unavailable === NOT_ASKED) continue;
       lines.push(`| ${row.name} | not available (${row.measured.unavailable}) | | | ${budget} |`);
       continue;
     }
     const f: Figure = figure(row.measured.runs);
     const held = row.budget?.of === 'max' ? f.max : f.median;
     const enforced = row.budget !== undefined && (!SMOKE || row.steady === true);
-    const over = row.budget !== undefined && held > row.budget.limit;
+    const over =
+      row.budget !== undefined &&
+      (held > row.budget.limit || (relativeLimit !== undefined && held > relativeLimit));
     if (over && enforced) missed.push(row.name);
     const mark = over ? (enforced ? ' **missed**' : ' (over; timing is not held in a smoke pass)') : '';
     lines.push(

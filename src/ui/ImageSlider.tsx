@@ -1,6 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BusyIndicator } from './BusyIndicator';
-import { isMotionActive } from './effects/motion';
+import { FAST_OUT_SLOW_IN } from './effects/curves';
+import { at } from './effects/letterKeyframes';
+import { useAnimations } from './effects/motion';
 import '../styles/home.css';
 
 export interface SliderTiming {
@@ -21,12 +23,51 @@ const SIDE_SCALE = 0.8;
 const slideTransform = (offset: number): string =>
   `translateX(${offset * 100}%) scale(${offset === 0 ? 1 : SIDE_SCALE})`;
 
+/** How many slides make the ring for `count` pictures: a whole number of rounds, and at least four. */
+export function ringSize(count: number): number {
+  return count * Math.ceil(4 / count);
+}
+
+/**
+ * Keyframes of one slide of a ring of `ring`, starting `offset` places from the centre (-1 to ring - 2):
+ * one cycle is `ring` moves, each one place to the left, after which every slide stands where it
+ * started. A slide that has left on the left (-2) goes round to the far right (ring - 2) while out of
+ * sight, at the end of the wait after its move.
+ */
+export function slideKeyframes(
+  offset: number,
+  ring: number,
+  timing: SliderTiming,
+): { keyframes: Keyframe[]; duration: number } {
+  const duration = ring * timing.intervalMs;
+  const round = (x: number) => ((((x + 1) % ring) + ring) % ring) - 1;
+  const keyframes: Keyframe[] = [];
+  for (let move = 0; move < ring; move++) {
+    const from = round(offset - move);
+    const startsAt = move * timing.intervalMs;
+    keyframes.push({
+      transform: slideTransform(from),
+      offset: at(startsAt, duration),
+      easing: FAST_OUT_SLOW_IN,
+    });
+    keyframes.push({
+      transform: slideTransform(from - 1),
+      offset: at(startsAt + timing.moveMs, duration),
+      // Gone on the left: round to the right just as the next move starts.
+      easing: from - 1 === -2 ? 'steps(1, end)' : 'linear',
+    });
+  }
+  keyframes.push({ transform: slideTransform(offset), offset: 1 });
+  return { keyframes, duration };
+}
+
 /**
  * An endless auto-playing slider: the centre slide enlarged, its neighbours peeking in. Each slide is a
- * picture scaled to fill with a spinner while it loads. Slides are keyed by their place on an endless
- * strip and stand where their style puts them; a move animates each kept slide from its last place, a
- * transform-only Web Animation (a CSS transition would send its events through every handler of the
- * page, frame after frame). The timer skips moves while the page is hidden.
+ * picture scaled to fill with a spinner while it loads. The slides make a ring that turns one place
+ * every `intervalMs`: each slide runs one endless transform animation whose cycle is a whole round of
+ * the ring, so the compositor turns it alone and the page renders no frame for it. The first move comes
+ * one interval after the slider is seen; while it cannot be seen (covered, hidden, scrolled away) it
+ * stands at its start.
  */
 export function ImageSlider({
   images,
@@ -35,49 +76,32 @@ export function ImageSlider({
   images: readonly string[];
   timing?: SliderTiming;
 }) {
-  const [step, setStep] = useState(0);
   const [loaded, setLoaded] = useState<ReadonlySet<string>>(new Set());
   const ref = useRef<HTMLDivElement>(null);
   const count = images.length;
-
-  useEffect(() => {
-    if (count < 2) return;
-    const timer = setInterval(() => {
-      const element = ref.current;
-      if (element && isMotionActive(element)) setStep((s) => s + 1);
-    }, timing.intervalMs);
-    return () => clearInterval(timer);
-  }, [count, timing.intervalMs]);
-
-  // Each slide that was on the strip before the move comes from its last place, `shift` to the right;
-  // the one that has just joined the strip at its far end stands still, out of sight.
-  const moved = useRef(step);
-  useLayoutEffect(() => {
-    const shift = step - moved.current;
-    moved.current = step;
-    const strip = ref.current;
-    if (shift === 0 || !strip || typeof strip.animate !== 'function') return;
-    for (const slide of strip.querySelectorAll<HTMLElement>(':scope > .image-slide')) {
-      const offset = Number(slide.dataset.offset);
-      if (offset + shift > 2) continue;
-      slide.animate([{ transform: slideTransform(offset + shift) }, { transform: slideTransform(offset) }], {
-        duration: timing.moveMs,
-        easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+  // One picture stands alone; two or more turn on a ring, one neighbour each side, the rest beyond.
+  const ring = count < 2 ? 1 : ringSize(count);
+  useAnimations(
+    ref,
+    (strip) => {
+      if (ring < 2) return [];
+      return Array.from(strip.querySelectorAll<HTMLElement>(':scope > .image-slide'), (slide) => {
+        const { keyframes, duration } = slideKeyframes(Number(slide.dataset.offset), ring, timing);
+        return slide.animate(keyframes, { duration, delay: timing.intervalMs, iterations: Infinity });
       });
-    }
-  }, [step, timing.moveMs]);
+    },
+    [ring, timing],
+  );
 
   if (count === 0) return null;
-  // One picture stands alone; two or more turn on a strip with one neighbour each side and one beyond.
-  const places = count === 1 ? [0] : [-2, -1, 0, 1, 2].map((k) => step + k);
+  const offsets = ring < 2 ? [0] : Array.from({ length: ring }, (_, i) => i - 1);
   return (
     <div ref={ref} className="image-slider" aria-roledescription="carousel">
-      {places.map((place) => {
-        const image = images[((place % count) + count) % count] ?? '';
-        const offset = place - (count === 1 ? 0 : step);
+      {offsets.map((offset) => {
+        const image = images[((offset % count) + count) % count] ?? '';
         return (
           <div
-            key={place}
+            key={offset}
             className="image-slide"
             aria-hidden={offset !== 0}
             data-offset={offset}

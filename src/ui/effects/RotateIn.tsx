@@ -1,12 +1,12 @@
 import { useRef, type ReactNode } from 'react';
 import { at } from './letterKeyframes';
 import { useAnimations } from './motion';
-import { animateWithRests } from './restingCycle';
 
 /**
  * Content that stands, turns away, and after `pauseMs` turns into view again, forever; each turn takes a
  * quarter of `showMs`, and the content stands for the rest of it. Texts that turn together share one
- * element: one animation, and one layer for the compositor, however many there are.
+ * element: one endless animation, which the compositor runs on its own, and one layer, however many
+ * texts there are.
  */
 export function RotateIn({
   children,
@@ -27,22 +27,24 @@ export function RotateIn({
       // seen from far enough that texts away from the middle of a wide element turn upright, not leaning out.
       const depth = 'perspective(600px)';
       const turn = showMs * 0.25;
-      // One run turns away, waits unseen, and turns in again; the content standing upright between two
-      // turns is the element's own state, the rest between runs.
-      const runMs = turn + pauseMs + turn;
+      // One cycle: upright for what is left of `showMs`, a turn away, unseen for the pause, a turn back.
+      const rest = showMs - 2 * turn;
+      const cycle = rest + turn + pauseMs + turn;
+      const upright = `${depth} rotateX(0deg)`;
       const keyframes: Keyframe[] = [
-        { opacity: 1, transform: `${depth} rotateX(0deg)`, offset: 0, easing: 'ease-in' },
-        { opacity: 0, transform: `${depth} rotateX(-90deg)`, offset: at(turn, runMs) },
+        { opacity: 1, transform: upright, offset: 0 },
+        { opacity: 1, transform: upright, offset: at(rest, cycle), easing: 'ease-in' },
+        { opacity: 0, transform: `${depth} rotateX(-90deg)`, offset: at(rest + turn, cycle) },
         // Unseen during the pause: the turn comes round to its start.
         {
           opacity: 0,
           transform: `${depth} rotateX(90deg)`,
-          offset: at(turn + pauseMs, runMs),
+          offset: at(rest + turn + pauseMs, cycle),
           easing: 'ease-out',
         },
-        { opacity: 1, transform: `${depth} rotateX(0deg)`, offset: 1 },
+        { opacity: 1, transform: upright, offset: 1 },
       ];
-      return [animateWithRests(element, keyframes, { runMs, restMs: showMs - 2 * turn })];
+      return [element.animate(keyframes, { duration: cycle, iterations: Infinity })];
     },
     [showMs, pauseMs],
   );

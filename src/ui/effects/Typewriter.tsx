@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { at, lettersOf } from './letterKeyframes';
 import { useAnimations } from './motion';
-import { animateWithRests } from './restingCycle';
 
 /**
  * Types `text` out letter by letter, holds it whole for `pauseMs`, and types it again, forever; it comes
  * whole first. The letters stand still; a cover in the background colour (`coverColor`) lies over the
- * part not yet typed and steps right to each letter's measured edge. That is one transform animation per
- * text, however long it is: a grid of thirty names runs thirty animations, not hundreds.
+ * part not yet typed and steps right to each letter's measured edge. That is one endless transform
+ * animation per text, however long it is, which the compositor runs on its own: a grid of thirty names
+ * runs thirty animations, not hundreds, and none of them asks the page for a frame.
  */
 export function Typewriter({
   text,
@@ -34,21 +34,25 @@ export function Typewriter({
       const first = spans[0];
       const last = spans[spans.length - 1];
       if (!first || !last || first.offsetTop !== last.offsetTop) return [];
-      // One run types the letters; the last one appears as the run ends. The pause, the whole text shown,
-      // is the cover's own state from the style sheet (off the letters): the rest between runs.
-      const runMs = spans.length * stepMs;
-      const keyframes: Keyframe[] = [{ transform: 'translateX(0)', offset: 0, easing: 'steps(1, end)' }];
+      // One cycle: the whole text for the pause, then the cover over it all and stepping off one letter
+      // after another; the last one appears as the cycle ends, which is where the next one starts.
+      const cycle = pauseMs + spans.length * stepMs;
+      const whole = `translateX(${last.offsetLeft + last.offsetWidth}px)`;
+      const keyframes: Keyframe[] = [
+        { transform: whole, offset: 0, easing: 'steps(1, end)' },
+        { transform: 'translateX(0)', offset: at(pauseMs, cycle), easing: 'steps(1, end)' },
+      ];
       spans.forEach((span, i) => {
         const edge = span.offsetLeft + span.offsetWidth;
         keyframes.push({
           transform: `translateX(${edge}px)`,
-          offset: at((i + 1) * stepMs, runMs),
+          offset: at(pauseMs + (i + 1) * stepMs, cycle),
           easing: 'steps(1, end)',
         });
       });
-      // The cover's place comes from the style sheet too, so that starting thirty of these reads the
-      // layout once instead of undoing it for each.
-      return [animateWithRests(cover, keyframes, { runMs, restMs: pauseMs })];
+      // Off the animation (before it is first seen, or out of sight) the cover's place comes from the
+      // style sheet, off the letters: the whole text.
+      return [cover.animate(keyframes, { duration: cycle, iterations: Infinity })];
     },
     [text, stepMs, pauseMs],
   );

@@ -1,20 +1,30 @@
 import { useEffect, type RefObject } from 'react';
+import { Calm } from './Calm';
 
 /**
  * Runs the Web Animations of the effects only while they can be seen: their page is the top one of the
  * stack (pages beneath stay mounted but carry `aria-hidden`), the document is visible, and, for repeating
- * effects, the element is on or near the screen. A repeating effect out of sight has no animation at all:
- * it is cancelled and built again when it comes back, so a long grid of animated tiles keeps only the few
- * in view on the compositor (a paused animation would still hold a layer for every frame to sort).
- * Run-once effects (entrances) are paused instead, to finish where they left off.
+ * effects, no dialog is open over the page and the element is on or near the screen.
+ *
+ * A repeating effect is one endless animation per moving element, built the first time the page is calm
+ * and handed to the compositor, which runs it with no work for the page: at rest the page renders no
+ * frames for it. Out of sight it is cancelled (no layer, nothing to restyle in the frames a tap renders) and
+ * played again from its start when it comes back; it is never built twice, so nothing is measured again.
+ * Run-once effects (entrances) are paused instead, at once, to finish where they left off; they run on
+ * under a dialog, which shows the page around it.
+ *
+ * What changes whether a repeating effect is seen (a scroll, a dialog, a page pushed) is applied once the
+ * page is calm (see `Calm`), not in the frame of the tap or scroll that caused it.
  * Effects register their animations with `useAnimations`.
  */
 interface Effect {
   readonly element: Element;
   readonly build: (element: HTMLElement) => Animation[];
   readonly repeating: boolean;
-  /** The animations now in the document; none while a repeating effect is out of sight. */
+  /** Its animations once built; a repeating effect builds them the first time the page is calm. */
   animations: Animation[] | null;
+  /** A repeating effect's animations are in the document (played, not cancelled). */
+  playing: boolean;
 }
 
 class PageMotion {
@@ -23,7 +33,7 @@ class PageMotion {
 
   constructor(private readonly page: Element | null) {
     if (page) {
-      this.observer = new MutationObserver(() => this.sync());
+      this.observer = new MutationObserver(scheduleSync);
       this.observer.observe(page, { attributes: true, attributeFilter: ['aria-hidden'] });
     }
   }
@@ -32,6 +42,11 @@ class PageMotion {
   get active(): boolean {
     if (typeof document !== 'undefined' && document.hidden) return false;
     return this.page?.getAttribute('aria-hidden') !== 'true';
+  }
+
+  /** Active, and no dialog is open over the page. */
+  get uncovered(): boolean {
+    return this.active && (!this.page || !dialogOpen());
   }
 
   /** Nothing to run and the page has left the document: the watcher can go. */
@@ -49,31 +64,41 @@ class PageMotion {
         a.addEventListener('finish', () => {
           if (--left === 0) this.effects.delete(effect);
         });
+      this.apply(effect);
     }
-    this.apply(effect);
+    // A repeating effect waits for its first report from the viewport, and for a calm page.
   }
 
   remove(effect: Effect): void {
     this.effects.delete(effect);
     for (const a of effect.animations ?? []) a.cancel();
     effect.animations = null;
+    effect.playing = false;
   }
 
   stop(): void {
     this.observer?.disconnect();
   }
 
-  sync(): void {
-    for (const effect of this.effects) this.apply(effect);
+  /** Applies what has changed to the repeating effects, or to the run-once ones. */
+  sync(repeating: boolean): void {
+    for (const effect of this.effects) if (effect.repeating === repeating) this.apply(effect);
   }
 
   private apply(effect: Effect): void {
     if (effect.repeating) {
-      const seen = this.active && isSeen(effect.element);
-      if (seen && !effect.animations) effect.animations = effect.build(effect.element as HTMLElement);
-      else if (!seen && effect.animations) {
-        for (const a of effect.animations) a.cancel();
-        effect.animations = null;
+      const seen = this.uncovered && isSeen(effect.element);
+      if (!effect.animations) {
+        // Built at the first calm moment, seen or not, so that a tile scrolled to later only plays.
+        effect.animations = effect.build(effect.element as HTMLElement);
+        effect.playing = true;
+      }
+      if (seen && !effect.playing) {
+        for (const a of effect.animations) a.play();
+        effect.playing = true;
+      } else if (!seen && effect.playing) {
+        for (const a of effect.animations ?? []) a.cancel();
+        effect.playing = false;
       }
       return;
     }
@@ -95,8 +120,23 @@ const watchedAnimated = new Map<Element, { target: Element; count: number }>();
 let viewport: IntersectionObserver | undefined;
 let listening = false;
 
-function syncAll(): void {
-  for (const w of watchers.values()) w.sync();
+/** A dialog is open over the pages (one drawn ahead of its opening is not open). */
+function dialogOpen(): boolean {
+  return document.querySelector('dialog[open]') !== null;
+}
+
+const calm = new Calm(() => {
+  for (const w of watchers.values()) w.sync(true);
+});
+
+/**
+ * Applies what has changed: to the repeating effects once the page is calm (several changes meanwhile
+ * are applied together), to the run-once ones at once, so that an entrance stops where its page is
+ * covered and finishes when it is shown again.
+ */
+function scheduleSync(): void {
+  for (const w of watchers.values()) w.sync(false);
+  calm.request();
 }
 
 /** Near the screen, as last reported; without a way to tell (no IntersectionObserver), always. */
@@ -114,7 +154,10 @@ function isSeen(animated: Element): boolean {
 const viewTarget = (element: Element): Element => element.parentElement ?? element;
 
 function watchView(animated: Element): void {
-  if (typeof IntersectionObserver === 'undefined') return;
+  if (typeof IntersectionObserver === 'undefined') {
+    scheduleSync();
+    return;
+  }
   const own = watchedAnimated.get(animated);
   // The target is kept: by the time the effect goes, the element may have left its parent.
   const element = own?.target ?? viewTarget(animated);
@@ -122,12 +165,14 @@ function watchView(animated: Element): void {
   viewport ??= new IntersectionObserver(
     (entries) => {
       for (const entry of entries) inView.set(entry.target, entry.isIntersecting);
-      syncAll();
+      scheduleSync();
     },
     { rootMargin: '120px 0px' },
   );
   const count = watched.get(element) ?? 0;
   if (count === 0) viewport.observe(element);
+  // An element already watched has had its report: the new effect on it starts with the next sync.
+  else scheduleSync();
   watched.set(element, count + 1);
 }
 
@@ -145,6 +190,9 @@ function unwatchView(animated: Element): void {
   } else watched.set(element, count - 1);
 }
 
+/** Dialogs opening and closing anywhere in the document: each covers the pages or uncovers them. */
+let dialogs: MutationObserver | undefined;
+
 function watcherFor(element: Element): PageMotion {
   const page = element.closest('.page');
   let watcher = watchers.get(page);
@@ -154,7 +202,11 @@ function watcherFor(element: Element): PageMotion {
   }
   if (!listening && typeof document !== 'undefined') {
     listening = true;
-    document.addEventListener('visibilitychange', syncAll);
+    document.addEventListener('visibilitychange', scheduleSync);
+    dialogs = new MutationObserver((records) => {
+      if (records.some((r) => r.target instanceof HTMLDialogElement)) scheduleSync();
+    });
+    dialogs.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['open'] });
   }
   return watcher;
 }
@@ -171,16 +223,13 @@ function release(effect: Effect, watcher: PageMotion): void {
   }
 }
 
-/** Whether motion on the page holding `element` should run now (top page, visible document). */
-export function isMotionActive(element: Element): boolean {
-  return watcherFor(element).active;
-}
-
 /**
  * Starts the animations that `build` creates on the element behind `ref` once it is in the document,
  * runs them only while they can be seen, and cancels them when the component goes (or `deps` change).
- * A repeating effect (the default) is cancelled while out of sight and built again each time it comes
- * back; a run-once effect ('once', entrances) is paused instead and finishes where it left off.
+ * A repeating effect (the default) is built once, when the page is first calm, cancelled while out of sight and
+ * played again from its start each time it comes back; its animations should be endless (`iterations:
+ * Infinity`) and move only `transform` and `opacity`. A run-once effect ('once', entrances) is paused
+ * instead and finishes where it left off.
  */
 export function useAnimations(
   ref: RefObject<HTMLElement | null>,
@@ -192,9 +241,15 @@ export function useAnimations(
     const element = ref.current;
     if (!element || typeof element.animate !== 'function') return;
     const watcher = watcherFor(element);
-    const effect: Effect = { element, build, repeating: runs === 'repeating', animations: null };
-    if (effect.repeating) watchView(element);
+    const effect: Effect = {
+      element,
+      build,
+      repeating: runs === 'repeating',
+      animations: null,
+      playing: false,
+    };
     watcher.add(effect);
+    if (effect.repeating) watchView(element);
     return () => release(effect, watcher);
     // The caller names what the animations depend on.
   }, deps);
