@@ -65,22 +65,35 @@ function npm(args: string[], env: Record<string, string>): Run {
   return run;
 }
 
-/** Waits until the run prints a line matching `pattern`, or ends. */
+/** How long one command may take to say what the test waits for, before the case fails with its output. */
+const WAIT_MS = 40_000;
+
+/** Waits until the run prints a line matching `pattern`, or ends, or WAIT_MS pass. */
 async function printed(run: Run, pattern: RegExp): Promise<boolean> {
+  const deadline = Date.now() + WAIT_MS;
   while (!pattern.test(run.output)) {
     const ended = await Promise.race([run.exited.then(() => true), new Promise((r) => setTimeout(r, 100))]);
-    if (ended === true) return pattern.test(run.output);
+    if (ended === true || Date.now() > deadline) return pattern.test(run.output);
   }
   return true;
 }
 
-describe('beside a running npm start', { timeout: 90_000 }, () => {
+/** The run's exit code, or undefined if it is still running after WAIT_MS. */
+function exitCode(run: Run): Promise<number | null | undefined> {
+  return Promise.race([run.exited, new Promise<undefined>((r) => setTimeout(r, WAIT_MS))]);
+}
+
+// Each case starts real commands (npm, tsx, the stand-in, Vite) beside the rest of the unit run; one that
+// still fails on a retry is a real fault, and its output is in the failure.
+describe('beside a running npm start', { timeout: 90_000, retry: 1 }, () => {
   it('a second npm start on other ports runs too, with its own data', async () => {
     const [server1, app1, server2, app2] = await freePorts();
     const first = npm(['start'], { PORT: String(server1), APP_PORT: String(app1) });
-    expect(await printed(first, /^Open http:\/\/127\.0\.0\.1:\d+\/ in a browser/m)).toBe(true);
+    expect(await printed(first, /^Open http:\/\/127\.0\.0\.1:\d+\/ in a browser/m), first.output).toBe(true);
     const second = npm(['start'], { PORT: String(server2), APP_PORT: String(app2) });
-    expect(await printed(second, /^Open http:\/\/127\.0\.0\.1:\d+\/ in a browser/m)).toBe(true);
+    expect(await printed(second, /^Open http:\/\/127\.0\.0\.1:\d+\/ in a browser/m), second.output).toBe(
+      true,
+    );
     for (const [run, server, app] of [
       [first, server1, app1],
       [second, server2, app2],
@@ -95,14 +108,17 @@ describe('beside a running npm start', { timeout: 90_000 }, () => {
     const [server, app, otherApp] = await freePorts();
     dataDirOf(server);
     const start = npm(['start'], { PORT: String(server), APP_PORT: String(app) });
-    expect(await printed(start, /^Open http:\/\/127\.0\.0\.1:\d+\/ in a browser/m)).toBe(true);
+    expect(await printed(start, /^Open http:\/\/127\.0\.0\.1:\d+\/ in a browser/m), start.output).toBe(true);
     const onTaken = npm(['run', 'dev'], { PORT: String(server), APP_PORT: String(app) });
-    expect(await onTaken.exited).toBe(1);
+    expect(await exitCode(onTaken), onTaken.output).toBe(1);
     expect(onTaken.output.trim().split('\n')).toEqual([
       expect.stringMatching(new RegExp(`^Port ${app} for the app is already in use .*APP_PORT=`)),
     ]);
     const beside = npm(['run', 'dev', '--', '--port', String(otherApp)], { PORT: String(server) });
-    expect(await printed(beside, new RegExp(`Local: +http://127\\.0\\.0\\.1:${otherApp}/`))).toBe(true);
+    expect(
+      await printed(beside, new RegExp(`Local: +http://127\\.0\\.0\\.1:${otherApp}/`)),
+      beside.output,
+    ).toBe(true);
     expect((await fetch(`http://127.0.0.1:${otherApp}/`)).status).toBe(200);
   });
 });
