@@ -51,7 +51,8 @@ const dataDirOf = (serverPort: number) => {
 function npm(args: string[], env: Record<string, string>): Run {
   const child = spawn('npm', ['--silent', ...args], {
     cwd: ROOT,
-    env: { ...process.env, DATA_DIR: '', ...env },
+    // Plain text: with CI set, Vite colours its lines (the port of "Local:" in bold) even into a pipe.
+    env: { ...process.env, DATA_DIR: '', NO_COLOR: '1', ...env },
     detached: true,
   });
   const run: Run = {
@@ -83,9 +84,7 @@ function exitCode(run: Run): Promise<number | null | undefined> {
   return Promise.race([run.exited, new Promise<undefined>((r) => setTimeout(r, WAIT_MS))]);
 }
 
-// Each case starts real commands (npm, tsx, the stand-in, Vite) beside the rest of the unit run; one that
-// still fails on a retry is a real fault, and its output is in the failure.
-describe('beside a running npm start', { timeout: 90_000, retry: 1 }, () => {
+describe('beside a running npm start', { timeout: 90_000 }, () => {
   it('a second npm start on other ports runs too, with its own data', async () => {
     const [server1, app1, server2, app2] = await freePorts();
     const first = npm(['start'], { PORT: String(server1), APP_PORT: String(app1) });
