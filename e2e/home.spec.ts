@@ -176,7 +176,7 @@ test.describe('market list', () => {
     await sides.getByRole('button', { name: 'OPEN' }).click();
     await expect(types.locator('.hex-tile')).toHaveCount(7);
     await expect(types.locator('.balance-text')).toHaveText(/^[1-9]\d*$/);
-    await page.waitForTimeout(1100);
+    await motionEnded(page);
     await shot(page, 'select-game-type-open');
     await expectNothingClipped(page, types);
     await page.setViewportSize({ width: 360, height: 740 });
