@@ -130,8 +130,7 @@ function answerSchema(record: RecordDef<RecordShape>, isList: boolean): JsonSche
 
 function operationDescription(operation: Operation<never, unknown>, note: OperationNote): string {
   const { endpoint, reader } = operation;
-  const paragraphs = [note.summary + '.'];
-  if (note.details) paragraphs.push(note.details);
+  const paragraphs = note.details ? [note.details] : [];
   paragraphs.push(
     reader.isList
       ? `Answer: a JSON array, each element read as \`${reader.record.name}\`, in order. An object instead (a refusal) gives the screen an empty list.`
