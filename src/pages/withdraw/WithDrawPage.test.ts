@@ -172,7 +172,9 @@ describe('the answer', () => {
     scriptWindow(windowAnswer(true));
     env.server.handle('withDrawREQAPI', (req) => req.socket.destroy());
     const { screen, context } = await openWithdraw();
-    onTestFinished(watchBalanceAfterLostAnswers(context, 50));
+    onTestFinished(watchBalanceAfterLostAnswers(context));
+    // The server booked the withdrawal before the connection broke.
+    env.server.answer('UserBalance', { status: 1, balance: 350 });
     await callEnded(env.consoleLines, 'getTimeWithdraw');
     screen.amount.input('650');
     screen.submitPressed();
@@ -181,8 +183,7 @@ describe('the answer', () => {
     expect(screen.amount.value).toBe('650');
     expect(stackOf(context)).toEqual(['FrontPage1', 'WithDrawPage']);
 
-    // The server may have booked the withdrawal: the balance is asked again by itself.
-    env.server.answer('UserBalance', { status: 1, balance: 350 });
+    // The balance is asked again by itself.
     await vi.waitFor(() => expect(context.walletBalance.value).toBe('350'));
     expect(formsSentTo(env.server, 'UserBalance').at(-1)).toEqual([['id', '42']]);
   });

@@ -1,3 +1,4 @@
+import { UNREAD_BALANCE_TEXT } from '../../../app/WalletBalance';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { TestServer } from '../../../../test/support/testServer';
 import { watchBalanceAfterLostAnswers } from '../../../app/balanceRecheck';
@@ -59,7 +60,7 @@ const pages = () => app.context.navigator.stack.map((r) => r.screen.constructor.
 describe('opening a bet screen', () => {
   it('asks for the balance and shows it; the number lists in screen order', async () => {
     const page = app.open(LIST_SCREENS.single);
-    expect(page.balance).toBe('0');
+    expect(page.balance).toBe(UNREAD_BALANCE_TEXT);
     await vi.waitFor(() => expect(page.balance).toBe('1000'));
     expect(page.numberList.map((n) => n.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 0]);
     expect(
@@ -431,17 +432,17 @@ describe('the answer', () => {
 
 describe('a bet whose answer was lost', () => {
   it('shows the balance the server holds without a tap, once it can be had', async () => {
-    onTestFinished(watchBalanceAfterLostAnswers(app.context, 50));
+    onTestFinished(watchBalanceAfterLostAnswers(app.context));
     const page = app.open(LIST_SCREENS.single);
     await vi.waitFor(() => expect(page.balance).toBe('1000'));
     await app.settled();
     server.handle('SingleBetStore', (req) => req.socket.destroy());
-    server.handle('UserBalance', (req) => req.socket.destroy());
+    // The server took the stake before the connection broke.
+    server.answer('UserBalance', { status: 1, balance: 990 });
     placeOnList(page, ['2'], '10');
     await vi.waitFor(() => expect(bottomTexts(app.context)).toContain('No Internet Connection'));
-    // The list is emptied as after any failure; the server took the stake before the connection broke.
+    // The list is emptied as after any failure.
     expect(page.betList).toHaveLength(0);
-    server.answer('UserBalance', { status: 1, balance: 990 });
     await vi.waitFor(() => expect(page.balance).toBe('990'));
   });
 });
