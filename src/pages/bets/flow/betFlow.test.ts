@@ -2,6 +2,8 @@ import { UNREAD_BALANCE_TEXT } from '../../../app/WalletBalance';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { TestServer } from '../../../../test/support/testServer';
 import { watchBalanceAfterLostAnswers } from '../../../app/balanceRecheck';
+import type { RepeatQuestion } from '../../../app/askBeforeRepeat';
+import type { CustomAlertDialog } from '../../../app/CustomAlertDialog';
 import { bottomTexts } from '../../../../test/support/testContext';
 import { LoginPage } from '../../login/LoginPage';
 import { FrontPage1 } from '../../front-page/FrontPage1';
@@ -444,6 +446,45 @@ describe('a bet whose answer was lost', () => {
     // The list is emptied as after any failure.
     expect(page.betList).toHaveLength(0);
     await vi.waitFor(() => expect(page.balance).toBe('990'));
+  });
+});
+
+describe('a bet while the last money answer is unconfirmed', () => {
+  it('Submit first shows the fresh balance and asks; "Cancel" keeps the dialog, "Send" sends once', async () => {
+    onTestFinished(watchBalanceAfterLostAnswers(app.context));
+    const page = app.open(LIST_SCREENS.single);
+    await vi.waitFor(() => expect(page.balance).toBe('1000'));
+    await app.settled();
+    server.handle('SingleBetStore', (req) => req.socket.destroy());
+    server.answer('UserBalance', { status: 1, balance: 990 });
+    placeOnList(page, ['2'], '10');
+    await vi.waitFor(() => expect(page.balance).toBe('990'));
+    expect(app.context.walletBalance.unconfirmed).toBe(true);
+
+    server.answer('UserBalance', { status: 1, balance: 980 });
+    server.answer('SingleBetStore', accepted);
+    pick(page, '5');
+    page.changeStake('10');
+    page.add();
+    const dialog = app.dialog<BetListDialog>();
+    const question = async () => {
+      dialog.submit();
+      dialog.submit();
+      await vi.waitFor(() => expect(pages().at(-1)).toBe('CustomAlertDialog'));
+      return (app.context.navigator.top?.screen as CustomAlertDialog).content as RepeatQuestion;
+    };
+    const first = await question();
+    expect(first.text).toBe(
+      "Your last request's answer did not arrive. Your balance is now 980. Send this one too?",
+    );
+    first.cancelPressed();
+    await vi.waitFor(() => expect(dialog.busy).toBe(false));
+    expect(app.dialog()).toBe(dialog);
+    expect(await app.betRequests()).toHaveLength(1);
+
+    (await question()).sendPressed();
+    await vi.waitFor(async () => expect(await app.betRequests()).toHaveLength(2));
+    await vi.waitFor(() => expect(pages()).toEqual(['FrontPage1']));
   });
 });
 
