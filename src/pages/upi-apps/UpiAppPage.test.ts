@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { bottomTexts, type TestContext, bare } from '../../../test/support/testContext';
 import type { UpiPaymentResponse } from '../../platform/upi/UpiLauncher';
@@ -248,10 +249,9 @@ describe('a paid top-up whose report lost its answer', () => {
   it.each([
     [
       'an HTML 500',
-      (res: import('node:http').ServerResponse) =>
-        res.writeHead(500, { 'content-type': 'text/html' }).end('<h1>500</h1>'),
+      (res: ServerResponse) => res.writeHead(500, { 'content-type': 'text/html' }).end('<h1>500</h1>'),
     ],
-    ['a reset', (res: import('node:http').ServerResponse) => res.socket?.destroy()],
+    ['a reset', (res: ServerResponse) => res.socket?.destroy()],
   ])(
     "lost before the server (%s): not confirmed by the window's end, kept on the phone, not reported twice",
     async (_how, fail) => {
