@@ -182,17 +182,18 @@ test.describe('wallet', () => {
     await finish();
     await expect(upi.getByText('Your payment is being confirmed. Please wait.')).toBeVisible();
     await expect(upi.getByText('Payment Fail')).toHaveCount(0);
-    await shot(page, 'wallet-upi-confirming');
     await expect(upi.getByText('Payment Successfully Done')).toBeVisible();
     await expect(screen(page, 'FrontPage1')).toBeVisible({ timeout: 5000 });
     await expect(screen(page, 'FrontPage1').getByLabel(`Balance ${start + 700}`)).toBeVisible();
     expect(await balanceOf(request, player.id)).toBe(start + 700);
   });
 
-  test('a paid top-up whose report never reached the server is kept on Add Money until dismissed', async ({
+  test('a paid top-up whose report never reached the server is not confirmed, and is kept on Add Money until dismissed', async ({
     page,
     request,
   }) => {
+    // The app's clock, moved on past the balance's settling window below.
+    await page.clock.install();
     const { player, start } = await freshPlayerAtHome(page, request);
     const reports: string[] = [];
     await page.route('**/api/TransectionUPI', async (route) => {
@@ -203,6 +204,14 @@ test.describe('wallet', () => {
     await finish();
     await expect(upi.getByText('Your payment is being confirmed. Please wait.')).toBeVisible();
     await expect(upi.getByText('Payment Fail')).toHaveCount(0);
+    await shot(page, 'wallet-upi-confirming');
+    // Past the balance's settling window, still without the payment: it could not be confirmed.
+    await page.clock.fastForward(130_000);
+    await expect(
+      upi.getByText(/^Your payment could not be confirmed: ₹700 paid on .* \(reference SIM\d+\)\./),
+    ).toBeVisible();
+    await expect(upi.getByRole('button', { name: 'Whatsapp' })).toBeVisible();
+    await shot(page, 'wallet-upi-unconfirmed');
     // Once reported, back goes home; the payment waits on the Add Money screen.
     await page.goBack();
     const front = screen(page, 'FrontPage1');
