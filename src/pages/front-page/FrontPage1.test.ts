@@ -1,3 +1,4 @@
+import { UNREAD_BALANCE_TEXT } from '../../app/WalletBalance';
 import { describe, expect, it } from 'vitest';
 import { bottomTexts, bare } from '../../../test/support/testContext';
 import { CustomAlertDialog } from '../../app/CustomAlertDialog';
@@ -37,10 +38,10 @@ describe('FrontPage1 loads', () => {
     expect([home.pageLoading, home.listLoading]).toEqual([false, false]);
   });
 
-  it('shows "0" while no balance is known and keeps the notice values when the answers are empty', async () => {
+  it('shows the unread placeholder, not "0", while no balance is known, and keeps the notice values when the answers are empty', async () => {
     scriptHome(env.server, { UserBalance: { status: 0, balance: 99 }, SelectMarquee: [], GetContactAPI: [] });
     const { home } = await openHome(env.server, env.consoleLines);
-    expect(home.balanceText).toBe('0');
+    expect(home.balanceText).toBe(UNREAD_BALANCE_TEXT);
     expect([home.noticeText, home.paymentSwitch, home.whatsappNumber]).toEqual(['', '', undefined]);
   });
 
