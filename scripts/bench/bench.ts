@@ -31,6 +31,7 @@ import { DEMO_PLAYERS } from '../../server/seed';
 import { startServer } from '../../server/serve';
 import { chromiumPath } from '../chromiumPath';
 import { mainThreadBusy, marketListAtRest } from './atRest';
+import { COMPOSITOR_FRAME_ROWS, compositorFrames } from './compositorFrames';
 import { NAVIGATION_MEASUREMENTS } from './navigationTaps';
 import { installProbe, startFrames, stopFrames, type ProbeData } from './pageProbe';
 import { figure, interactionDurations, quantile, type Figure } from './stats';
@@ -199,10 +200,14 @@ interface Row {
   readonly measured: Measured;
   /** The budget, when there is one, and how the figure is held to it. */
   readonly budget?: {
-    readonly limit: number;
+    /** At most this much (a budget may be only relative, see `above`). */
+    readonly limit?: number;
     readonly of: 'median' | 'max';
-    /** Also at most the floor's p75 of this run plus this much (a tap's p75). */
-    readonly floorPlus?: number;
+    /**
+     * Also at most another row's median of this run plus this much: a tap's p75 against the floor's, the
+     * frames at rest against the bare page's.
+     */
+    readonly above?: { readonly row: string; readonly label: string; readonly plus: number };
   };
   /** A budget checked by the one-pass smoke too (figures that do not vary with machine load). */
   readonly steady?: boolean;
@@ -620,7 +625,7 @@ function tapRows(what: string, figures: (key: 'p75' | 'max') => Measured): void 
     name: `tap to next paint, ${what}, p75`,
     unit: 'ms',
     measured: figures('p75'),
-    budget: { limit: 50, of: 'median', floorPlus: 16 },
+    budget: { limit: 50, of: 'median', above: { row: FLOOR_ROW, label: 'floor', plus: 16 } },
   });
   record({
     name: `tap to next paint, ${what}, max`,
@@ -724,6 +729,13 @@ async function main(): Promise<number> {
         measured: rest(key),
         budget: { limit: 0.02, of: 'median' },
       });
+
+    const restKit = { browser, base: appOrigin, phone, logIn, touch };
+    const frames = await measure('compositor frames', () =>
+      compositorFrames(restKit, SMOKE ? 2000 : undefined),
+    );
+    for (const { key, ...row } of COMPOSITOR_FRAME_ROWS)
+      record({ ...row, unit: '', measured: frames(key), steady: true });
 
     tapRows(
       'market tile',
@@ -837,8 +849,10 @@ const FLOOR_ROW = 'tap to next paint, bare page of buttons (floor), p75';
 
 function report(): number {
   const missed: string[] = [];
-  const floorRow = rows.find((row) => row.name === FLOOR_ROW);
-  const floor = floorRow && 'runs' in floorRow.measured ? figure(floorRow.measured.runs).median : undefined;
+  const median = (name: string): number | undefined => {
+    const row = rows.find((r) => r.name === name);
+    return row && 'runs' in row.measured ? figure(row.measured.runs).median : undefined;
+  };
   const lines = [
     `Benchmark: Chromium, Pixel 7 profile, CPU 4x slower${SMOKE ? ', one pass (smoke)' : `, ${RUNS} runs`}`,
     '',
@@ -846,16 +860,18 @@ function report(): number {
     `|---|---|---|---|---|`,
   ];
   for (const row of rows) {
-    const relative = row.budget?.floorPlus;
-    const relativeLimit = relative !== undefined && floor !== undefined ? floor + relative : undefined;
-    const budget = row.budget
-      ? `${row.budget.of === 'max' ? 'each run ' : ''}≤ ${show(row.budget.limit, row.unit)}` +
-        (relative === undefined
-          ? ''
-          : relativeLimit === undefined
-            ? `, ≤ floor + ${relative} ms (no floor in this run)`
-            : `, ≤ floor + ${relative} = ${show(relativeLimit, row.unit)}`)
-      : '';
+    const above = row.budget?.above;
+    const base = above && median(above.row);
+    const relativeLimit = above && base !== undefined ? base + above.plus : undefined;
+    const plus = above && `${above.label} + ${show(above.plus, row.unit)}`;
+    const limits = [
+      row.budget?.limit !== undefined && `≤ ${show(row.budget.limit, row.unit)}`,
+      plus !== undefined &&
+        (relativeLimit === undefined
+          ? `≤ ${plus} (no ${above?.label} in this run)`
+          : `≤ ${plus} = ${show(relativeLimit, row.unit)}`),
+    ].filter(Boolean);
+    const budget = row.budget ? `${row.budget.of === 'max' ? 'each run ' : ''}${limits.join(', ')}` : '';
     if (!('runs' in row.measured)) {
       if (row.measured.unavailable === NOT_ASKED) continue;
       lines.push(`| ${row.name} | not available (${row.measured.unavailable}) | | | ${budget} |`);
@@ -866,7 +882,8 @@ function report(): number {
     const enforced = row.budget !== undefined && (!SMOKE || row.steady === true);
     const over =
       row.budget !== undefined &&
-      (held > row.budget.limit || (relativeLimit !== undefined && held > relativeLimit));
+      ((row.budget.limit !== undefined && held > row.budget.limit) ||
+        (relativeLimit !== undefined && held > relativeLimit));
     if (over && enforced) missed.push(row.name);
     const mark = over ? (enforced ? ' **missed**' : ' (over; timing is not held in a smoke pass)') : '';
     lines.push(
