@@ -34,6 +34,7 @@ import { mainThreadBusy, marketListAtRest } from './atRest';
 import { COMPOSITOR_FRAME_ROWS, compositorFrames } from './compositorFrames';
 import { NAVIGATION_MEASUREMENTS } from './navigationTaps';
 import { installProbe, startFrames, stopFrames, type ProbeData } from './pageProbe';
+import { traced } from './tapTrace';
 import { figure, interactionDurations, quantile, type Figure } from './stats';
 
 const { values: args } = parseArgs({
@@ -42,6 +43,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string' },
     only: { type: 'string' },
     phases: { type: 'boolean', default: false },
+    trace: { type: 'boolean', default: false },
   },
 });
 /** `--only "market tile,Jodi grid"`: run just these measurements (while tuning one screen). */
@@ -49,6 +51,8 @@ const ONLY = args.only ? new Set(args.only.split(',').map((name) => name.trim())
 const SMOKE = args.smoke ?? false;
 /** `--phases`: print each tap's input delay, handlers and presentation delay (while tuning). */
 const PHASES = args.phases ?? false;
+/** `--trace`: trace each timed tap and print where its main thread's time went (while tuning). */
+const TRACE = args.trace ?? false;
 const RUNS = SMOKE ? 1 : Number(args.runs ?? 5);
 const FLOWS = SMOKE ? [1, 2] : [5, 50];
 const ROOT = join(import.meta.dirname, '..', '..');
@@ -167,7 +171,7 @@ async function touch(page: Page, target: Locator): Promise<void> {
 /** Taps `count` interactions' worth and returns each interaction's tap-to-next-paint duration. */
 async function interactions(page: Page, act: () => Promise<number>): Promise<number[]> {
   const before = (await probe(page)).events.length;
-  const count = await act();
+  const count = TRACE ? await traced(page, 'tap', act) : await act();
   // Let the last paint land and its entry arrive.
   await page.waitForTimeout(400);
   const events = (await probe(page)).events.slice(before);
