@@ -1,13 +1,14 @@
 /**
  * `--trace`: where a timed tap's time went, from the browser's trace. Each timed tap is traced, and one
- * line tells the main thread's work from the touch to the frame that showed the tap (the first frame the
- * compositor drew after the click was handled): the time in each kind of work, and what was left idle
- * (waiting for the next frame, or for the compositor).
+ * line follows it on the page's main thread from the touch's first event: when the touch ended, when the
+ * click was dispatched and handled, and when the compositor drew the frame that showed it (all in ms
+ * from the touch), with the main thread's work in that time by kind.
  */
 import type { Page } from '@playwright/test';
 import type { TraceEvent } from './compositorFrames';
 
 const CATEGORIES = [
+  'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
@@ -17,6 +18,7 @@ const CATEGORIES = [
 /** The kinds of main-thread work a line names, as the trace calls them. */
 const KINDS = [
   'EventDispatch',
+  'FunctionCall',
   'UpdateLayoutTree',
   'Layout',
   'PrePaint',
@@ -27,6 +29,9 @@ const KINDS = [
   'MinorGC',
   'MajorGC',
 ] as const;
+
+/** How long the trace runs on after the tap, for its frame to be drawn. */
+const AFTER_MS = 300;
 
 interface Slice extends TraceEvent {
   readonly dur?: number;
@@ -42,6 +47,7 @@ export async function traced<T>(page: Page, label: string, act: () => Promise<T>
   try {
     return await act();
   } finally {
+    await page.waitForTimeout(AFTER_MS);
     const finished = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
     await finished;
@@ -50,7 +56,7 @@ export async function traced<T>(page: Page, label: string, act: () => Promise<T>
   }
 }
 
-/** One line: from the touch to the frame that showed the tap, the main thread's work by kind. */
+/** One line: the tap's steps in ms from its first touch event, and the main thread's work by kind. */
 export function describeTap(events: readonly Slice[]): string {
   const thread = (name: string) =>
     new Set(
@@ -64,24 +70,27 @@ export function describeTap(events: readonly Slice[]): string {
   const dispatch = (type: string) =>
     events.find((e) => e.name === 'EventDispatch' && on(main, e) && e.args?.data?.type === type);
   const touch = dispatch('touchstart') ?? dispatch('pointerdown');
+  const lifted = dispatch('touchend') ?? dispatch('pointerup');
   const click = dispatch('click');
   if (!touch || !click) return 'no tap in the trace';
   const handled = click.ts + (click.dur ?? 0);
   const drawn = events.find((e) => e.name === 'DrawFrame' && on(compositor, e) && e.ts >= handled);
   const end = drawn?.ts ?? handled;
-  const within = events.filter(
-    (e) => e.ph === 'X' && on(main, e) && e.ts >= touch.ts && e.ts < end && e.dur !== undefined,
-  );
-  const ms = (us: number) => `${(us / 1000).toFixed(1)}`;
+  // The part of each slice that falls between the touch and the frame.
+  const inWindow = (e: Slice) => Math.max(0, Math.min(end, e.ts + (e.dur ?? 0)) - Math.max(touch.ts, e.ts));
+  const slices = events.filter((e) => e.ph === 'X' && on(main, e) && e.dur !== undefined);
+  const ms = (us: number) => (us / 1000).toFixed(1);
+  const at = (ts: number) => ms(ts - touch.ts);
   const byKind = KINDS.map((kind) => {
-    const total = within.filter((e) => e.name === kind).reduce((n, e) => n + (e.dur ?? 0), 0);
+    const total = slices.filter((e) => e.name === kind).reduce((n, e) => n + inWindow(e), 0);
     return [kind, total] as const;
   }).filter(([, total]) => total >= 100);
-  // Tasks at the top of the thread: what the thread was busy with at all.
-  const tasks = within.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
-  const busy = tasks.reduce((n, e) => n + (e.dur ?? 0), 0);
+  const busy = slices
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask')
+    .reduce((n, e) => n + inWindow(e), 0);
   return (
-    `${ms(end - touch.ts)} ms to the frame (${drawn ? 'drawn' : 'none drawn'}), main thread busy ${ms(busy)}: ` +
+    `touch ended ${lifted ? at(lifted.ts) : '?'}, click ${at(click.ts)}-${at(handled)}, ` +
+    `frame drawn ${drawn ? at(drawn.ts) : 'after the trace'} ms; main thread busy ${ms(busy)} ms: ` +
     byKind.map(([kind, total]) => `${kind} ${ms(total)}`).join(', ')
   );
 }
