@@ -29,11 +29,6 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
 ].join(',');
 
-/** What one window at rest drew: frames per window, and the compositor thread's busy time in it. */
-export interface FrameCount {
-  readonly frames: number;
-}
-
 /**
  * Counts, in a trace, the frames drawn by the compositor of the page's renderer: the process the trace's
  * own start names for the page's main frame, and in it the thread named "Compositor".
