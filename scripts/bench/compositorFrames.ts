@@ -112,16 +112,16 @@ async function onPhone<T>(kit: RestKit, run: (page: Page, cdp: CDPSession) => Pr
 
 /** The table's rows of this module, by the key each run's figure is kept under. */
 export const COMPOSITOR_FRAME_ROWS = [
-  { key: 'bare', name: 'compositor frames at rest, bare page (10 s)' },
+  { key: 'bare', name: 'compositor frames at rest, bare page' },
   // The list's own motion: no budget, but a change shows.
-  { key: 'list', name: 'compositor frames, market list with its effects running (10 s)' },
+  { key: 'list', name: 'compositor frames, market list with its effects running' },
   {
     key: 'underMenu',
-    name: 'compositor frames at rest, under the side menu (10 s)',
+    name: 'compositor frames at rest, under the side menu',
     // Nothing moves there: what a bare page draws, and a few frames more for a late redraw.
     budget: {
       of: 'median',
-      above: { row: 'compositor frames at rest, bare page (10 s)', label: 'bare page', plus: 5 },
+      above: { row: 'compositor frames at rest, bare page', label: 'bare page', plus: 5 },
     },
   },
 ] as const;
