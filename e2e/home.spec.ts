@@ -217,6 +217,11 @@ test.describe('market list', () => {
     const shown = await endless();
     expect(shown.names).toBeGreaterThanOrEqual(2);
     expect(shown.results).toBeGreaterThanOrEqual(2);
+    // Nothing else runs: the side menu drawn ahead, and its scrim, wait still.
+    await expect(page.locator('dialog[data-prepared="DrawerFrontPage1"]')).toBeAttached();
+    expect(await runningIn(page.locator('body')), 'running animations in the whole page').toBe(
+      await runningIn(home),
+    );
 
     // A few frames of the motion as it runs, after the entrance, to look at.
     await motionEnded(page);
@@ -228,6 +233,9 @@ test.describe('market list', () => {
     const menu = await openMenu(page);
     await expect(menu).toBeVisible();
     await expect.poll(() => runningIn(home)).toBe(0);
+    // Once the menu is in, nothing on the screen runs, the menu's own hold included: nothing is drawn.
+    await expect.poll(() => runningIn(page.locator('body'))).toBe(0);
+    expect(await menu.evaluate((m) => m.getBoundingClientRect().left)).toBe(0);
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);
     await expect.poll(endless).toEqual(shown);

@@ -31,8 +31,10 @@ import { DEMO_PLAYERS } from '../../server/seed';
 import { startServer } from '../../server/serve';
 import { chromiumPath } from '../chromiumPath';
 import { mainThreadBusy, marketListAtRest } from './atRest';
+import { COMPOSITOR_FRAME_ROWS, compositorFrames } from './compositorFrames';
 import { NAVIGATION_MEASUREMENTS } from './navigationTaps';
 import { installProbe, startFrames, stopFrames, type ProbeData } from './pageProbe';
+import { traced } from './tapTrace';
 import { figure, interactionDurations, quantile, type Figure } from './stats';
 
 const { values: args } = parseArgs({
@@ -41,6 +43,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string' },
     only: { type: 'string' },
     phases: { type: 'boolean', default: false },
+    trace: { type: 'boolean', default: false },
   },
 });
 /** `--only "market tile,Jodi grid"`: run just these measurements (while tuning one screen). */
@@ -48,6 +51,8 @@ const ONLY = args.only ? new Set(args.only.split(',').map((name) => name.trim())
 const SMOKE = args.smoke ?? false;
 /** `--phases`: print each tap's input delay, handlers and presentation delay (while tuning). */
 const PHASES = args.phases ?? false;
+/** `--trace`: trace each timed tap and print where its main thread's time went (while tuning). */
+const TRACE = args.trace ?? false;
 const RUNS = SMOKE ? 1 : Number(args.runs ?? 5);
 const FLOWS = SMOKE ? [1, 2] : [5, 50];
 const ROOT = join(import.meta.dirname, '..', '..');
@@ -166,7 +171,7 @@ async function touch(page: Page, target: Locator): Promise<void> {
 /** Taps `count` interactions' worth and returns each interaction's tap-to-next-paint duration. */
 async function interactions(page: Page, act: () => Promise<number>): Promise<number[]> {
   const before = (await probe(page)).events.length;
-  const count = await act();
+  const count = TRACE ? await traced(page, 'tap', act) : await act();
   // Let the last paint land and its entry arrive.
   await page.waitForTimeout(400);
   const events = (await probe(page)).events.slice(before);
@@ -199,10 +204,14 @@ interface Row {
   readonly measured: Measured;
   /** The budget, when there is one, and how the figure is held to it. */
   readonly budget?: {
-    readonly limit: number;
+    /** At most this much (a budget may be only relative, see `above`). */
+    readonly limit?: number;
     readonly of: 'median' | 'max';
-    /** Also at most the floor's p75 of this run plus this much (a tap's p75). */
-    readonly floorPlus?: number;
+    /**
+     * Also at most another row's median of this run plus this much: a tap's p75 against the floor's, the
+     * frames at rest against the bare page's.
+     */
+    readonly above?: { readonly row: string; readonly label: string; readonly plus: number };
   };
   /** A budget checked by the one-pass smoke too (figures that do not vary with machine load). */
   readonly steady?: boolean;
@@ -620,7 +629,7 @@ function tapRows(what: string, figures: (key: 'p75' | 'max') => Measured): void 
     name: `tap to next paint, ${what}, p75`,
     unit: 'ms',
     measured: figures('p75'),
-    budget: { limit: 50, of: 'median', floorPlus: 16 },
+    budget: { limit: 50, of: 'median', above: { row: FLOOR_ROW, label: 'floor', plus: 16 } },
   });
   record({
     name: `tap to next paint, ${what}, max`,
@@ -724,6 +733,13 @@ async function main(): Promise<number> {
         measured: rest(key),
         budget: { limit: 0.02, of: 'median' },
       });
+
+    const restKit = { browser, base: appOrigin, phone, logIn, touch };
+    const frames = await measure('compositor frames', () =>
+      compositorFrames(restKit, SMOKE ? 2000 : undefined),
+    );
+    for (const { key, ...row } of COMPOSITOR_FRAME_ROWS)
+      record({ ...row, unit: '', measured: frames(key), steady: true });
 
     tapRows(
       'market tile',
@@ -837,8 +853,10 @@ const FLOOR_ROW = 'tap to next paint, bare page of buttons (floor), p75';
 
 function report(): number {
   const missed: string[] = [];
-  const floorRow = rows.find((row) => row.name === FLOOR_ROW);
-  const floor = floorRow && 'runs' in floorRow.measured ? figure(floorRow.measured.runs).median : undefined;
+  const median = (name: string): number | undefined => {
+    const row = rows.find((r) => r.name === name);
+    return row && 'runs' in row.measured ? figure(row.measured.runs).median : undefined;
+  };
   const lines = [
     `Benchmark: Chromium, Pixel 7 profile, CPU 4x slower${SMOKE ? ', one pass (smoke)' : `, ${RUNS} runs`}`,
     '',
@@ -846,16 +864,18 @@ function report(): number {
     `|---|---|---|---|---|`,
   ];
   for (const row of rows) {
-    const relative = row.budget?.floorPlus;
-    const relativeLimit = relative !== undefined && floor !== undefined ? floor + relative : undefined;
-    const budget = row.budget
-      ? `${row.budget.of === 'max' ? 'each run ' : ''}≤ ${show(row.budget.limit, row.unit)}` +
-        (relative === undefined
-          ? ''
-          : relativeLimit === undefined
-            ? `, ≤ floor + ${relative} ms (no floor in this run)`
-            : `, ≤ floor + ${relative} = ${show(relativeLimit, row.unit)}`)
-      : '';
+    const above = row.budget?.above;
+    const base = above && median(above.row);
+    const relativeLimit = above && base !== undefined ? base + above.plus : undefined;
+    const plus = above && `${above.label} + ${show(above.plus, row.unit)}`;
+    const limits = [
+      row.budget?.limit !== undefined && `≤ ${show(row.budget.limit, row.unit)}`,
+      plus !== undefined &&
+        (relativeLimit === undefined
+          ? `≤ ${plus} (no ${above?.label} in this run)`
+          : `≤ ${plus} = ${show(relativeLimit, row.unit)}`),
+    ].filter(Boolean);
+    const budget = row.budget ? `${row.budget.of === 'max' ? 'each run ' : ''}${limits.join(', ')}` : '';
     if (!('runs' in row.measured)) {
       if (row.measured.unavailable === NOT_ASKED) continue;
       lines.push(`| ${row.name} | not available (${row.measured.unavailable}) | | | ${budget} |`);
@@ -866,7 +886,8 @@ function report(): number {
     const enforced = row.budget !== undefined && (!SMOKE || row.steady === true);
     const over =
       row.budget !== undefined &&
-      (held > row.budget.limit || (relativeLimit !== undefined && held > relativeLimit));
+      ((row.budget.limit !== undefined && held > row.budget.limit) ||
+        (relativeLimit !== undefined && held > relativeLimit));
     if (over && enforced) missed.push(row.name);
     const mark = over ? (enforced ? ' **missed**' : ' (over; timing is not held in a smoke pass)') : '';
     lines.push(

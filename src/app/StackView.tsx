@@ -99,9 +99,8 @@ function dropStaleCaret(): void {
 }
 
 /**
- * The style sheet's animations that hold a dialog or its scrim where it is (`held-away`, `held-in-place`,
- * and the side menu's `held-drawer-in`, whose entrance runs on as its hold). They never end, so they are
- * not an entrance that the backdrop waits out; the first 300 ms cover the side menu's.
+ * The style sheet's animations that hold a dialog or its scrim where it is (`held-away`, `held-in-place`).
+ * They are paused and never end, so they are not an entrance that the backdrop waits out.
  */
 const isHold = (animationName: string): boolean => animationName.startsWith('held-');
 
