@@ -11,7 +11,7 @@ import { ADDRESS_USAGE, fail, postJson, readCommandLine, usageError } from './cl
 const USAGE = `Usage: npm run declare -- [options] <market> <result>
 
 Declares a market's result on the running stand-in, settles the bets it decides, pays the wins
-and sends "MARKET: result" with the winners' count to every open app.
+and sends "MARKET: result" with the count of winning bets to every open app.
 
   <market>     the market's name as players see it ("DAWN STAR", any case) or its id
   <result>     "128" (the Open panel), "128-790" or "12816790" (Open and Close)

@@ -9,12 +9,15 @@ import { declareResult, type Declaration } from './settlement';
 
 const MAX_BODY = 4 * 1024;
 
-/** The push message that tells open apps of a settled result: "DAWN STAR: 128-16-790", "2 winners". */
+/**
+ * The push message that tells open apps of a settled result: "DAWN STAR: 128-16-790", "2 winning bets".
+ * It counts bets, as `npm run declare` does ("2 won"), not the players who placed them.
+ */
 export function resultNotice(declared: Declaration): { title: string; body: string } {
   const eight = resultText(declared.result);
   const shown = `${eight.slice(0, 3)}-${eight.slice(3, 5)}-${eight.slice(5, 8)}`;
-  const count = declared.winners;
-  return { title: `${declared.market}: ${shown}`, body: `${count} winner${count === 1 ? '' : 's'}` };
+  const count = declared.won;
+  return { title: `${declared.market}: ${shown}`, body: `${count} winning bet${count === 1 ? '' : 's'}` };
 }
 
 /**
