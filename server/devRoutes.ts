@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { parseWindowTime } from './clock';
 import type { ServerContext } from './context';
-import { setSetting } from './db';
+import { setSetting, writeTransaction } from './db';
 import { readJsonBody, sendJson } from './http';
 import { resultText } from './markets';
 import { buildPushMessage, type PushChannel } from './pushChannel';
@@ -46,7 +46,7 @@ export function devRoutes(app: Hono, ctx: ServerContext, push: PushChannel): voi
     const refusal = declareBodyRefusal(market, result, date);
     if (refusal) return sendJson(c, { status: 0, message: refusal }, 400);
     const now = ctx.now();
-    const outcome = declareResult(
+    const outcome = await declareResult(
       ctx.db,
       ctx.time,
       String(market),
@@ -76,8 +76,10 @@ export function devRoutes(app: Hono, ctx: ServerContext, push: PushChannel): voi
     ) {
       return sendJson(c, { status: 0, message: 'Give "from" and "to" as HH:MM (to may be 24:00).' }, 400);
     }
-    setSetting(ctx.db, 'withdraw_from', from);
-    setSetting(ctx.db, 'withdraw_to', to);
+    await writeTransaction(ctx.db, () => {
+      setSetting(ctx.db, 'withdraw_from', from);
+      setSetting(ctx.db, 'withdraw_to', to);
+    });
     return sendJson(c, { status: 1, message: `Withdrawals from ${from} to ${to}.` });
   });
 }

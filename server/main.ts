@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 import { DEFAULT_ALLOWED_ORIGINS, DEFAULT_OTP_CODE } from './app';
 import { fail, parseCommandLine, usageError } from './cli';
 import { DEFAULT_OPERATOR_TIME_ZONE, isTimeZone, parseWindowTime } from './clock';
-import { openDatabase, setSetting } from './db';
+import { openDatabase, setSetting, writeTransaction } from './db';
 import { isLoopbackHost, parseAllowedOrigins, publicOriginOf } from './http';
 import { DEMO_PLAYERS } from './seed';
 import { startServer } from './serve';
@@ -83,8 +83,10 @@ if (process.env.WITHDRAW_WINDOW) {
   if (parseWindowTime(from) === null || parseWindowTime(to) === null) {
     fail(`WITHDRAW_WINDOW must look like "10:00-22:00", got "${process.env.WITHDRAW_WINDOW}"`);
   }
-  setSetting(db, 'withdraw_from', from);
-  setSetting(db, 'withdraw_to', to);
+  await writeTransaction(db, () => {
+    setSetting(db, 'withdraw_from', from);
+    setSetting(db, 'withdraw_to', to);
+  });
 }
 
 const server = await startServer({

@@ -31,7 +31,11 @@ export function hashPasswordSync(password: string): StoredPassword {
  * refused when set and never matches at login, so a password is its exact text.
  */
 export function hasControlCharacter(password: string): boolean {
-  return /[\u0000-\u001f\u007f]/.test(password);
+  for (let i = 0; i < password.length; i++) {
+    const code = password.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
 }
 
 export async function verifyPassword(password: string, stored: StoredPassword): Promise<boolean> {
