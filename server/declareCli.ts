@@ -18,8 +18,8 @@ and sends "MARKET: result" with the count of winning bets to every open app.
 
 Options:
   --date YYYY-MM-DD  the market's day (default: its current day; a late market keeps
-                     its day for two hours after its closing time, until its next
-                     opening time at the latest)
+                     its day for two hours after its closing time, less when its
+                     next day's Open side needs the time: see server/README.md)
 ${ADDRESS_USAGE}`;
 
 const { values, positionals, origin } = readCommandLine('declare', USAGE, { date: { type: 'string' } });
