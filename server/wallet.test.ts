@@ -170,6 +170,8 @@ describe("the withdrawal window on the operator's wall clock", () => {
     ['Asia/Kolkata', '22:00-02:00', '2025-01-06T20:29:00Z', true], // 01:59 the next morning
     ['Asia/Kolkata', '22:00-02:00', '2025-01-06T20:30:00Z', false], // 02:00
     ['Asia/Kolkata', '22:00-02:00', '2025-01-06T06:30:00Z', false], // noon
+    // Two equal times close it.
+    ['Asia/Kolkata', '00:00-00:00', '2025-01-06T06:30:00Z', false],
     // New York, the night summer time ends (01:00 to 02:00 is shown twice): open 30 minutes, not 60.
     ['America/New_York', '01:00-01:30', '2026-11-01T04:59:00Z', false], // 00:59 EDT
     ['America/New_York', '01:00-01:30', '2026-11-01T05:00:00Z', true], // 01:00 EDT

@@ -36,13 +36,14 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
 
   /**
    * Whether withdrawals are taken at `now`. The window is the operator's wall-clock times: it opens each
-   * day when the clock shows `from` and closes when it shows `to`, on the next morning when `to` is not
-   * after `from` ("22:00-02:00"), through summer time changes included (see `instantAtWallTime`).
+   * day when the clock shows `from` and closes when it shows `to`, on the next morning when `to` is
+   * before `from` ("22:00-02:00"), through summer time changes included (see `instantAtWallTime`). Two
+   * equal times ("00:00-00:00") close it.
    */
   const withdrawWindow = (now: Date): WindowState => {
     const from = parseWindowTime(getSetting(db, 'withdraw_from') ?? '') ?? 0;
     const to = parseWindowTime(getSetting(db, 'withdraw_to') ?? '') ?? 0;
-    const end = to > from ? to : to + 24 * 60;
+    const end = to >= from ? to : to + 24 * 60;
     const at = now.getTime();
     const today = time.dayKey(now);
     // A window that runs past midnight may still be open from yesterday's start.
