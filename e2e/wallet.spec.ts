@@ -459,10 +459,10 @@ test.describe('wallet', () => {
     ]);
     const title = `${market.marketname}: 128-16-790`;
     expect(stdout).toContain(`${market.marketname}: Open 128, Close 790`);
-    expect(stdout).toContain(`"${title}" / "1 winner"`);
+    expect(stdout).toContain(`"${title}" / "1 winning bet"`);
     await expect
       .poll(async () => (await shownNotifications(page)).filter((n) => n.title === title))
-      .toEqual([{ title, body: '1 winner', tag: expect.any(String) }]);
+      .toEqual([{ title, body: '1 winning bet', tag: expect.any(String) }]);
 
     await openFromMenu(page, 'Bid History');
     const bids = screen(page, 'BidHistoryPage');

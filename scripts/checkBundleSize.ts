@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KIB = 150;
-const dist = join(import.meta.dirname, '..', process.argv[2] ?? 'dist');
+const dist = join(import.meta.dirname, '..', 'dist');
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
 const files = new Set<string>();

@@ -36,15 +36,16 @@ function expectOneLine(outcome: Outcome, code: number, line: RegExp): void {
 let taken: Server;
 let takenPort: number;
 let freePort: number;
+let otherFreePort: number;
 
 beforeAll(async () => {
   taken = createServer();
   await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
   takenPort = (taken.address() as AddressInfo).port;
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  freePort = (probe.address() as AddressInfo).port;
-  await new Promise((resolve) => probe.close(resolve));
+  const probes = [createServer(), createServer()];
+  for (const probe of probes) await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  [freePort = 0, otherFreePort = 0] = probes.map((probe) => (probe.address() as AddressInfo).port);
+  for (const probe of probes) await new Promise((resolve) => probe.close(resolve));
 });
 afterAll(() => new Promise((resolve) => taken.close(resolve)));
 
@@ -61,7 +62,7 @@ describe('ordinary mistakes end with one line that says what to do', { timeout: 
   it('npm start with a base address that is not usable', async () => {
     const outcome = await run([TSX, 'scripts/start.ts'], {
       PORT: String(freePort),
-      APP_PORT: String(freePort),
+      APP_PORT: String(otherFreePort),
       VITE_API_BASE_URL: 'http://127.0.0.1:8787/',
     });
     expectOneLine(outcome, 1, /^Build settings: VITE_API_BASE_URL must end in "\/api\/", such as /);
@@ -77,6 +78,31 @@ describe('ordinary mistakes end with one line that says what to do', { timeout: 
       VITE_API_BASE_URL: 'not an address',
     });
     expectOneLine(outcome, 1, /^Build settings: VITE_API_BASE_URL must be a full address, such as /);
+  });
+
+  it.each([
+    [
+      'bench',
+      [TSX, 'scripts/bench/bench.ts', '--bogus'],
+      /^Unknown option '--bogus'\. See: npm run bench -- --help\n$/,
+    ],
+    ['bench', [TSX, 'scripts/bench/bench.ts', '--runs', 'many'], /^--runs takes a whole number of runs/],
+    [
+      'build',
+      [TSX, 'scripts/build.ts', '--bogus'],
+      /^Unknown option '--bogus'\. See: npm run build -- --help\n$/,
+    ],
+  ])('npm run %s with a wrong option, before any work', async (_command, args, line) => {
+    expectOneLine(await run(args), 2, line);
+  });
+
+  it.each([
+    ['bench', 'scripts/bench/bench.ts'],
+    ['build', 'scripts/build.ts'],
+  ])('npm run %s -- --help prints its usage', async (command, script) => {
+    const outcome = await run([TSX, script, '--help']);
+    expect(outcome).toMatchObject({ code: 0, stderr: '' });
+    expect(outcome.stdout).toMatch(new RegExp(`^Usage: npm run ${command}`));
   });
 
   it('check-operator names its argument, not a build setting', async () => {

@@ -98,6 +98,9 @@ describe('beside a running npm start', { timeout: 90_000 }, () => {
       [second, server2, app2],
     ] as const) {
       expect(run.output).toContain(`Data: ${dataDirOf(server)}/standin.db`);
+      // The hints reach this instance's stand-in, not the one on the default port.
+      expect(run.output).toContain(`npm run declare -- --port ${server} EVERGREEN 128`);
+      expect(run.output).toContain(`npm run push -- --port ${server} "Title" "Body"`);
       expect((await fetch(`http://127.0.0.1:${server}/api/game-list`)).status).toBe(200);
       expect((await fetch(`http://127.0.0.1:${app}/`)).status).toBe(200);
     }
@@ -122,10 +125,27 @@ describe('beside a running npm start', { timeout: 90_000 }, () => {
   });
 });
 
-describe('npm start given arguments', () => {
-  it('says in one line that it takes none, exit code 2', async () => {
-    const run = npm(['start', '--', '--port', '9999'], {});
-    expect(await run.exited).toBe(2);
-    expect(run.output.trim().split('\n')).toEqual([expect.stringMatching(/^npm start takes no arguments/)]);
+describe('npm start given arguments or settings it cannot run with', { timeout: 90_000 }, () => {
+  it('says in one line that it takes no arguments, or that PORT and APP_PORT are one port; exit code 2', async () => {
+    const withArguments = npm(['start', '--', '--port', '9999'], {});
+    expect(await withArguments.exited).toBe(2);
+    expect(withArguments.output.trim().split('\n')).toEqual([
+      expect.stringMatching(/^npm start takes no arguments/),
+    ]);
+    const [port] = await freePorts();
+    const onePort = npm(['start'], { PORT: String(port), APP_PORT: String(port) });
+    expect(await exitCode(onePort), onePort.output).toBe(2);
+    expect(onePort.output.trim().split('\n')).toEqual([
+      `PORT and APP_PORT are both ${port}: the stand-in and the app need a port each, so set one of them to another port.`,
+    ]);
+  });
+
+  it('says which half ended and how, when the stand-in stops', async () => {
+    const [server, app] = await freePorts();
+    dataDirOf(server);
+    const run = npm(['start'], { PORT: String(server), APP_PORT: String(app), TZ_OPERATOR: 'Mars/Olympus' });
+    expect(await exitCode(run), run.output).toBe(1);
+    expect(run.output).toContain('[server] TZ_OPERATOR must be a time zone');
+    expect(run.output).toContain('The stand-in ended with exit code 1: stopping the app too.');
   });
 });

@@ -52,6 +52,12 @@ if (portArg >= 0) {
 
 const SERVER_PORT = portSetting('PORT', DEFAULT_SERVER_PORT);
 const APP_PORT = portSetting('APP_PORT', 5173);
+if (SERVER_PORT === APP_PORT) {
+  console.error(
+    `PORT and APP_PORT are both ${SERVER_PORT}: the stand-in and the app need a port each, so set one of them to another port.`,
+  );
+  process.exit(2);
+}
 const APP_ADDRESS = `http://127.0.0.1:${APP_PORT}/`;
 const DATA_DIR =
   process.env.DATA_DIR?.trim() ||
@@ -150,7 +156,18 @@ function startBoth(): void {
     ).then(() => process.exit(code));
   }
 
-  for (const child of children) child.once('exit', (code) => stopAll(code ?? 1));
+  const names = ['The stand-in', 'The app (Vite)'];
+  children.forEach((child, index) =>
+    child.once('exit', (code, signal) => {
+      // A half that ends by itself is told; the halves stopped by a Ctrl-C or by the other's end are not.
+      if (!stopping) {
+        const how = code === null ? `by signal ${signal ?? 'unknown'}` : `with exit code ${code}`;
+        const other = index === 0 ? 'the app' : 'the stand-in';
+        console.error(`${names[index] ?? 'A half'} ended ${how}: stopping ${other} too.`);
+      }
+      stopAll(code ?? 1);
+    }),
+  );
   process.on('SIGINT', () => stopAll(0));
   process.on('SIGTERM', () => stopAll(0));
 
@@ -166,10 +183,12 @@ function startBoth(): void {
         for (const [name, p] of Object.entries(DEMO_PLAYERS)) {
           console.log(`  ${name.padEnd(18)} ${p.mobile} / ${p.password}`);
         }
+        // The commands find the stand-in on 8787 unless told, so another port is named in them.
+        const reach = SERVER_PORT === DEFAULT_SERVER_PORT ? '' : `--port ${SERVER_PORT} `;
         console.log(
-          'Declare a result: npm run declare -- EVERGREEN 128 (the walk-through: "Try it" in README.md)',
+          `Declare a result: npm run declare -- ${reach}EVERGREEN 128 (the walk-through: "Try it" in README.md)`,
         );
-        console.log('Send a push message: npm run push -- "Title" "Body"\n');
+        console.log(`Send a push message: npm run push -- ${reach}"Title" "Body"\n`);
         return;
       } catch {
         await new Promise((r) => setTimeout(r, 200));

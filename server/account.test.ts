@@ -242,6 +242,29 @@ describe('limits on guessing', () => {
   });
 });
 
+describe('a password is its exact text', () => {
+  it.each(['\u0000', '\u0000\u0000', '\n', '\u007f'])(
+    'the right password followed by %j does not log in',
+    async (tail) => {
+      expect(await login(verified.mobile, verified.password + tail)).toMatchObject({
+        status: 0,
+        message: 'Incorrect password. Please try again.',
+      });
+    },
+  );
+
+  it('a password with a control character is refused when set, and the old one still logs in', async () => {
+    const refusal = { status: 0, message: 'The password cannot contain control characters.' };
+    const id = String(await demoId());
+    expect(await post('UserChangeUpdate', { id, password: 'fresh1\u0000' })).toMatchObject(refusal);
+    expect(
+      await post('register', { username: 'nul', mobile: '9123456789', email: '', password: 'abcd\u0000' }),
+    ).toMatchObject(refusal);
+    expect(await login(verified.mobile, verified.password)).toMatchObject({ status: 1 });
+    expect(await login(verified.mobile, 'fresh1')).toMatchObject({ status: 0 });
+  });
+});
+
 describe('password change, log-out, bank details', () => {
   it('changes the password with capital-S status keys', async () => {
     const id = String(await demoId());

@@ -4,8 +4,8 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { DEFAULT_OPERATOR_TIME_ZONE, OperatorTime, type Clock } from './clock';
 import type { ServerContext } from './context';
-import type { DB } from './db';
-import { closeEachConnection, refuseOtherHosts, refuseOtherOrigins, sendJson } from './http';
+import { DatabaseBusyError, type DB } from './db';
+import { BUSY_MESSAGE, closeEachConnection, refuseOtherHosts, refuseOtherOrigins, sendJson } from './http';
 import { PushChannel } from './pushChannel';
 import { accountRoutes } from './routes/account';
 import { betRoutes } from './routes/bets';
@@ -100,6 +100,7 @@ export function createApp(options: AppOptions): Hono {
 
   app.notFound((c) => sendJson(c, { status: 0, message: `Nothing at ${c.req.method} ${c.req.path}.` }, 404));
   app.onError((error, c) => {
+    if (error instanceof DatabaseBusyError) return sendJson(c, { status: 0, message: BUSY_MESSAGE });
     console.error('Request failed:', error);
     return sendJson(c, { status: 0, message: 'Something went wrong. Please try again.' }, 500);
   });

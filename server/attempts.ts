@@ -1,8 +1,10 @@
 /**
  * Limits on guessing: one-time codes die after 5 wrong tries or 10 minutes, and 10 wrong passwords in a row
- * lock a mobile number's logins for a minute. Kept in the database, so a restart does not reset them.
+ * lock a mobile number's logins for a minute. Kept in the database (tables `one_time_codes` and
+ * `login_failures`), so a restart does not reset them. Each method that writes runs inside the caller's
+ * `writeTransaction`.
  */
-import { writeTransaction, type DB } from './db';
+import type { DB } from './db';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const CODE_WRONG_TRIES = 5;
@@ -10,21 +12,6 @@ export const LOGIN_WRONG_PASSWORDS = 10;
 export const LOGIN_LOCK_MS = 60 * 1000;
 
 export type CodePurpose = 'register' | 'recovery';
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS one_time_codes (
-  mobile TEXT NOT NULL,
-  purpose TEXT NOT NULL,
-  issued_at INTEGER NOT NULL,
-  wrong_tries INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (mobile, purpose)
-);
-CREATE TABLE IF NOT EXISTS login_failures (
-  mobile TEXT PRIMARY KEY,
-  wrong_in_a_row INTEGER NOT NULL DEFAULT 0,
-  locked_until INTEGER NOT NULL DEFAULT 0
-);
-`;
 
 /** What a code check found. */
 export type CodeCheck = 'ok' | 'wrong' | 'used-up' | 'none';
@@ -46,7 +33,6 @@ export interface Attempts {
 }
 
 export function attemptsOf(db: DB): Attempts {
-  db.exec(SCHEMA);
   const findCode = db.prepare<[string, string], { issued_at: number; wrong_tries: number }>(
     'SELECT issued_at, wrong_tries FROM one_time_codes WHERE mobile = ? AND purpose = ?',
   );
@@ -68,29 +54,27 @@ export function attemptsOf(db: DB): Attempts {
     },
 
     checkCode(mobile, purpose, matches, nowMs) {
-      return writeTransaction(db, (): CodeCheck => {
-        const code = findCode.get(mobile, purpose);
-        if (!code) return 'none';
-        if (nowMs - code.issued_at > CODE_LIFETIME_MS || code.wrong_tries >= CODE_WRONG_TRIES) {
-          dropCode.run(mobile, purpose);
-          return 'none';
-        }
-        if (matches) {
-          dropCode.run(mobile, purpose);
-          return 'ok';
-        }
-        const tries = code.wrong_tries + 1;
-        if (tries >= CODE_WRONG_TRIES) {
-          dropCode.run(mobile, purpose);
-          return 'used-up';
-        }
-        db.prepare('UPDATE one_time_codes SET wrong_tries = ? WHERE mobile = ? AND purpose = ?').run(
-          tries,
-          mobile,
-          purpose,
-        );
-        return 'wrong';
-      });
+      const code = findCode.get(mobile, purpose);
+      if (!code) return 'none';
+      if (nowMs - code.issued_at > CODE_LIFETIME_MS || code.wrong_tries >= CODE_WRONG_TRIES) {
+        dropCode.run(mobile, purpose);
+        return 'none';
+      }
+      if (matches) {
+        dropCode.run(mobile, purpose);
+        return 'ok';
+      }
+      const tries = code.wrong_tries + 1;
+      if (tries >= CODE_WRONG_TRIES) {
+        dropCode.run(mobile, purpose);
+        return 'used-up';
+      }
+      db.prepare('UPDATE one_time_codes SET wrong_tries = ? WHERE mobile = ? AND purpose = ?').run(
+        tries,
+        mobile,
+        purpose,
+      );
+      return 'wrong';
     },
 
     lockedFor(mobile, nowMs) {
@@ -99,15 +83,13 @@ export function attemptsOf(db: DB): Attempts {
     },
 
     wrongPassword(mobile, nowMs) {
-      return writeTransaction(db, () => {
-        const wrong = (findFailures.get(mobile)?.wrong_in_a_row ?? 0) + 1;
-        if (wrong >= LOGIN_WRONG_PASSWORDS) {
-          saveFailures.run(mobile, 0, nowMs + LOGIN_LOCK_MS);
-          return true;
-        }
-        saveFailures.run(mobile, wrong, 0);
-        return false;
-      });
+      const wrong = (findFailures.get(mobile)?.wrong_in_a_row ?? 0) + 1;
+      if (wrong >= LOGIN_WRONG_PASSWORDS) {
+        saveFailures.run(mobile, 0, nowMs + LOGIN_LOCK_MS);
+        return true;
+      }
+      saveFailures.run(mobile, wrong, 0);
+      return false;
     },
 
     clearLoginFailures(mobile) {

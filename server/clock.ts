@@ -179,6 +179,21 @@ export class OperatorTime {
     return Math.floor(late / 1000) * 1000;
   }
 
+  /**
+   * The instant a time of `day` stands for, read as a calendar reads a wall-clock time (past 24:00 it
+   * runs into the next day): a time shown twice, when summer time ends, is its first showing; a time
+   * skipped when summer time begins is read with the offset before the jump, so 02:30 on a day that jumps
+   * from 02:00 to 03:00 is 03:30. A span of wall-clock times thus lasts as long as the clock on the wall
+   * shows it, and one that falls in the skipped hour still lasts its length.
+   */
+  instantAtWallTime(day: string, minute: number): number {
+    const reading = wallMidnight(day) + minute * MINUTE_MS;
+    const before = this.offsetAt(reading - DAY_MS);
+    const after = this.offsetAt(reading + DAY_MS);
+    const shown = [reading - before, reading - after].filter((at) => this.wallReading(at) === reading);
+    return shown.length > 0 ? Math.min(...shown) : reading - before;
+  }
+
   /** The instant the operator's day "2025-01-06" begins: the first moment its wall clock shows that day. */
   startOfDay(dayText: string): number {
     return this.instantOf(dayText, 0);

@@ -50,6 +50,11 @@ describe('the commands', () => {
       ['declareCli.ts', ['DAWN STAR']],
       ['pushCli.ts', ['--data', 'novalue']],
       ['main.ts', ['extra']],
+      // Ports are decimal digits, as npm start reads them.
+      ['main.ts', ['--port', '0x10']],
+      ['main.ts', ['--port', '1e3']],
+      ['main.ts', ['--port', '']],
+      ['main.ts', ['--port', '65536']],
     ] as const) {
       const wrong = await command(script, [...args]);
       expect(wrong).toMatchObject({ code: 2, stdout: '' });
@@ -69,12 +74,14 @@ describe('the commands', () => {
       game_status: 'open',
     }))
       form.append(k, v);
-    await fetch(`${server.apiBaseUrl}SingleBetStore`, { method: 'POST', body: form });
+    // Two winning bets of one player: the push counts bets, as the line above it does.
+    for (let bet = 0; bet < 2; bet++)
+      await fetch(`${server.apiBaseUrl}SingleBetStore`, { method: 'POST', body: form });
     const declared = await command('declareCli.ts', ['morning gold', '128'], { PORT: port() });
     expect(declared).toMatchObject({ code: 0, stderr: '' });
     expect(declared.stdout.trim().split('\n')).toEqual([
-      'MORNING GOLD: Open 128, Close *** (day 2025-01-06). Settled 1 bet(s): 1 won, 95 paid.',
-      'Push to 0 open app(s): "MORNING GOLD: 128-1*-***" / "1 winner"',
+      'MORNING GOLD: Open 128, Close *** (day 2025-01-06). Settled 2 bet(s): 2 won, 190 paid.',
+      'Push to 0 open app(s): "MORNING GOLD: 128-1*-***" / "2 winning bets"',
     ]);
     const refused = await command('declareCli.ts', ['NO SUCH', '128'], { PORT: port() });
     expect(refused).toMatchObject({ code: 1, stdout: '' });

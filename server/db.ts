@@ -20,14 +20,39 @@ export type DB = Database.Database;
 
 /** How long a write waits for another process's write on the same database before it gives up. */
 export const BUSY_WAIT_MS = 5000;
+/** How often a waiting write tries the lock again. */
+const BUSY_RETRY_MS = 20;
+
+/** The write lock stayed with another process (another stand-in on the same data directory) too long. */
+export class DatabaseBusyError extends Error {
+  constructor() {
+    super(`The database stayed locked by another process for ${BUSY_WAIT_MS / 1000} s.`);
+    this.name = 'DatabaseBusyError';
+  }
+}
+
+const isBusy = (error: unknown): boolean =>
+  error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
 
 /**
- * Runs `work` in a transaction that takes the write lock first (BEGIN IMMEDIATE), waiting up to
- * `BUSY_WAIT_MS` for it. A transaction that read first and wrote later would fail at once when another
- * stand-in on the same data directory wrote in between; this one waits its turn instead.
+ * Runs `work` in a transaction that takes the write lock first (BEGIN IMMEDIATE), so what it reads is
+ * what it writes on: a check made inside it still holds at its commit, whatever another stand-in on the
+ * same data directory does. While another process holds the lock it tries again every few milliseconds
+ * for up to `BUSY_WAIT_MS`, between tries answering other requests (SQLite's own wait would stop the
+ * whole process), then fails with `DatabaseBusyError`. `work` runs again on each try, so it must not
+ * touch anything but the database.
  */
-export function writeTransaction<T>(db: DB, work: () => T): T {
-  return db.transaction(work).immediate();
+export async function writeTransaction<T>(db: DB, work: () => T): Promise<T> {
+  const giveUp = Date.now() + BUSY_WAIT_MS;
+  for (;;) {
+    try {
+      return db.transaction(work).immediate();
+    } catch (error) {
+      if (!isBusy(error)) throw error;
+      if (Date.now() >= giveUp) throw new DatabaseBusyError();
+      await new Promise((resolve) => setTimeout(resolve, BUSY_RETRY_MS));
+    }
+  }
 }
 
 const SCHEMA = `
@@ -169,21 +194,36 @@ CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS one_time_codes (
+  mobile TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  issued_at INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (mobile, purpose)
+);
+CREATE TABLE IF NOT EXISTS login_failures (
+  mobile TEXT PRIMARY KEY,
+  wrong_in_a_row INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0
+);
 `;
 
 /** Opens (creating when needed) the database: a file path, or ":memory:". Creates the schema and seeds an empty one. */
 export function openDatabase(location: string, now: Date = new Date()): DB {
   if (location !== ':memory:') mkdirSync(dirname(location), { recursive: true });
+  // At start nothing else is served yet, so SQLite's own wait for the lock is fine here.
   const db = new Database(location, { timeout: BUSY_WAIT_MS });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addMissingColumns(db);
   // Two stand-ins starting on a new data directory at once seed it once.
-  writeTransaction(db, () => {
+  db.transaction(() => {
     const { count } = db.prepare('SELECT COUNT(*) AS count FROM users').get() as { count: number };
     if (count === 0) seedDemoData(db, now.getTime());
-  });
+  }).immediate();
+  // From here on every write goes through `writeTransaction`, which waits without stopping the process.
+  db.pragma('busy_timeout = 0');
   return db;
 }
 

@@ -11,15 +11,15 @@ import { ADDRESS_USAGE, fail, postJson, readCommandLine, usageError } from './cl
 const USAGE = `Usage: npm run declare -- [options] <market> <result>
 
 Declares a market's result on the running stand-in, settles the bets it decides, pays the wins
-and sends "MARKET: result" with the winners' count to every open app.
+and sends "MARKET: result" with the count of winning bets to every open app.
 
   <market>     the market's name as players see it ("DAWN STAR", any case) or its id
   <result>     "128" (the Open panel), "128-790" or "12816790" (Open and Close)
 
 Options:
   --date YYYY-MM-DD  the market's day (default: its current day; a late market keeps
-                     its day for two hours after its closing time, until its next
-                     opening time at the latest)
+                     its day for two hours after its closing time, less when its
+                     next day's Open side needs the time: see server/README.md)
 ${ADDRESS_USAGE}`;
 
 const { values, positionals, origin } = readCommandLine('declare', USAGE, { date: { type: 'string' } });

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { parseWindowTime } from './clock';
 import type { ServerContext } from './context';
-import { setSetting } from './db';
+import { setSetting, writeTransaction } from './db';
 import { readJsonBody, sendJson } from './http';
 import { resultText } from './markets';
 import { buildPushMessage, type PushChannel } from './pushChannel';
@@ -9,12 +9,15 @@ import { declareResult, type Declaration } from './settlement';
 
 const MAX_BODY = 4 * 1024;
 
-/** The push message that tells open apps of a settled result: "DAWN STAR: 128-16-790", "2 winners". */
+/**
+ * The push message that tells open apps of a settled result: "DAWN STAR: 128-16-790", "2 winning bets".
+ * It counts bets, as `npm run declare` does ("2 won"), not the players who placed them.
+ */
 export function resultNotice(declared: Declaration): { title: string; body: string } {
   const eight = resultText(declared.result);
   const shown = `${eight.slice(0, 3)}-${eight.slice(3, 5)}-${eight.slice(5, 8)}`;
-  const count = declared.winners;
-  return { title: `${declared.market}: ${shown}`, body: `${count} winner${count === 1 ? '' : 's'}` };
+  const count = declared.won;
+  return { title: `${declared.market}: ${shown}`, body: `${count} winning bet${count === 1 ? '' : 's'}` };
 }
 
 /**
@@ -43,7 +46,7 @@ export function devRoutes(app: Hono, ctx: ServerContext, push: PushChannel): voi
     const refusal = declareBodyRefusal(market, result, date);
     if (refusal) return sendJson(c, { status: 0, message: refusal }, 400);
     const now = ctx.now();
-    const outcome = declareResult(
+    const outcome = await declareResult(
       ctx.db,
       ctx.time,
       String(market),
@@ -73,8 +76,10 @@ export function devRoutes(app: Hono, ctx: ServerContext, push: PushChannel): voi
     ) {
       return sendJson(c, { status: 0, message: 'Give "from" and "to" as HH:MM (to may be 24:00).' }, 400);
     }
-    setSetting(ctx.db, 'withdraw_from', from);
-    setSetting(ctx.db, 'withdraw_to', to);
+    await writeTransaction(ctx.db, () => {
+      setSetting(ctx.db, 'withdraw_from', from);
+      setSetting(ctx.db, 'withdraw_to', to);
+    });
     return sendJson(c, { status: 1, message: `Withdrawals from ${from} to ${to}.` });
   });
 }

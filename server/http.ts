@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { DatabaseBusyError } from './db';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -211,6 +212,12 @@ export function parseAmount(text: string | undefined): number | null {
   return Number(trimmed);
 }
 
+/** What a request is answered when the database stayed locked by another process. */
+export const BUSY_MESSAGE = 'The server is busy. Please try again in a moment.';
+
+const asRecord = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+
 /**
  * Registers a POST endpoint that reads a form. Body problems and unexpected faults are answered with
  * the endpoint's own refusal shape, so the app can always read the answer.
@@ -233,6 +240,10 @@ export function formRoute(
     try {
       return sendJson(c, await handle(fields, c));
     } catch (error) {
+      // Another stand-in on the same data directory held the write lock too long: nothing was done,
+      // and the app shows the message as it shows any refusal.
+      if (error instanceof DatabaseBusyError)
+        return sendJson(c, { ...asRecord(refuse(BUSY_MESSAGE)), status: 0 });
       console.error(`POST ${path} failed:`, error);
       return sendJson(c, refuse('Something went wrong. Please try again.'), 500);
     }

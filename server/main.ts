@@ -11,9 +11,9 @@
  */
 import { join, resolve } from 'node:path';
 import { DEFAULT_ALLOWED_ORIGINS, DEFAULT_OTP_CODE } from './app';
-import { fail, parseCommandLine } from './cli';
+import { fail, parseCommandLine, usageError } from './cli';
 import { DEFAULT_OPERATOR_TIME_ZONE, isTimeZone, parseWindowTime } from './clock';
-import { openDatabase, setSetting } from './db';
+import { openDatabase, setSetting, writeTransaction } from './db';
 import { isLoopbackHost, parseAllowedOrigins, publicOriginOf } from './http';
 import { DEMO_PLAYERS } from './seed';
 import { startServer } from './serve';
@@ -47,9 +47,13 @@ const { values } = parseCommandLine(
 
 const text = (setting: string | boolean | string[] | undefined): string | undefined =>
   typeof setting === 'string' ? setting : undefined;
-const port = Number(text(values.port) ?? process.env.PORT ?? '8787');
-if (!Number.isInteger(port) || port < 0 || port > 65535)
-  fail(`Not a port: ${text(values.port) ?? process.env.PORT}`);
+const portText = (text(values.port) ?? process.env.PORT ?? '8787').trim();
+// Decimal digits only, as `npm start` reads its ports: "0x10", "1e3" or nothing are not ports.
+const port = /^\d{1,5}$/.test(portText) ? Number(portText) : NaN;
+if (!(port >= 0 && port <= 65535))
+  usageError(
+    `--port (or PORT) must be a port number from 1 to 65535, or 0 for a free one, got "${portText}"`,
+  );
 const hostname = text(values.host) ?? process.env.HOST ?? '127.0.0.1';
 const publicUrl = text(values['public-url']) ?? process.env.PUBLIC_URL;
 const publicOrigin =
@@ -79,8 +83,10 @@ if (process.env.WITHDRAW_WINDOW) {
   if (parseWindowTime(from) === null || parseWindowTime(to) === null) {
     fail(`WITHDRAW_WINDOW must look like "10:00-22:00", got "${process.env.WITHDRAW_WINDOW}"`);
   }
-  setSetting(db, 'withdraw_from', from);
-  setSetting(db, 'withdraw_to', to);
+  await writeTransaction(db, () => {
+    setSetting(db, 'withdraw_from', from);
+    setSetting(db, 'withdraw_to', to);
+  });
 }
 
 const server = await startServer({

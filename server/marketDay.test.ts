@@ -1,5 +1,7 @@
 /** A market's day as the market list shows it: through summer-time nights, and after a late close. */
 import { afterEach, describe, expect, it } from 'vitest';
+import { OperatorTime, shiftDay } from './clock';
+import { marketMoment, sidesOpen, type DeclaredResult, type MarketRow } from './markets';
 import { DEMO_PLAYERS } from './seed';
 import { demoPlayerId, jsonOf, singleBetForm, startTestServer, type TestServer } from './testServer';
 
@@ -101,10 +103,13 @@ describe('the hours after a late close', () => {
     expect(list.find((m) => m.id === 1)).toMatchObject({ Currentday: 'Tuesday', openflag: true });
   });
 
-  it('a market opening soon after midnight starts its day at its opening time at the latest', async () => {
-    const s = await started(Intl.DateTimeFormat().resolvedOptions().timeZone, at(7, 0, 15));
+  it('a market opening soon after midnight ends its late day early enough to take Open bets', async () => {
+    const s = await started(Intl.DateTimeFormat().resolvedOptions().timeZone, at(7, 0, 10));
     s.db.prepare('UPDATE markets SET open_minute = 30 WHERE id = 6').run(); // 00:30 to 23:55
     expect(await marketOf(s, 6)).toMatchObject({ Currentday: 'Monday', openflag: false, closeflag: false });
+    // Half the 35 minutes from the closing to the opening are the next day's Open side.
+    s.setNow(at(7, 0, 15));
+    expect(await marketOf(s, 6)).toMatchObject({ Currentday: 'Tuesday', openflag: true, closeflag: true });
     s.setNow(at(7, 0, 45));
     expect(await marketOf(s, 6)).toMatchObject({ Currentday: 'Tuesday', openflag: false, closeflag: true });
     const userID = demoPlayerId(s.db, DEMO_PLAYERS.verified.mobile);
@@ -132,6 +137,81 @@ describe('the hours after a late close', () => {
       openflag: true,
       closeflag: true,
       result: '********',
+    });
+  });
+});
+
+describe('every market takes Open bets on every day', () => {
+  const MARKETS: [string, string][] = [
+    ['00:30', '23:55'],
+    ['01:00', '23:30'],
+    ['00:00', '12:00'],
+    ['02:00', '23:59'],
+    ['09:30', '10:30'],
+  ];
+  const minutes = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
+
+  it.each(['Asia/Kolkata', 'America/New_York'])(
+    '%s, a week with a summer-time change: each day opens its Open side, never again once declared',
+    (zone) => {
+      const time = new OperatorTime(zone);
+      for (const [open, close] of MARKETS) {
+        const market: MarketRow = {
+          id: 1,
+          name: `${open}/${close}`,
+          open_minute: minutes(open),
+          close_minute: minutes(close),
+          is_active: 1,
+        };
+        const openSteps = new Map<string, number>();
+        const declared = new Map<string, DeclaredResult>();
+        const faults: string[] = [];
+        let last: { day: string; open: boolean } | undefined;
+        // In steps of five minutes through the week that ends summer time in New York.
+        const end = Date.parse('2026-11-06T00:00:00Z');
+        for (let at = Date.parse('2026-10-29T00:00:00Z'); at < end; at += 5 * 60_000) {
+          const moment = marketMoment(market, time, new Date(at));
+          const sides = sidesOpen(market, moment, declared.get(moment.day));
+          if (sides.open) openSteps.set(moment.day, (openSteps.get(moment.day) ?? 0) + 1);
+          // The day's Open result is declared two steps into its Open side.
+          if (sides.open && (openSteps.get(moment.day) ?? 0) === 2) {
+            declared.set(moment.day, { open: '128', close: null });
+          }
+          if (last?.day === moment.day && !last.open && sides.open) faults.push(`${moment.day} opened again`);
+          if (last && last.day > moment.day) faults.push(`${last.day} went back to ${moment.day}`);
+          last = { day: moment.day, open: !!sides.open };
+        }
+        expect(faults, market.name).toEqual([]);
+        for (let day = '2026-10-30'; day <= '2026-11-05'; day = shiftDay(day, 1)) {
+          // Declared after two steps: every day had them, and no more.
+          expect(openSteps.get(day), `${market.name} on ${day}`).toBe(2);
+        }
+      }
+    },
+  );
+
+  it('each of those markets has its Open side for at least an hour, or half the time since its closing', () => {
+    const time = new OperatorTime('Asia/Kolkata');
+    const expected = [17, 45, 60, 60, 9 * 60 + 30];
+    MARKETS.forEach(([open, close], index) => {
+      const market: MarketRow = {
+        id: 1,
+        name: `${open}/${close}`,
+        open_minute: minutes(open),
+        close_minute: minutes(close),
+        is_active: 1,
+      };
+      let count = 0;
+      const day = '2026-11-03';
+      for (
+        let at = Date.parse('2026-11-02T12:00:00Z');
+        at < Date.parse('2026-11-03T12:00:00Z');
+        at += 60_000
+      ) {
+        const moment = marketMoment(market, time, new Date(at));
+        if (moment.day === day && sidesOpen(market, moment).open) count++;
+      }
+      expect(count, market.name).toBe(expected[index]);
     });
   });
 });

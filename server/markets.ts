@@ -63,20 +63,41 @@ export interface MarketMoment {
   readonly minute: number;
 }
 
+/** The Open side of every day takes bets for at least this long, or half the time from the previous closing to the opening when that is shorter. */
+export const LEAST_OPEN_MINUTES = 60;
+
 /**
- * A market's day is the operator's calendar day, except that a market closing late keeps its day for
- * `DAY_AFTER_CLOSE_MINUTES` after its closing time, up to its next opening time at the latest: at 00:30
- * a market that closed at 23:55 is still on the previous day (minute 24:30), closed to bets and waiting
- * for its result. A market whose sides do not follow the clock takes bets at any hour, so its new day
- * begins at midnight. Times are the operator's wall clock, and a market's day never goes back, through
+ * The instant a market's `day` begins, and with it the Open bets of that day: midnight, or later for a
+ * market closing late, which keeps its previous day for `DAY_AFTER_CLOSE_MINUTES` after its closing
+ * time, waiting for its result. Either way the day begins early enough for its Open side to take bets
+ * for `LEAST_OPEN_MINUTES` before the opening time (half the time from the previous closing when that is
+ * shorter), so a market opening at midnight begins its day the evening before.
+ */
+function dayBegins(market: MarketRow, time: OperatorTime, day: string): number {
+  const previousLateEnd = time.instantOf(shiftDay(day, -1), market.close_minute + DAY_AFTER_CLOSE_MINUTES);
+  const sinceClosing = 24 * 60 + market.open_minute - market.close_minute;
+  const leastOpen = Math.min(LEAST_OPEN_MINUTES, Math.floor(sinceClosing / 2));
+  const latest = time.instantOf(day, market.open_minute - leastOpen);
+  return Math.min(Math.max(time.startOfDay(day), previousLateEnd), latest);
+}
+
+/**
+ * A market's day: mostly the operator's calendar day, with the bounds of `dayBegins`. At 00:30 a market
+ * that closed at 23:55 and opens at 09:30 is still on the previous day (minute 24:30), closed to bets and
+ * waiting for its result; at 23:30 a market that opens at 00:00 is on the next day (minute -00:30),
+ * taking its Open bets. A market whose sides do not follow the clock takes bets at any hour, so its day
+ * is the calendar day. Times are the operator's wall clock, and a market's day never goes back, through
  * summer time included.
  */
 export function marketMoment(market: MarketRow, time: OperatorTime, now: Date): MarketMoment {
   const today = time.dayKey(now);
-  const yesterday = shiftDay(today, -1);
-  const lateEnd = time.instantOf(yesterday, market.close_minute + DAY_AFTER_CLOSE_MINUTES);
-  const nextOpening = market.fixed_sides ? time.startOfDay(today) : time.instantOf(today, market.open_minute);
-  const day = now.getTime() < Math.min(lateEnd, nextOpening) ? yesterday : today;
+  let day = today;
+  if (!market.fixed_sides) {
+    const at = now.getTime();
+    const tomorrow = shiftDay(today, 1);
+    if (at >= dayBegins(market, time, tomorrow)) day = tomorrow;
+    else if (at < dayBegins(market, time, today)) day = shiftDay(today, -1);
+  }
   return { day, minute: time.minuteOf(day, now) };
 }
 

@@ -25,7 +25,21 @@ export function hashPasswordSync(password: string): StoredPassword {
   return { hash: scryptSync(password, salt, KEY_LENGTH).toString('hex'), salt };
 }
 
+/**
+ * Whether a password holds a control character. scrypt keys its HMAC with the password padded with
+ * zero bytes, so "demo1234" followed by NUL bytes gives the same hash as "demo1234": such a password is
+ * refused when set and never matches at login, so a password is its exact text.
+ */
+export function hasControlCharacter(password: string): boolean {
+  for (let i = 0; i < password.length; i++) {
+    const code = password.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
 export async function verifyPassword(password: string, stored: StoredPassword): Promise<boolean> {
+  if (hasControlCharacter(password)) return false;
   const expected = Buffer.from(stored.hash, 'hex');
   const actual = await derive(password, stored.salt);
   return expected.length === actual.length && timingSafeEqual(expected, actual);

@@ -1,5 +1,6 @@
 import type { DB } from './db';
 import { parseId } from './http';
+import { hasControlCharacter } from './passwords';
 
 export interface PlayerRow {
   id: number;
@@ -55,10 +56,11 @@ export function isMobileNumber(text: string): boolean {
   return /^[6-9]\d{9}$/.test(text);
 }
 
-/** Passwords: 4 to 64 characters. */
+/** Passwords: 4 to 64 characters, none of them a control character. */
 export function passwordProblem(password: string): string | null {
   if (password.length === 0) return 'Please enter a password.';
   if (password.length < 4) return 'The password needs at least 4 characters.';
   if (password.length > 64) return 'The password can have at most 64 characters.';
+  if (hasControlCharacter(password)) return 'The password cannot contain control characters.';
   return null;
 }

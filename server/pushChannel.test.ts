@@ -68,7 +68,7 @@ describe('dev push channel', () => {
       notification: { title: 'Result out', body: 'DAWN STAR 128-16-790' },
       from: 'dev-push',
     });
-    await send({ data: { refresh: 'markets', count: 2 } });
+    await send({ data: { refresh: 'markets', count: '2' } });
     expect(await device.next()).toMatchObject({
       data: { refresh: 'markets', count: '2' },
       notification: null,
@@ -101,14 +101,32 @@ describe('dev push channel', () => {
     expect(await jsonOf(await fetch(`${server.origin}/dev/push/stream`))).toMatchObject({ status: 0 });
   });
 
-  it('a declared result goes to every open app: the market and result as title, the winners as body', async () => {
+  it.each([
+    ['a token as a number', { title: 'T', token: 5 }],
+    ['a token in a list', { title: 'T', token: ['device-e'] }],
+    ['a null token', { title: 'T', token: null }],
+    ['a number in data', { data: { count: 2 } }],
+    ['a null title', { title: null, body: 'B' }],
+    ['a null body', { title: 'T', body: null }],
+    ['null data', { title: 'T', data: null }],
+  ])('a send with %s is refused in one line and reaches no app', async (_case, body) => {
+    const device = await connect('device-e');
+    const refused = await send(body);
+    expect(refused).toEqual({ status: 0, message: expect.stringMatching(/^"[a-z.]+".*\.$/) });
+    await send({ title: 'after' });
+    // The first message the app gets is the one sent after the refusal.
+    expect((await device.next()).notification?.title).toBe('after');
+    device.close();
+  });
+
+  it('a declared result goes to every open app: the market and result as title, the winning bets as body', async () => {
     const device = await connect('device-d');
     const answer = await fetch(`${server.origin}/dev/declare`, {
       method: 'POST',
       headers: JSON_BODY,
       body: JSON.stringify({ market: 'NOON KING', result: '128-790' }),
     }).then(jsonOf);
-    const push = { title: 'NOON KING: 128-16-790', body: '0 winners' };
+    const push = { title: 'NOON KING: 128-16-790', body: '0 winning bets' };
     expect(answer).toMatchObject({ status: 1, push: { ...push, sent: 1 } });
     expect(await device.next()).toMatchObject({
       notification: push,

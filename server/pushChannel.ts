@@ -26,22 +26,25 @@ export function isLoopback(c: Context): boolean {
   }
 }
 
-/** Builds a message from the send request: with a title or body a notification, otherwise data only. */
+/**
+ * Builds a message from the send request: with a title or body a notification, otherwise data only.
+ * Each field is read as its own JSON type, left out or given: `title` and `body` text, `data` an
+ * object of texts (a push carries text only, so a number is refused rather than turned into text).
+ */
 export function buildPushMessage(input: unknown, sentTime: number): DevPushMessage | string {
   if (typeof input !== 'object' || input === null || Array.isArray(input))
     return 'The body must be a JSON object.';
   const { title, body, data } = input as Record<string, unknown>;
   for (const [name, value] of [['title', title] as const, ['body', body] as const]) {
-    if (value !== undefined && value !== null && typeof value !== 'string')
-      return `"${name}" must be a string.`;
+    if (value !== undefined && typeof value !== 'string') return `"${name}", when given, must be text.`;
   }
   const texts: Record<string, string> = {};
-  if (data !== undefined && data !== null) {
-    if (typeof data !== 'object' || Array.isArray(data)) return '"data" must be an object of strings.';
+  if (data !== undefined) {
+    if (typeof data !== 'object' || data === null || Array.isArray(data))
+      return '"data", when given, must be an object of texts.';
     for (const [key, value] of Object.entries(data)) {
-      if (typeof value === 'string') texts[key] = value;
-      else if (typeof value === 'number' || typeof value === 'boolean') texts[key] = String(value);
-      else return `"data.${key}" must be a string.`;
+      if (typeof value !== 'string') return `"data.${key}" must be text.`;
+      texts[key] = value;
     }
   }
   const hasNotification = typeof title === 'string' || typeof body === 'string';
@@ -120,10 +123,14 @@ export class PushChannel {
       const read = await readJsonBody(c, MAX_SEND_BODY);
       if (read.error) return read.error;
       const input = read.body;
+      const token = input.token;
+      // A token of another type would otherwise be taken as no token, and send to every open app.
+      if (token !== undefined && (typeof token !== 'string' || token.trim() === '')) {
+        return sendJson(c, { status: 0, message: '"token", when given, must be a push token (text).' }, 400);
+      }
       const message = buildPushMessage(input, now().getTime());
       if (typeof message === 'string') return sendJson(c, { status: 0, message }, 400);
-      const token = input.token;
-      const reached = await this.send(message, typeof token === 'string' ? token : undefined);
+      const reached = await this.send(message, token);
       return sendJson(c, {
         status: 1,
         message: `Sent to ${reached} token(s).`,

@@ -83,14 +83,14 @@ export interface Declaration {
  * decides and credits each win at the stand-in's rates, all in one transaction. A side is declared
  * once. The day is the market's current one unless `dayText` names another, never a later one.
  */
-export function declareResult(
+export async function declareResult(
   db: DB,
   time: OperatorTime,
   marketName: string,
   text: string,
   now: Date,
   dayText?: string,
-): Declaration | string {
+): Promise<Declaration | string> {
   const market = findMarketByName(db, marketName);
   if (!market) return `No market "${marketName.trim()}". Name it by its id or its name.`;
   const parsed = parseResult(text);

@@ -161,3 +161,43 @@ describe('histories', () => {
     expect(await range('06/01/2025', '')).toMatchObject({ status: 0 });
   });
 });
+
+describe("the withdrawal window on the operator's wall clock", () => {
+  it.each([
+    // A night window runs into the next morning.
+    ['Asia/Kolkata', '22:00-02:00', '2025-01-06T16:29:00Z', false], // 21:59
+    ['Asia/Kolkata', '22:00-02:00', '2025-01-06T16:30:00Z', true], // 22:00
+    ['Asia/Kolkata', '22:00-02:00', '2025-01-06T20:29:00Z', true], // 01:59 the next morning
+    ['Asia/Kolkata', '22:00-02:00', '2025-01-06T20:30:00Z', false], // 02:00
+    ['Asia/Kolkata', '22:00-02:00', '2025-01-06T06:30:00Z', false], // noon
+    // Two equal times close it.
+    ['Asia/Kolkata', '00:00-00:00', '2025-01-06T06:30:00Z', false],
+    // New York, the night summer time ends (01:00 to 02:00 is shown twice): open 30 minutes, not 60.
+    ['America/New_York', '01:00-01:30', '2026-11-01T04:59:00Z', false], // 00:59 EDT
+    ['America/New_York', '01:00-01:30', '2026-11-01T05:00:00Z', true], // 01:00 EDT
+    ['America/New_York', '01:00-01:30', '2026-11-01T05:29:00Z', true], // 01:29 EDT
+    ['America/New_York', '01:00-01:30', '2026-11-01T05:30:00Z', false], // 01:30 EDT
+    ['America/New_York', '01:00-01:30', '2026-11-01T06:15:00Z', false], // 01:15 EST, the repeat
+    // A night window across that change closes when the clock shows 02:00, an hour later in real time.
+    ['America/New_York', '22:00-02:00', '2026-11-01T06:30:00Z', true], // 01:30 EST
+    ['America/New_York', '22:00-02:00', '2026-11-01T07:00:00Z', false], // 02:00 EST
+    // The day summer time begins (02:00 jumps to 03:00): a window in the skipped hour still lasts 30 minutes.
+    ['America/New_York', '02:00-02:30', '2026-03-08T06:59:00Z', false], // 01:59 EST
+    ['America/New_York', '02:00-02:30', '2026-03-08T07:00:00Z', true], // 03:00 EDT
+    ['America/New_York', '02:00-02:30', '2026-03-08T07:29:00Z', true], // 03:29 EDT
+    ['America/New_York', '02:00-02:30', '2026-03-08T07:30:00Z', false], // 03:30 EDT
+  ])('%s, window %s, at %s: open %s', async (timeZone, window, at, open) => {
+    const zoned = await startTestServer({ timeZone, now: new Date(at) });
+    try {
+      const [from = '', to = ''] = window.split('-');
+      setSetting(zoned.db, 'withdraw_from', from);
+      setSetting(zoned.db, 'withdraw_to', to);
+      const [state] = (await jsonOf(await zoned.get('gettimeAPI'))) as { Flag: boolean; msg: string }[];
+      expect(state?.Flag).toBe(open);
+      if (window === '22:00-02:00')
+        expect(state?.msg).toBe('Withdrawal requests are accepted from 10:00 PM to 02:00 AM.');
+    } finally {
+      await zoned.close();
+    }
+  });
+});

@@ -12,7 +12,6 @@
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import {
   chromium,
@@ -25,6 +24,7 @@ import {
 } from '@playwright/test';
 import { build, preview } from 'vite';
 import { DEFAULT_OTP_CODE } from '../../server/app';
+import { parseCommandLine, usageError } from '../../server/cli';
 import { openDatabase } from '../../server/db';
 import { listMarkets, marketResult, sidesOpen } from '../../server/markets';
 import { DEMO_PLAYERS } from '../../server/seed';
@@ -37,22 +37,52 @@ import { installProbe, startFrames, stopFrames, type ProbeData } from './pagePro
 import { traced } from './tapTrace';
 import { figure, interactionDurations, quantile, type Figure } from './stats';
 
-const { values: args } = parseArgs({
-  options: {
-    smoke: { type: 'boolean', default: false },
-    runs: { type: 'string' },
-    only: { type: 'string' },
-    phases: { type: 'boolean', default: false },
-    trace: { type: 'boolean', default: false },
-  },
-});
+const USAGE = `Usage: npm run bench -- [options]
+
+Builds the app, starts the stand-in and a preview, and measures in Chromium as a budget phone runs
+the app. Exits non-zero only when a budget is missed.
+
+Options:
+  --runs N          runs of each measurement (default 5)
+  --smoke           one pass, to check that every measurement still runs
+  --only "A,B"      just these measurements, by name
+  --phases          print each tap's input delay, handlers and presentation delay
+  --trace           trace each timed tap and print where its main thread's time went
+  --help            this text`;
+
+/** The command line: the usage for --help, one line and exit code 2 for a mistake. */
+function readArguments() {
+  const { values } = parseCommandLine(
+    'bench',
+    USAGE,
+    {
+      smoke: { type: 'boolean', default: false },
+      runs: { type: 'string' },
+      only: { type: 'string' },
+      phases: { type: 'boolean', default: false },
+      trace: { type: 'boolean', default: false },
+    },
+    false,
+  );
+  const runs = typeof values.runs === 'string' ? values.runs : undefined;
+  if (runs !== undefined && !(/^\d{1,3}$/.test(runs) && Number(runs) > 0))
+    usageError(`--runs takes a whole number of runs, such as 9, got "${runs}". See: npm run bench -- --help`);
+  return {
+    smoke: values.smoke === true,
+    phases: values.phases === true,
+    trace: values.trace === true,
+    runs,
+    only: typeof values.only === 'string' ? values.only : undefined,
+  };
+}
+const args = readArguments();
 /** `--only "market tile,Jodi grid"`: run just these measurements (while tuning one screen). */
 const ONLY = args.only ? new Set(args.only.split(',').map((name) => name.trim())) : null;
-const SMOKE = args.smoke ?? false;
+const SMOKE = args.smoke;
 /** `--phases`: print each tap's input delay, handlers and presentation delay (while tuning). */
-const PHASES = args.phases ?? false;
+const PHASES = args.phases;
 /** `--trace`: trace each timed tap and print where its main thread's time went (while tuning). */
-const TRACE = args.trace ?? false;
+const TRACE = args.trace;
 const RUNS = SMOKE ? 1 : Number(args.runs ?? 5);
 const FLOWS = SMOKE ? [1, 2] : [5, 50];
 const ROOT = join(import.meta.dirname, '..', '..');

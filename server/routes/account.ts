@@ -56,6 +56,8 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
   const { db, bodyLimit } = ctx;
   const nowMs = () => ctx.now().getTime();
   const attempts = attemptsOf(db);
+  /** Every write waits its turn for the lock without stopping the stand-in (see `writeTransaction`). */
+  const write = <T>(work: () => T): Promise<T> => writeTransaction(db, work);
 
   const loginRefusal = (message: string, userstatus = 1, userstatusmsg = '') => ({
     status: 0,
@@ -82,24 +84,24 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
         );
       }
       if (!(await verifyPassword(password, { hash: player.password_hash, salt: player.password_salt }))) {
-        if (attempts.wrongPassword(player.mobile, nowMs())) {
+        if (await write(() => attempts.wrongPassword(player.mobile, nowMs()))) {
           return loginRefusal(
             'Too many wrong passwords. Logins for this number are locked for one minute; please try again later.',
           );
         }
         return loginRefusal('Incorrect password. Please try again.');
       }
-      attempts.clearLoginFailures(player.mobile);
+      await write(() => attempts.clearLoginFailures(player.mobile));
       if (player.is_blocked) return loginRefusal(player.blocked_message, 0, player.blocked_message);
       if (!player.is_verified) {
         return { ...loginRefusal('Please verify your mobile number with the OTP first.'), status: 2 };
       }
       const pushToken = f.trimmed('fcm_token').slice(0, 4096);
       const sessionToken = randomBytes(16).toString('hex');
-      db.prepare('UPDATE users SET push_token = ?, session_token = ? WHERE id = ?').run(
-        pushToken && pushToken !== 'null' ? pushToken : null,
-        sessionToken,
-        player.id,
+      await write(() =>
+        db
+          .prepare('UPDATE users SET push_token = ?, session_token = ? WHERE id = ?')
+          .run(pushToken && pushToken !== 'null' ? pushToken : null, sessionToken, player.id),
       );
       const mustChange = player.must_change_password === 1;
       return {
@@ -158,9 +160,9 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
   );
 
   /** Checks the code sent in `f` against the number's live code; the refusal to send, or null when it is right. */
-  const codeRefusal = (f: Fields, mobile: string, purpose: CodePurpose): string | null => {
+  const codeRefusal = async (f: Fields, mobile: string, purpose: CodePurpose): Promise<string | null> => {
     const matches = f.trimmed('otp') === ctx.otpCode;
-    switch (attempts.checkCode(mobile, purpose, matches, nowMs())) {
+    switch (await write(() => attempts.checkCode(mobile, purpose, matches, nowMs()))) {
       case 'ok':
         return null;
       case 'wrong':
@@ -177,13 +179,15 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
     '/api/otpvarification',
     bodyLimit,
     (m) => plain(0, m),
-    (f) => {
+    async (f) => {
       const player = findPlayerByMobile(db, f.trimmed('mobile'));
       if (!player) return plain(0, NOT_REGISTERED);
       if (player.is_verified) return plain(0, 'This mobile number is already verified. Please log in.');
-      const refusal = codeRefusal(f, player.mobile, 'register');
+      const refusal = await codeRefusal(f, player.mobile, 'register');
       if (refusal) return plain(0, refusal);
-      db.prepare('UPDATE users SET is_verified = 1, updated_at = ? WHERE id = ?').run(nowMs(), player.id);
+      await write(() =>
+        db.prepare('UPDATE users SET is_verified = 1, updated_at = ? WHERE id = ?').run(nowMs(), player.id),
+      );
       return plain(1, 'Your mobile number is verified. Please log in.');
     },
   );
@@ -193,11 +197,13 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
     '/api/forgotpassword',
     bodyLimit,
     (m) => plain(0, m),
-    (f) => {
+    async (f) => {
       const player = findPlayerByMobile(db, f.trimmed('mobile'));
       if (!player) return plain(0, NOT_REGISTERED);
-      db.prepare("UPDATE users SET recovery_stage = 'code_sent' WHERE id = ?").run(player.id);
-      attempts.issueCode(player.mobile, 'recovery', nowMs());
+      await write(() => {
+        db.prepare("UPDATE users SET recovery_stage = 'code_sent' WHERE id = ?").run(player.id);
+        attempts.issueCode(player.mobile, 'recovery', nowMs());
+      });
       return withOtp('An OTP has been sent to your mobile number.');
     },
   );
@@ -207,14 +213,18 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
     '/api/verifyOTP',
     bodyLimit,
     (m) => plain(0, m),
-    (f) => {
+    async (f) => {
       const player = findPlayerByMobile(db, f.trimmed('mobile'));
       if (!player) return plain(0, NOT_REGISTERED);
       if (player.recovery_stage === '') return plain(0, 'Please request an OTP first.');
-      const refusal = codeRefusal(f, player.mobile, 'recovery');
+      const refusal = await codeRefusal(f, player.mobile, 'recovery');
       if (refusal) return plain(0, refusal);
       // The code proves the number belongs to the player, so it also confirms the number.
-      db.prepare("UPDATE users SET recovery_stage = 'verified', is_verified = 1 WHERE id = ?").run(player.id);
+      await write(() =>
+        db
+          .prepare("UPDATE users SET recovery_stage = 'verified', is_verified = 1 WHERE id = ?")
+          .run(player.id),
+      );
       return plain(1, 'OTP verified. Please set a new password.');
     },
   );
@@ -232,14 +242,17 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
       const problem = passwordProblem(password);
       if (problem) return plain(0, problem);
       const { hash, salt } = await hashPassword(password);
-      const changed = db
-        .prepare(
-          `UPDATE users SET password_hash = ?, password_salt = ?, recovery_stage = '', must_change_password = 0,
-           updated_at = ? WHERE id = ? AND recovery_stage = 'verified'`,
-        )
-        .run(hash, salt, nowMs(), player.id);
-      if (changed.changes === 0) return plain(0, 'Please verify the OTP first.');
-      attempts.clearLoginFailures(player.mobile);
+      const changed = await write(() => {
+        const row = db
+          .prepare(
+            `UPDATE users SET password_hash = ?, password_salt = ?, recovery_stage = '', must_change_password = 0,
+             updated_at = ? WHERE id = ? AND recovery_stage = 'verified'`,
+          )
+          .run(hash, salt, nowMs(), player.id);
+        if (row.changes > 0) attempts.clearLoginFailures(player.mobile);
+        return row.changes > 0;
+      });
+      if (!changed) return plain(0, 'Please verify the OTP first.');
       return plain(1, 'Your password has been changed. Please log in.');
     },
   );
@@ -262,10 +275,14 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
       const problem = passwordProblem(password);
       if (problem) return changeRefusal(problem);
       const { hash, salt } = await hashPassword(password);
-      db.prepare(
-        `UPDATE users SET password_hash = ?, password_salt = ?, must_change_password = 0, updated_at = ?
-       WHERE id = ?`,
-      ).run(hash, salt, nowMs(), check.player.id);
+      await write(() =>
+        db
+          .prepare(
+            `UPDATE users SET password_hash = ?, password_salt = ?, must_change_password = 0, updated_at = ?
+             WHERE id = ?`,
+          )
+          .run(hash, salt, nowMs(), check.player.id),
+      );
       return { status: 1, message: 'Password changed successfully.', userStatus: 1, userStatusmsg: '' };
     },
   );
@@ -275,11 +292,13 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
     '/api/UserLogout',
     bodyLimit,
     (m) => plain(0, m),
-    (f) => {
+    async (f) => {
       const id = parseId(f.text('id'));
       const player = id === null ? undefined : findPlayerById(db, id);
       if (!player) return plain(0, ACCOUNT_NOT_FOUND);
-      db.prepare('UPDATE users SET push_token = NULL, session_token = NULL WHERE id = ?').run(player.id);
+      await write(() =>
+        db.prepare('UPDATE users SET push_token = NULL, session_token = NULL WHERE id = ?').run(player.id),
+      );
       return plain(1, 'Logged out successfully.');
     },
   );
@@ -306,7 +325,7 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
     '/api/UserAccountDetailUpdate',
     bodyLimit,
     (m) => profileRefusal(m),
-    (f) => {
+    async (f) => {
       const check = checkPlayer(db, f.text('user_id'));
       if (!check.ok) return profileRefusal(check.reason, 0, check.reason);
       const bank = {
@@ -326,19 +345,23 @@ export function accountRoutes(app: Hono, ctx: ServerContext): void {
       if ([...Object.values(bank), ...Object.values(wallets)].some((v) => v.length > MAX_TEXT)) {
         return profileRefusal(`Each detail can have at most ${MAX_TEXT} characters.`);
       }
-      db.prepare(
-        `UPDATE users SET account_holder = ?, account_no = ?, ifsccode = ?, bankname = ?, phonepe = ?,
-         googlepay = ?, paytm = ?, updated_at = ? WHERE id = ?`,
-      ).run(
-        bank.account_holder,
-        bank.account_no,
-        bank.ifsccode,
-        bank.bankname,
-        wallets.phonepe,
-        wallets.googlepay,
-        wallets.paytm,
-        nowMs(),
-        check.player.id,
+      await write(() =>
+        db
+          .prepare(
+            `UPDATE users SET account_holder = ?, account_no = ?, ifsccode = ?, bankname = ?, phonepe = ?,
+             googlepay = ?, paytm = ?, updated_at = ? WHERE id = ?`,
+          )
+          .run(
+            bank.account_holder,
+            bank.account_no,
+            bank.ifsccode,
+            bank.bankname,
+            wallets.phonepe,
+            wallets.googlepay,
+            wallets.paytm,
+            nowMs(),
+            check.player.id,
+          ),
       );
       const updated = findPlayerById(db, check.player.id) ?? check.player;
       return bankEcho('Bank details updated.', updated);

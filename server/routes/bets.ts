@@ -149,28 +149,28 @@ export function betRoutes(app: Hono, ctx: ServerContext): void {
         return { ...answer(UNAVAILABLE, check.reason, 0, 0), userstatus: 0, userstatusmsg: check.reason };
       const player = check.player;
       const marketId = parseId(fields.text('game_id'));
-      const market = marketId === null ? undefined : findMarket(db, marketId);
-      if (!market) return answer(UNAVAILABLE, 'This market does not exist.', player.balance, 0);
-      const now = ctx.now();
       const side = fields.trimmed('game_status');
-      // A bet belongs to its market's day, which a late market keeps for a while after midnight.
-      const moment = marketMoment(market, ctx.time, now);
-      const closed = sideProblem(kind, market, side, moment, declaredResult(db, market.id, moment.day));
-      if (closed) return answer(UNAVAILABLE, closed, player.balance, 0);
       const bet = checkBetList(kind, fields);
-      if (!bet.ok) return answer(NOT_ACCEPTED, bet.message, player.balance, 0);
-      const result = writeTransaction(db, () =>
-        place(player, market, kind, side, bet.numbers, bet.stake, moment.day, now.getTime()),
-      );
-      if (!result.placed) {
+      // The market's state is read in the transaction that writes the bet, so a result declared
+      // meanwhile (by another stand-in on the same data) either settles this bet or refuses it.
+      return writeTransaction(db, () => {
+        const market = marketId === null ? undefined : findMarket(db, marketId);
+        if (!market) return answer(UNAVAILABLE, 'This market does not exist.', player.balance, 0);
+        const now = ctx.now();
+        // A bet belongs to its market's day, which a late market keeps for a while after midnight.
+        const moment = marketMoment(market, ctx.time, now);
+        const closed = sideProblem(kind, market, side, moment, declaredResult(db, market.id, moment.day));
+        if (closed) return answer(UNAVAILABLE, closed, player.balance, 0);
+        if (!bet.ok) return answer(NOT_ACCEPTED, bet.message, player.balance, 0);
+        const placed = place(player, market, kind, side, bet.numbers, bet.stake, moment.day, now.getTime());
+        if (placed.placed) return answer(1, 'Your bet has been placed.', placed.balance, 0);
         return answer(
           NOT_ACCEPTED,
           'Insufficient balance. Please add money to your wallet.',
-          result.balance,
+          placed.balance,
           bet.numbers.length,
         );
-      }
-      return answer(1, 'Your bet has been placed.', result.balance, 0);
+      });
     });
   }
 }

@@ -34,12 +34,24 @@ export function walletRoutes(app: Hono, ctx: ServerContext): void {
   const minutesOfDay = (date: Date) => time.minutesOfDay(date);
   const formatDateTime = (at: number) => time.formatDateTime(new Date(at));
 
+  /**
+   * Whether withdrawals are taken at `now`. The window is the operator's wall-clock times: it opens each
+   * day when the clock shows `from` and closes when it shows `to`, on the next morning when `to` is
+   * before `from` ("22:00-02:00"), through summer time changes included (see `instantAtWallTime`). Two
+   * equal times ("00:00-00:00") close it.
+   */
   const withdrawWindow = (now: Date): WindowState => {
     const from = parseWindowTime(getSetting(db, 'withdraw_from') ?? '') ?? 0;
     const to = parseWindowTime(getSetting(db, 'withdraw_to') ?? '') ?? 0;
-    const minute = minutesOfDay(now);
+    const end = to >= from ? to : to + 24 * 60;
+    const at = now.getTime();
+    const today = time.dayKey(now);
+    // A window that runs past midnight may still be open from yesterday's start.
+    const isOpen = [shiftDay(today, -1), today].some(
+      (day) => time.instantAtWallTime(day, from) <= at && at < time.instantAtWallTime(day, end),
+    );
     return {
-      isOpen: minute >= from && minute < to,
+      isOpen,
       note:
         from === 0 && to === 24 * 60
           ? 'Withdrawal requests are accepted all day.'

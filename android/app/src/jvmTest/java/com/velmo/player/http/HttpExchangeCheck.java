@@ -108,6 +108,7 @@ public final class HttpExchangeCheck {
         expect(failureOf("no address").equals("BAD_ADDRESS"), "malformed");
 
         checkTimeLimits();
+        checkStalledHandshake();
 
         Object[][] codes = {
             { new UnknownHostException("velmo.invalid"), "UNKNOWN_HOST" },
@@ -187,6 +188,48 @@ public final class HttpExchangeCheck {
             } finally {
                 for (Socket socket : held) socket.close();
             }
+        }
+    }
+
+    /**
+     * A server that accepts the connection and never speaks TLS: the handshake stalls, and the exchange
+     * ends as TIMEOUT by its connect limit (counted from the call), not by its answer limit.
+     */
+    private static void checkStalledHandshake() throws Exception {
+        List<Socket> held = Collections.synchronizedList(new ArrayList<>());
+        try (ServerSocket listener = new ServerSocket(0, 8, InetAddress.getLoopbackAddress())) {
+            Thread accepting = new Thread(() -> {
+                try {
+                    while (true) held.add(listener.accept());
+                } catch (IOException e) {
+                    // The listener closed: the check is over.
+                }
+            });
+            accepting.setDaemon(true);
+            accepting.start();
+            long started = System.nanoTime();
+            String code;
+            try {
+                HttpExchange.send(
+                    "GET",
+                    "https://127.0.0.1:" + listener.getLocalPort() + "/api/x",
+                    Map.of(),
+                    null,
+                    1000,
+                    4000
+                );
+                code = "no failure";
+            } catch (HttpExchange.Failure failure) {
+                code = failure.code;
+            }
+            long tookMs = (System.nanoTime() - started) / 1_000_000;
+            expect(code.equals("TIMEOUT"), "a stalled TLS handshake gives TIMEOUT, not " + code);
+            expect(
+                tookMs < 2000,
+                "a stalled TLS handshake ends by the connect limit, not after " + tookMs + " ms"
+            );
+        } finally {
+            for (Socket socket : held) socket.close();
         }
     }
 

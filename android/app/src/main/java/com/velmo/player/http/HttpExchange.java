@@ -21,11 +21,13 @@ import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Locale;
 import java.util.Map;
+import java.util.concurrent.CountDownLatch;
+import java.util.concurrent.ExecutionException;
+import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
-import java.util.concurrent.ScheduledExecutorService;
-import java.util.concurrent.ScheduledFuture;
+import java.util.concurrent.Future;
 import java.util.concurrent.TimeUnit;
-import java.util.concurrent.atomic.AtomicBoolean;
+import java.util.concurrent.TimeoutException;
 import javax.net.ssl.SSLException;
 
 /**
@@ -77,14 +79,15 @@ public final class HttpExchange {
     public static final int DEFAULT_CONNECT_MS = 15_000;
     public static final int DEFAULT_ANSWER_MS = 30_000;
 
-    /** Ends exchanges that ran past their answer limit. */
-    private static final ScheduledExecutorService DEADLINES = Executors.newSingleThreadScheduledExecutor(
-        task -> {
-            Thread thread = new Thread(task, "http-deadlines");
-            thread.setDaemon(true);
-            return thread;
-        }
-    );
+    /**
+     * Runs the exchanges themselves. The caller waits for each within its limits, so no step of it (the
+     * host lookup included, which nothing can interrupt) can keep the caller past them.
+     */
+    private static final ExecutorService EXCHANGES = Executors.newCachedThreadPool(task -> {
+        Thread thread = new Thread(task, "http-exchange");
+        thread.setDaemon(true);
+        return thread;
+    });
 
     private HttpExchange() {}
 
@@ -95,8 +98,9 @@ public final class HttpExchange {
     }
 
     /**
-     * Sends `body` (null for none) to `url` and waits for the whole answer. A connection not made within
-     * `connectMs`, or an answer not complete within `answerMs` of the request being sent, fails with TIMEOUT.
+     * Sends `body` (null for none) to `url` and waits for the whole answer. Both limits count from this
+     * call: the connection (host lookup, connect and TLS handshake) must be made within `connectMs`, and
+     * the whole exchange must end within `answerMs`; past either it fails with TIMEOUT.
      */
     public static Answer send(
         String method,
@@ -106,6 +110,7 @@ public final class HttpExchange {
         int connectMs,
         int answerMs
     ) throws Failure {
+        long started = System.nanoTime();
         URL address;
         try {
             address = new URL(url);
@@ -116,53 +121,122 @@ public final class HttpExchange {
         if (!"https".equals(protocol) && !"http".equals(protocol)) {
             throw new Failure(BAD_ADDRESS, "Not an http or https address: " + url, null);
         }
-        HttpURLConnection connection = null;
-        ScheduledFuture<?> deadline = null;
-        AtomicBoolean pastDeadline = new AtomicBoolean(false);
+        long connectBy = started + TimeUnit.MILLISECONDS.toNanos(connectMs);
+        long endBy = started + TimeUnit.MILLISECONDS.toNanos(answerMs);
+        Attempt attempt = new Attempt(method, address, headers, body, connectBy, endBy, answerMs);
+        Future<Answer> running = EXCHANGES.submit(attempt::run);
         try {
-            connection = (HttpURLConnection) address.openConnection();
-            connection.setConnectTimeout(connectMs);
-            connection.setReadTimeout(answerMs);
-            connection.setRequestMethod(method);
-            connection.setUseCaches(false);
-            connection.setInstanceFollowRedirects(true);
-            // Every request on a connection of its own.
-            connection.setRequestProperty("Connection", "close");
-            for (Map.Entry<String, String> header : headers.entrySet()) {
-                connection.setRequestProperty(header.getKey(), header.getValue());
+            if (
+                !attempt.settled.await(
+                    Math.max(0, Math.min(connectBy, endBy) - System.nanoTime()),
+                    TimeUnit.NANOSECONDS
+                )
+            ) {
+                throw attempt.abandon(
+                    running,
+                    new Failure(
+                        TIMEOUT,
+                        "No connection within " + Math.min(connectMs, answerMs) + " ms",
+                        null
+                    )
+                );
             }
-            if (body != null) {
-                connection.setDoOutput(true);
-                connection.setFixedLengthStreamingMode(body.length);
-            }
-            connection.connect();
-            long deadlineNanos = System.nanoTime() + TimeUnit.MILLISECONDS.toNanos(answerMs);
-            // The read time-out bounds each wait and the read loop checks the time between reads; this ends
-            // an exchange stuck past its limit all the same, however slowly the answer trickles.
-            HttpURLConnection connected = connection;
-            deadline = DEADLINES.schedule(
-                () -> {
-                    pastDeadline.set(true);
-                    connected.disconnect();
-                },
-                answerMs,
-                TimeUnit.MILLISECONDS
-            );
-            if (body != null) {
-                try (OutputStream out = connection.getOutputStream()) {
-                    out.write(body);
+            return running.get(Math.max(0, endBy - System.nanoTime()), TimeUnit.NANOSECONDS);
+        } catch (TimeoutException e) {
+            throw attempt.abandon(running, overdue(answerMs, e));
+        } catch (InterruptedException e) {
+            Thread.currentThread().interrupt();
+            throw attempt.abandon(running, new Failure(OTHER, "Interrupted", e));
+        } catch (ExecutionException e) {
+            Throwable cause = e.getCause() == null ? e : e.getCause();
+            if (cause instanceof Failure) throw (Failure) cause;
+            throw new Failure(failureCode(cause), describe(cause), cause);
+        }
+    }
+
+    /** One exchange, run on a thread of EXCHANGES while the caller waits for it. */
+    private static final class Attempt {
+
+        private final String method;
+        private final URL address;
+        private final Map<String, String> headers;
+        private final byte[] body;
+        private final long connectBy;
+        private final long endBy;
+        private final int answerMs;
+        /** Counted down once connected, or once the exchange has ended before that. */
+        final CountDownLatch settled = new CountDownLatch(1);
+        private volatile HttpURLConnection connection;
+        private volatile boolean abandoned;
+
+        Attempt(
+            String method,
+            URL address,
+            Map<String, String> headers,
+            byte[] body,
+            long connectBy,
+            long endBy,
+            int answerMs
+        ) {
+            this.method = method;
+            this.address = address;
+            this.headers = headers;
+            this.body = body;
+            this.connectBy = connectBy;
+            this.endBy = endBy;
+            this.answerMs = answerMs;
+        }
+
+        Answer run() throws IOException, Failure {
+            HttpURLConnection opened = null;
+            try {
+                opened = (HttpURLConnection) address.openConnection();
+                connection = opened;
+                if (abandoned) throw new IOException("Abandoned");
+                // Each wait ends by the limits too, so an abandoned exchange does not linger.
+                opened.setConnectTimeout(millisUntil(Math.min(connectBy, endBy)));
+                opened.setReadTimeout(millisUntil(endBy));
+                opened.setRequestMethod(method);
+                opened.setUseCaches(false);
+                opened.setInstanceFollowRedirects(true);
+                // Every request on a connection of its own.
+                opened.setRequestProperty("Connection", "close");
+                for (Map.Entry<String, String> header : headers.entrySet()) {
+                    opened.setRequestProperty(header.getKey(), header.getValue());
                 }
+                if (body != null) {
+                    opened.setDoOutput(true);
+                    opened.setFixedLengthStreamingMode(body.length);
+                }
+                opened.connect();
+                settled.countDown();
+                if (body != null) {
+                    try (OutputStream out = opened.getOutputStream()) {
+                        out.write(body);
+                    }
+                }
+                int status = opened.getResponseCode();
+                InputStream in = status >= 400 ? opened.getErrorStream() : opened.getInputStream();
+                byte[] bytes = in == null ? new byte[0] : readAll(in, endBy, answerMs);
+                return new Answer(status, headersOf(opened), bytes);
+            } finally {
+                settled.countDown();
+                if (opened != null) opened.disconnect();
             }
-            int status = connection.getResponseCode();
-            InputStream in = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
-            byte[] bytes = in == null ? new byte[0] : readAll(in, deadlineNanos, answerMs);
-            return new Answer(status, headersOf(connection), bytes);
-        } catch (IOException | RuntimeException e) {
-            if (pastDeadline.get()) throw overdue(answerMs, e);
-            throw new Failure(failureCode(e), describe(e), e);
-        } finally {
-            if (deadline != null) deadline.cancel(false);
-            if (connection != null) connection.disconnect();
+        }
+
+        /** Gives the exchange up: its connection is closed, which ends whatever it waits on but a lookup. */
+        Failure abandon(Future<Answer> running, Failure failure) {
+            abandoned = true;
+            running.cancel(true);
+            HttpURLConnection open = connection;
+            if (open != null) open.disconnect();
+            return failure;
+        }
+
+        private static int millisUntil(long nanos) {
+            long left = TimeUnit.NANOSECONDS.toMillis(nanos - System.nanoTime());
+            return (int) Math.max(1, Math.min(Integer.MAX_VALUE, left));
         }
     }
 
