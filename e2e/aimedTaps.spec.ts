@@ -1,14 +1,24 @@
 /** A tap lands only where the player aimed: not on a page or dialog that came in under the finger. */
 import type { Page } from '@playwright/test';
 import { DEMO_PLAYERS } from '../server/seed';
+import { openBetScreen, playerWith } from './betSteps';
 import { BET_SCREENS, enterApp, expect, motionEnded, screen, test } from './fixtures';
 
-/** Two taps on the middle of the box of `name` on `page`, `gapMs` apart, as a hurried thumb gives them. */
-async function doubleTap(page: Page, box: { x: number; y: number; width: number; height: number }, gapMs: number) {
+/**
+ * Two taps on the middle of `box`, the second starting `gapMs` after the first started, as a hurried thumb
+ * gives them (a tap itself takes the browser some milliseconds to take in).
+ */
+async function doubleTap(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  gapMs: number,
+) {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  const started = Date.now();
   await page.touchscreen.tap(x, y);
-  if (gapMs > 0) await page.waitForTimeout(gapMs);
+  const left = gapMs - (Date.now() - started);
+  if (left > 0) await page.waitForTimeout(left);
   await page.touchscreen.tap(x, y);
 }
 
@@ -44,3 +54,40 @@ for (const width of [360, 412]) {
     }
   });
 }
+
+test('a tap on the bet dialog while it comes in sends no bet; once it is in, it takes taps', async ({
+  page,
+  request,
+}) => {
+  const player = await playerWith(request, 1000);
+  const bets = await openBetScreen(page, player, 'Single', 'SinglePage1');
+  await bets.getByRole('button', { name: '3', exact: true }).click();
+  await bets.getByLabel('Select points').fill('20');
+  const add = bets.getByRole('button', { name: 'ADD' });
+  const dialog = page.locator('dialog[data-screen="DialogForSingle"]');
+  const submit = dialog.getByRole('button', { name: 'Submit' });
+  // Where "Submit" stands once the dialog is in.
+  await add.click();
+  await expect(submit).toBeVisible();
+  await motionEnded(page);
+  const submitBox = (await submit.boundingBox())!;
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await motionEnded(page);
+
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/SingleBetStore')) sent.push(r.url());
+  });
+  const addBox = (await add.boundingBox())!;
+  const started = Date.now();
+  await page.touchscreen.tap(addBox.x + addBox.width / 2, addBox.y + addBox.height / 2);
+  await page.waitForTimeout(Math.max(0, 120 - (Date.now() - started)));
+  await page.touchscreen.tap(submitBox.x + submitBox.width / 2, submitBox.y + submitBox.height / 2);
+  await motionEnded(page);
+  await page.waitForTimeout(600);
+  await expect(dialog).toBeVisible();
+  expect(sent).toEqual([]);
+  await submit.tap();
+  await expect.poll(() => sent.length).toBe(1);
+});

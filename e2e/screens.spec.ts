@@ -197,7 +197,9 @@ test('a view that throws leaves a screen to go back from, and the error in the l
   await expect(screen(page, 'GameRatePage').getByRole('heading', { name: 'Game Rate' })).toBeVisible();
 });
 
-test('a view that throws on a page alone on the stack offers "Try again", which draws it anew', async ({ page }) => {
+test('a view that throws on a page alone on the stack offers "Try again", which draws it anew', async ({
+  page,
+}) => {
   // The market list cannot be drawn while the flag is up, as a fault that passes would.
   await page.addInitScript(() => {
     const flags = window as unknown as { marketsBroken: boolean };

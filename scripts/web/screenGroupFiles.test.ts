@@ -4,7 +4,10 @@ import { GROUP_FILES_MARK } from '../../src/app/groupFiles.ts';
 import { writeScreenGroupFiles } from './screenGroupFiles.ts';
 
 /** An output chunk with what the group table reads. */
-function chunk(fileName: string, fields: { code?: string; facade?: string; imports?: string[]; css?: string[] }) {
+function chunk(
+  fileName: string,
+  fields: { code?: string; facade?: string; imports?: string[]; css?: string[] },
+) {
   return {
     type: 'chunk',
     fileName,
@@ -23,7 +26,10 @@ describe('the screen groups written into the build', () => {
         code: `let a=JSON.parse(\`${GROUP_FILES_MARK}\`),b=JSON.parse("${GROUP_FILES_MARK}");`,
         css: ['assets/index-1.css'],
       }),
-      'assets/tile-2.js': chunk('assets/tile-2.js', { imports: ['assets/index-1.js'], css: ['assets/tile-2.css'] }),
+      'assets/tile-2.js': chunk('assets/tile-2.js', {
+        imports: ['assets/index-1.js'],
+        css: ['assets/tile-2.css'],
+      }),
       'assets/bets-3.js': chunk('assets/bets-3.js', {
         facade: '/app/src/pages/groups/bets.ts',
         imports: ['assets/tile-2.js', 'assets/index-1.js'],

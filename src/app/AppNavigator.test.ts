@@ -365,7 +365,9 @@ describe('a stack clear whose code cannot be had', () => {
             tries.push({
               stalled,
               settle: (ok) =>
-                ok ? resolve((_c, args) => bare(new Named(args.label ?? 'Slow'))) : reject(new Error('offline')),
+                ok
+                  ? resolve((_c, args) => bare(new Named(args.label ?? 'Slow')))
+                  : reject(new Error('offline')),
             }),
           ),
       },

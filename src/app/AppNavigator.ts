@@ -221,7 +221,11 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
    * `name` becomes the only page, once its code is here and only while `from` is still on top; when the
    * code cannot be had, that is told and the player stays on `from` (the login, whose next tap tries again).
    */
-  clearStackFrom<N extends keyof R>(from: Screen, name: N, ...args: ArgsOf<R[N]>): Promise<Screen | undefined> {
+  clearStackFrom<N extends keyof R>(
+    from: Screen,
+    name: N,
+    ...args: ArgsOf<R[N]>
+  ): Promise<Screen | undefined> {
     return this.request(name, from, args, 'clearFromTop', (shown) => this.resetTo(shown));
   }
 

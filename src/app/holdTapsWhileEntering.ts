@@ -18,7 +18,10 @@ export interface Entrance {
  * in place. A quick second tap on what opened it would otherwise land on whatever of the new page or dialog
  * lies under the finger. Returns the clean-up.
  */
-export function holdTapsWhileEntering(element: HTMLElement, { isEntrance, fallbackMs }: Entrance): () => void {
+export function holdTapsWhileEntering(
+  element: HTMLElement,
+  { isEntrance, fallbackMs }: Entrance,
+): () => void {
   if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) {
     return () => undefined;
   }
