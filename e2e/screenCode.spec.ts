@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { DEMO_PLAYERS } from '../server/seed';
+import { expectAccessible } from './accessibility';
 import {
   bottomMessage,
   enterApp,
@@ -168,6 +169,8 @@ test('"Try again" on the failure page fetches the login screen again', async ({ 
   await openFromMenu(page, 'LogOut');
   const failure = screen(page, 'LoadFailedScreen');
   const tryAgain = failure.getByRole('button', { name: 'Try again' });
+  await expect(tryAgain).toBeVisible();
+  await expectAccessible(page, 'LoadFailedScreen');
   await tryAgain.click();
   await expect(bottomMessage(page)).toHaveText('No Internet Connection');
   await expect(tryAgain).toBeVisible();
