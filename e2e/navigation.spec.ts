@@ -2,7 +2,7 @@ import { inflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PLAYERS } from '../server/seed';
 import { openBetScreen, playerWith } from './betSteps';
-import { enterApp, expect, logIn, openApp, screen, test } from './fixtures';
+import { enterApp, expect, logIn, motionEnded, openApp, screen, test } from './fixtures';
 
 test.describe('system back', () => {
   test("the browser's back closes the top page and keeps what the page beneath had", async ({ page }) => {
@@ -186,6 +186,8 @@ test.describe('dialogs', () => {
   test('a tap beside the side menu while it slides in does nothing; Escape closes it', async ({ page }) => {
     const home = await enterApp(page, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
     const button = home.getByRole('button', { name: 'Menu', exact: true });
+    // The market list in place: a page still sliding in takes no tap.
+    await motionEnded(page);
     const box = (await button.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.touchscreen.tap(380, 450);

@@ -5,6 +5,8 @@ import {
   bottomMessage,
   enterApp,
   expect,
+  logIn,
+  openApp,
   openFromMenu,
   openMenu,
   registeredPlayer,
@@ -185,6 +187,7 @@ test('a view that throws leaves a screen to go back from, and the error in the l
   expect(
     errors.some((e) => e.includes('CasinoPage could not be drawn') && e.includes('the picture is broken')),
   ).toBe(true);
+  await expect(casino.getByRole('button', { name: 'Try again' })).toBeVisible();
   await shot(page, 'screens-view-failed');
   await casino.getByRole('button', { name: 'Back' }).click();
   await expect(casino).toHaveCount(0);
@@ -192,4 +195,34 @@ test('a view that throws leaves a screen to go back from, and the error in the l
   // The rest of the app still draws.
   await openFromMenu(page, 'Game Rate');
   await expect(screen(page, 'GameRatePage').getByRole('heading', { name: 'Game Rate' })).toBeVisible();
+});
+
+test('a view that throws on a page alone on the stack offers "Try again", which draws it anew', async ({
+  page,
+}) => {
+  // The market list cannot be drawn while the flag is up, as a fault that passes would.
+  await page.addInitScript(() => {
+    const flags = window as unknown as { marketsBroken: boolean };
+    flags.marketsBroken = true;
+    const setAttribute = Element.prototype.setAttribute;
+    Element.prototype.setAttribute = function (name: string, value: string) {
+      if (flags.marketsBroken && name === 'aria-label' && value === 'Markets') throw new Error('no markets');
+      setAttribute.call(this, name, value);
+    };
+  });
+  const { mobile, password } = DEMO_PLAYERS.verified;
+  await logIn(await openApp(page), mobile, password);
+  const popup = page.locator('dialog[data-screen="CustomAlertDialog"]');
+  await expect(popup).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+  const markets = screen(page, 'FrontPage1');
+  const failed = markets.getByRole('alert');
+  await expect(failed).toHaveText(/This screen could not be shown\./);
+  await expect(failed.getByRole('button')).toHaveText(['Try again']);
+  await shot(page, 'screens-view-failed-alone');
+  await page.evaluate(() => ((window as unknown as { marketsBroken: boolean }).marketsBroken = false));
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(markets.getByRole('article', { name: 'EVERGREEN' })).toBeVisible();
 });

@@ -1,12 +1,14 @@
 /**
  * Vite plugin for the built web app: the Content-Security-Policy and the manifest link in index.html,
- * and the service worker with the list of the app shell's files and a version drawn from their contents.
+ * each screen group's file names for the app, and the service worker with the list of the app shell's
+ * files and a version drawn from their contents.
  */
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { writeScreenGroupFiles } from './screenGroupFiles.ts';
 
 const SERVICE_WORKER = 'sw.js';
 
@@ -63,12 +65,14 @@ export function codeAfterFirstFrame(html: string): string {
 
 export function webAppBuild(options: { apiBaseUrl: string; imageHosts: readonly string[] }): Plugin {
   let publicDir = '';
+  let base = '/';
   return {
     name: 'velmo-web-app',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       publicDir = config.publicDir;
+      base = config.base;
     },
     transformIndexHtml: {
       // Last, so the style text is what ships and the build's own tags are in place.
@@ -92,6 +96,8 @@ export function webAppBuild(options: { apiBaseUrl: string; imageHosts: readonly 
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        // First, so that the service worker's version is drawn from the code that ships.
+        writeScreenGroupFiles(bundle, base);
         const files = new Map<string, Uint8Array | string>();
         for (const output of Object.values(bundle)) {
           const name = output.fileName === 'index.html' ? '/index.html' : `/${output.fileName}`;

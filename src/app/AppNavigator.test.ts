@@ -352,3 +352,92 @@ describe('screens opened by name', () => {
     expect(names(nav)).toEqual(['page:Quick']);
   });
 });
+
+describe('a stack clear whose code cannot be had', () => {
+  /** A login-like route whose tries are held by the test: each try is one promise to settle. */
+  function start() {
+    const tries: { stalled: boolean; settle: (ok: boolean) => void }[] = [];
+    const routes: RouteTable<TestRoutes, 'slow' | 'quick'> = {
+      Slow: {
+        group: 'slow',
+        load: (stalled) =>
+          new Promise((resolve, reject) =>
+            tries.push({
+              stalled,
+              settle: (ok) =>
+                ok
+                  ? resolve((_c, args) => bare(new Named(args.label ?? 'Slow')))
+                  : reject(new Error('offline')),
+            }),
+          ),
+      },
+      Quick: { group: 'quick', load: () => Promise.resolve(() => bare(new Named('Quick'))) },
+      Broken: { group: 'quick', load: () => Promise.reject(new Error('offline')) },
+    };
+    const failures: string[] = [];
+    const nav = new AppNavigator<TestRoutes, 'slow' | 'quick'>({
+      routes,
+      loadTimeLimitMs: 20,
+      loadFailed: (_from, name) => failures.push(name),
+      stackClearFailed: (tryAgain) => {
+        const page = new Named('Failed');
+        (page as Named & { tryAgain?: () => Promise<void> }).tryAgain = tryAgain;
+        return bare(page);
+      },
+    });
+    const bet = new Named('Bet');
+    nav.pushScreen(bare(new Named('Home')));
+    nav.pushScreen(bare(bet));
+    return { nav, bet, tries, failures };
+  }
+  const tryAgainOn = (nav: AppNavigator<TestRoutes, 'slow' | 'quick'>) =>
+    (nav.top?.screen as Named & { tryAgain: () => Promise<void> }).tryAgain();
+
+  it('past the time limit, the failure page takes the place of the stack, and the clear goes on when the late code arrives', async () => {
+    const { nav, bet, tries, failures } = start();
+    const clearing = nav.clearStack(bet, 'Slow', { label: 'Login' });
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(names(nav)).toEqual(['page:Failed']);
+    expect(bet.mounted).toBe(false);
+    expect(failures).toEqual([]);
+    tries[0]?.settle(true);
+    expect(await clearing).toBeInstanceOf(Named);
+    expect(names(nav)).toEqual(['page:Login']);
+  });
+
+  it('"Try again" fetches from fresh addresses after a stall, is told when it fails, and the clear applies once', async () => {
+    const { nav, bet, tries, failures } = start();
+    const clearing = nav.clearStack(bet, 'Slow', { label: 'Login' });
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    const first = tryAgainOn(nav);
+    expect(tries.map((t) => t.stalled)).toEqual([false, true]);
+    tries[1]?.settle(false);
+    await first;
+    expect(failures).toEqual(['Slow']);
+    expect(names(nav)).toEqual(['page:Failed']);
+    const second = tryAgainOn(nav);
+    tries[2]?.settle(true);
+    await second;
+    expect(await clearing).toBeInstanceOf(Named);
+    // The stalled first download arriving now changes nothing more.
+    tries[0]?.settle(true);
+    await Promise.resolve();
+    expect(names(nav)).toEqual(['page:Login']);
+  });
+
+  it('a later clear that applies first wins; a clear from the top (the login) stays where it was, told', async () => {
+    const { nav, bet, tries, failures } = start();
+    const stale = nav.clearStack(bet, 'Slow', { label: 'Stale' });
+    expect(await nav.clearStack(bet, 'Quick')).toBeInstanceOf(Named);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    tries[0]?.settle(true);
+    expect(await stale).toBeUndefined();
+    expect(names(nav)).toEqual(['page:Quick']);
+
+    const login = nav.top?.screen as Named;
+    const opening = nav.clearStackFrom(login, 'Broken');
+    expect(await opening).toBeUndefined();
+    expect(names(nav)).toEqual(['page:Quick']);
+    expect(failures).toEqual(['Broken']);
+  });
+});

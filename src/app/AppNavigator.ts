@@ -17,7 +17,11 @@ export type ScreenFactory<A> = (context: AppContext, args: A) => ScreenWithView;
 /** One screen that opens by name: the code group it comes in and the loader of its factory. */
 export interface RouteEntry<A, G extends string = string> {
   readonly group: G;
-  readonly load: () => Promise<ScreenFactory<A>>;
+  /**
+   * Loads the factory; `stalled` when the last try was given up while its download was still under way
+   * (fetching the same addresses again would only join it).
+   */
+  readonly load: (stalled: boolean) => Promise<ScreenFactory<A>>;
 }
 
 export type RouteTable<R, G extends string = string> = { readonly [N in keyof R]: RouteEntry<R[N], G> };
@@ -36,19 +40,41 @@ export const LOAD_TIME_LIMIT_MS = 15_000;
 // A route's code is loaded once for the whole app, whichever navigator asked for it.
 const factories = new WeakMap<RouteEntry<never>, ScreenFactory<never>>();
 const loads = new WeakMap<RouteEntry<never>, Promise<ScreenFactory<never>>>();
+/** Routes whose last try was given up while its download was under way. */
+const stalled = new WeakSet<RouteEntry<never>>();
+/** Who waits for a route's code to arrive, by whichever try. */
+const arrivals = new WeakMap<RouteEntry<never>, Set<(factory: ScreenFactory<never>) => void>>();
+
+/** Resolves once the route's code has arrived, now or by a later try. */
+function whenLoaded(entry: RouteEntry<never>): Promise<ScreenFactory<never>> {
+  const ready = factories.get(entry);
+  if (ready) return Promise.resolve(ready);
+  return new Promise((resolve) => {
+    const waiting = arrivals.get(entry) ?? new Set();
+    waiting.add(resolve);
+    arrivals.set(entry, waiting);
+  });
+}
 
 /**
  * The route's factory, loaded once. A load that failed, or has not finished within `limitMs`, fails the
- * request and is started again by the next one (a load past its limit that arrives later is still kept).
+ * request and is started again by the next one, from fresh addresses after a stall (a load past its limit
+ * that arrives later is still kept).
  */
 function loadRoute(entry: RouteEntry<never>, limitMs = LOAD_TIME_LIMIT_MS): Promise<ScreenFactory<never>> {
   const ready = factories.get(entry);
   if (ready) return Promise.resolve(ready);
   let loading = loads.get(entry);
   if (!loading) {
-    const started = entry.load().then((factory) => {
-      factories.set(entry, factory);
-      return factory;
+    const started = entry.load(stalled.has(entry)).then((factory) => {
+      if (!factories.has(entry)) {
+        factories.set(entry, factory);
+        stalled.delete(entry);
+        const waiting = arrivals.get(entry);
+        arrivals.delete(entry);
+        for (const arrived of waiting ?? []) arrived(factory);
+      }
+      return factories.get(entry) ?? factory;
     });
     const current = started;
     started.catch(() => {
@@ -60,7 +86,10 @@ function loadRoute(entry: RouteEntry<never>, limitMs = LOAD_TIME_LIMIT_MS): Prom
   const pending = loading;
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
-      if (loads.get(entry) === pending) loads.delete(entry);
+      if (loads.get(entry) === pending) {
+        loads.delete(entry);
+        stalled.add(entry);
+      }
       reject(new Error(`not loaded within ${limitMs} ms`));
     }, limitMs);
     pending.then(
@@ -95,7 +124,21 @@ export interface NavigatorOptions<R, G extends string> {
   readonly loadFailed?: (from: Requester, name: string, error: Error) => void;
   /** How long a screen's code may take; `LOAD_TIME_LIMIT_MS` by default. */
   readonly loadTimeLimitMs?: number;
+  /**
+   * The page shown in place of the whole stack when a stack clear's code could not be had (a forced
+   * log-out must not leave the player where they were); its `tryAgain` fetches the code once more, and
+   * the clear goes on whenever the code arrives. Without one, such a clear is only told to `loadFailed`.
+   */
+  readonly stackClearFailed?: (tryAgain: () => Promise<void>) => ScreenWithView;
 }
+
+/**
+ * How a request applies: a push (or replace) after the pause, only while its screen is on top; a clear
+ * asked from a screen, only while that screen is on top (the login), told and left there when its code
+ * cannot be had; a clear that applies wherever the player is, with the failure page in place of the
+ * stack until its code arrives.
+ */
+type RequestKind = 'push' | 'clearFromTop' | 'clear';
 
 /**
  * The app-wide navigation stack of pages and dialogs. Any code may change it without a screen context.
@@ -117,6 +160,7 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
   private readonly beforeOpening: (() => Promise<void>) | undefined;
   private readonly loadFailed: NonNullable<NavigatorOptions<R, G>['loadFailed']>;
   private readonly loadTimeLimitMs: number;
+  private readonly stackClearFailed: NavigatorOptions<R, G>['stackClearFailed'];
   /** Requests are numbered in the order they are made. */
   private requests = 0;
   /** The number of the latest stack clear that has applied. */
@@ -128,6 +172,7 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
     this.beforeOpening = options.beforeOpening;
     this.loadFailed = options.loadFailed ?? (() => undefined);
     this.loadTimeLimitMs = options.loadTimeLimitMs ?? LOAD_TIME_LIMIT_MS;
+    this.stackClearFailed = options.stackClearFailed;
   }
 
   get stack(): readonly Route[] {
@@ -149,23 +194,39 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
 
   /** Opens `name` on top of `from`; back returns. Resolves with the screen, or undefined when not opened. */
   push<N extends keyof R>(from: Screen, name: N, ...args: ArgsOf<R[N]>): Promise<Screen | undefined> {
-    return this.request(name, from, args, true, (shown) => this.pushScreen(shown));
+    return this.request(name, from, args, 'push', (shown) => this.pushScreen(shown));
   }
 
   /** `name` takes the place of `from`, the top page. */
   replace<N extends keyof R>(from: Screen, name: N, ...args: ArgsOf<R[N]>): Promise<Screen | undefined> {
-    return this.request(name, from, args, true, (shown) => {
+    return this.request(name, from, args, 'push', (shown) => {
       this.set([...this.routes.slice(0, -1), this.route('page', shown)], this.routes.slice(-1));
     });
   }
 
-  /** Every route is removed and `name` becomes the only page, wherever the player is by then. */
+  /**
+   * Every route is removed and `name` becomes the only page, wherever the player is by then. When its code
+   * cannot be had, the failure page takes the place of the stack, and the clear goes on once the code
+   * arrives (resolving then).
+   */
   clearStack<N extends keyof R>(
     from: Requester,
     name: N,
     ...args: ArgsOf<R[N]>
   ): Promise<Screen | undefined> {
-    return this.request(name, from, args, false, (shown) => this.resetTo(shown));
+    return this.request(name, from, args, 'clear', (shown) => this.resetTo(shown));
+  }
+
+  /**
+   * `name` becomes the only page, once its code is here and only while `from` is still on top; when the
+   * code cannot be had, that is told and the player stays on `from` (the login, whose next tap tries again).
+   */
+  clearStackFrom<N extends keyof R>(
+    from: Screen,
+    name: N,
+    ...args: ArgsOf<R[N]>
+  ): Promise<Screen | undefined> {
+    return this.request(name, from, args, 'clearFromTop', (shown) => this.resetTo(shown));
   }
 
   /** Puts a screen already built on top (the first screen, a screen under test). */
@@ -256,29 +317,33 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
 
   /**
    * Builds and applies one request: at once when its code is here (and no pause is asked for), otherwise
-   * once its own code has loaded. With `whileOnTop`, only if `from` is still the top route then. A load
-   * that fails is told to `loadFailed` and opens nothing.
+   * once its own code has loaded. A push, or a clear from the top, only while `from` is still the top route
+   * then; a load that fails is told to `loadFailed` and opens nothing. A clear from anywhere whose code
+   * fails shows the failure page and applies once the code arrives.
    */
   private request<N extends keyof R>(
     name: N,
     from: Requester,
     args: ArgsOf<R[N]>,
-    whileOnTop: boolean,
+    kind: RequestKind,
     apply: (shown: ScreenWithView) => void,
   ): Promise<Screen | undefined> {
     const number = ++this.requests;
+    const whileOnTop = kind !== 'clear';
     const allowed = (): boolean => this.clearedBy < number && (!whileOnTop || this.top?.screen === from);
     if (!allowed()) return Promise.resolve(undefined);
+    let applied = false;
     const build = (factory: ScreenFactory<never>): Screen | undefined => {
-      if (!allowed()) return undefined;
+      if (applied || !allowed()) return undefined;
+      applied = true;
       const shown = (factory as ScreenFactory<ArgsOf<R[N]>[0]>)(from.context, args[0] ?? ({} as R[N]));
-      if (!whileOnTop) this.clearedBy = number;
+      if (kind !== 'push') this.clearedBy = number;
       apply(shown);
       return shown.screen;
     };
     const entry: RouteEntry<never> = this.table[name];
     const ready = factories.get(entry);
-    const pause = whileOnTop ? this.beforeOpening?.() : undefined;
+    const pause = kind === 'push' ? this.beforeOpening?.() : undefined;
     if (ready && !pause) return Promise.resolve(build(ready));
     // The pause runs beside the load, so a load slower than it adds nothing.
     return Promise.all([loadRoute(entry, this.loadTimeLimitMs), pause]).then(
@@ -286,10 +351,29 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
       (error: unknown) => {
         const failure = error instanceof Error ? error : new Error(String(error));
         console.log(`Could not load ${String(name)}: ${failure.message}`);
-        if (allowed()) this.loadFailed(from, String(name), failure);
+        if (!allowed()) return undefined;
+        if (kind === 'clear' && this.stackClearFailed) {
+          this.showClearFailed(from, String(name), entry);
+          return whenLoaded(entry).then(build);
+        }
+        this.loadFailed(from, String(name), failure);
         return undefined;
       },
     );
+  }
+
+  /** The failure page in place of the stack, while a clear waits for its code. */
+  private showClearFailed(from: Requester, name: string, entry: RouteEntry<never>): void {
+    const tryAgain = (): Promise<void> =>
+      loadRoute(entry, this.loadTimeLimitMs).then(
+        () => undefined,
+        (error: unknown) => {
+          const failure = error instanceof Error ? error : new Error(String(error));
+          console.log(`Could not load ${name}: ${failure.message}`);
+          this.loadFailed(from, name, failure);
+        },
+      );
+    if (this.stackClearFailed) this.resetTo(this.stackClearFailed(tryAgain));
   }
 
   private route(kind: Route['kind'], shown: ScreenWithView): Route {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExter
 import { afterNextPaint } from './afterNextPaint';
 import type { AppNavigator, Route } from './AppNavigator';
 import { FocusKeeper } from './FocusKeeper';
+import { holdTapsWhileEntering } from './holdTapsWhileEntering';
 import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenHost } from './ScreenHost';
 import { shownRoutes } from './shownRoutes';
@@ -39,6 +40,10 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
     if (top && leaving.length === 0) focus.topChanged(routes, top.key === firstKey);
   });
   const backFrom = (route: Route) => (): void => void navigator.close(route.screen);
+  // A page that slides in takes no tap until it is in place (mounted once: a stable callback).
+  const holdPageTaps = useCallback((section: HTMLElement | null): void => {
+    if (section) holdTapsWhileEntering(section, PAGE_ENTRANCE);
+  }, []);
   // One keyed list, so that a dialog moving to the leaving ones keeps its element.
   return (
     <>
@@ -47,13 +52,17 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
           route.kind === 'page' ? (
             <section
               key={route.key}
+              ref={route.key === firstKey ? undefined : holdPageTaps}
               className={route.key === firstKey ? 'page' : 'page page-enter'}
               data-screen={route.screen.constructor.name}
               data-route={route.key}
               aria-hidden={i !== topPage}
               inert={i !== topPage}
             >
-              <ScreenBoundary name={route.screen.constructor.name} onBack={backFrom(route)}>
+              <ScreenBoundary
+                name={route.screen.constructor.name}
+                onBack={i > 0 ? backFrom(route) : undefined}
+              >
                 <ScreenHost shown={route} />
               </ScreenBoundary>
             </section>
@@ -103,6 +112,15 @@ function dropStaleCaret(): void {
  * They are paused and never end, so they are not an entrance that the backdrop waits out.
  */
 const isHold = (animationName: string): boolean => animationName.startsWith('held-');
+
+/** A page's entrance, `page-slide-in` in the style sheet; it starts in the page's first frame. */
+const PAGE_ENTRANCE = { isEntrance: (name: string) => name === 'page-slide-in', fallbackMs: 1000 };
+
+/**
+ * A dialog's entrance: its own animation that ends. The side menu's runs on as its hold, with no end to
+ * wait for: it is in place after its first 250 ms (see held-drawer-in in the style sheet).
+ */
+const DIALOG_ENTRANCE = { isEntrance: (name: string) => !isHold(name), fallbackMs: 250 };
 
 /** A tap on a dialog that is leaving does nothing. */
 function stopTap(event: { stopPropagation(): void; preventDefault(): void }): void {
@@ -170,6 +188,7 @@ function DialogHost({
     const dialog = ref.current;
     if (!dialog || isPrepared) return;
     openedAt.current = performance.now();
+    const releaseTaps = holdTapsWhileEntering(dialog, DIALOG_ENTRANCE);
     dialog.setAttribute('open', '');
     const cancelled = entrance(false);
     dialog.addEventListener('animationcancel', cancelled);
@@ -202,6 +221,7 @@ function DialogHost({
     void afterNextPaint().then(makeModal);
     return () => {
       live = false;
+      releaseTaps();
       document.removeEventListener('keydown', ownKey, true);
       dialog.removeEventListener('animationcancel', cancelled);
       if (dialog.open) dialog.close();
@@ -264,7 +284,7 @@ function DialogHost({
           back();
         }}
       >
-        <ScreenBoundary name={route.screen.constructor.name} onBack={onBack ?? (() => undefined)}>
+        <ScreenBoundary name={route.screen.constructor.name} onBack={onBack}>
           <ScreenHost shown={route} />
         </ScreenBoundary>
       </dialog>

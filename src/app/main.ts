@@ -6,9 +6,12 @@ import { afterNextPaint } from './afterNextPaint';
 import { AppNavigator } from './AppNavigator';
 import { watchBalanceAfterLostAnswers } from './balanceRecheck';
 import { FCM_TOKEN_KEY, FirebaseApi, HIGH_IMPORTANCE_CHANNEL } from './FirebaseApi';
+import { LoadFailedScreen } from './LoadFailedScreen';
+import { LoadFailedScreenView } from './LoadFailedScreenView';
 import { Messenger } from './Messenger';
 import { ROUTES } from './routes';
 import { WalletBalance } from './WalletBalance';
+import { withView } from './withView';
 
 export interface StartUp {
   readonly config: AppConfig;
@@ -33,6 +36,8 @@ export async function main(startUp: StartUp): Promise<AppContext> {
     beforeOpening: () => afterNextPaint(),
     // A screen whose code did not arrive: the player stays where they are, told why; the same tap tries again.
     loadFailed: (from) => APIHttp.showSnackBar(from.context, NO_CONNECTION_TEXT),
+    // A forced log-out, say, whose login screen did not arrive: the logged-in screens go all the same.
+    stackClearFailed: (tryAgain) => withView(new LoadFailedScreen(context, tryAgain), LoadFailedScreenView),
   });
   const context: AppContext = {
     config: startUp.config,

@@ -61,8 +61,8 @@ function inGroup<G extends RouteGroup, A = NoArgs>(
 ): RouteEntry<A, RouteGroup> {
   return {
     group,
-    load: async () => {
-      const m = await importAgain(GROUPS[group] as () => Promise<GroupModule<G>>);
+    load: async (stalled) => {
+      const m = await importAgain(group, GROUPS[group] as () => Promise<GroupModule<G>>, stalled);
       return (context, args) => make(m, context, args);
     },
   };

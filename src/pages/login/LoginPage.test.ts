@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
+import { AppNavigator, type RouteEntry, type RouteTable } from '../../app/AppNavigator';
 import { LOGIN_STATE_KEYS } from '../../app/loginState';
+import { ROUTES, type RouteGroup, type Routes } from '../../app/routes';
 import type { TestContext } from '../../../test/support/testContext';
 import type { TestServer } from '../../../test/support/testServer';
 import type { CustomAlertDialog } from '../../app/CustomAlertDialog';
@@ -323,6 +325,40 @@ describe('LoginPage notification picture', () => {
   ])('no pop-up after %s', async (_case, notifications) => {
     const context = await loginWith(notifications as object[]);
     expect(stackOf(context)).toEqual(['FrontPage1']);
+  });
+});
+
+describe("LoginPage while the market list's code is on its way", () => {
+  it('stays busy until it opens; code that does not come leaves the login, told, without the picture, and the next tap opens it', async () => {
+    let release: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const held = { ...ROUTES } as Record<string, RouteEntry<never>>;
+    const home = ROUTES.FrontPage1 as RouteEntry<never>;
+    held['FrontPage1'] = { group: home.group, load: (stalled) => arrived.then(() => home.load(stalled)) };
+    const failed: string[] = [];
+    const navigator = new AppNavigator({
+      routes: held as unknown as RouteTable<Routes, RouteGroup>,
+      loadTimeLimitMs: 400,
+      loadFailed: (_from, name) => failed.push(name),
+    });
+    const context = { ...env.context(), navigator };
+    const screen = await openLogin(context);
+    env.server.answer('login', { status: 1, userstatus: 1, message: 'ok', data: player, balance: 0 });
+    fill(screen, '9876543210', 'secret');
+    const first = screen.loginn(context);
+    // The answer is in and stored; the market list's code is not.
+    await vi.waitFor(() => expect(context.platform.preferences.entries()).toHaveProperty('uI', '42'));
+    expect(screen.loading).toBe(true);
+    expect(stackOf(context)).toEqual(['LoginPage']);
+    await first;
+    expect(screen.loading).toBe(false);
+    expect(failed).toEqual(['FrontPage1']);
+    expect(stackOf(context)).toEqual(['LoginPage']);
+
+    release();
+    env.server.answer('login', { status: 1, userstatus: 1, message: 'ok', data: player, balance: 0 });
+    await screen.loginn(context);
+    expect(stackOf(context)).toEqual(['FrontPage1', 'dialog:LoginNotificationPopup']);
   });
 });
 

@@ -120,9 +120,18 @@ export class LoginPage extends Screen {
       this.password.value,
       this.pushToken ?? 'null',
     );
-    this.loading = false;
-    this.redraw();
     if (answer) await this.actOnAnswer(answer);
+    this.loading = false;
+    if (this.mounted) this.redraw();
+  }
+
+  /**
+   * The market list in place of the login, once its code is here: the login stays busy until then. Code
+   * that cannot be had is told ("No Internet Connection") and leaves the login as it was; the next tap
+   * tries again. True once the market list is shown.
+   */
+  private async openMarkets(userId: string): Promise<boolean> {
+    return (await this.context.navigator.clearStackFrom(this, 'FrontPage1', { userId })) !== undefined;
   }
 
   private async actOnAnswer(answer: LoginModel): Promise<void> {
@@ -146,7 +155,7 @@ export class LoginPage extends Screen {
     if (!data) return;
     this.storeLoginState(data, answer.balance);
     const userId = textForm(data.id);
-    await this.context.navigator.clearStack(this, 'FrontPage1', { userId });
+    if (!(await this.openMarkets(userId))) return;
     const image = this.popUpImage;
     if (image !== undefined && image !== 'null') {
       this.context.navigator.showDialog(
@@ -190,6 +199,6 @@ export class LoginPage extends Screen {
     void this.context.platform.preferences.setString('userId', userId);
     void this.getUserData();
     this.redraw();
-    await this.context.navigator.clearStack(this, 'FrontPage1', { userId });
+    await this.openMarkets(userId);
   }
 }

@@ -86,7 +86,7 @@ describe('SelectGameType1', () => {
     const held = Object.fromEntries(
       Object.entries<RouteEntry<never>>(ROUTES).map(([name, entry]) => [
         name,
-        { group: entry.group, load: () => arrived.then(entry.load) },
+        { group: entry.group, load: (stalled: boolean) => arrived.then(() => entry.load(stalled)) },
       ]),
     ) as unknown as RouteTable<Routes, RouteGroup>;
     const context = { ...createTestContext(), navigator: new AppNavigator({ routes: held }) };
