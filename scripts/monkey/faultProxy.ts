@@ -113,7 +113,9 @@ export async function startFaultProxy(target: () => string, allowedOrigin: strin
           res.writeHead(status, headers);
           res.end(answer, () => {
             if (path !== 'UserBalance') return;
-            const read = /"status"\s*:\s*"?1"?\s*,.*"balance"\s*:\s*"?(-?[0-9.]+)/.exec(answer.toString('utf8'));
+            const read = /"status"\s*:\s*"?1"?\s*,.*"balance"\s*:\s*"?(-?[0-9.]+)/.exec(
+              answer.toString('utf8'),
+            );
             if (read?.[1] !== undefined) books.lastBalanceDelivered = { at: Date.now(), balance: read[1] };
           });
         },

@@ -46,21 +46,23 @@ function freePort(): Promise<number> {
 function whole(text: string | undefined, name: string): number | undefined {
   if (text === undefined) return undefined;
   const n = Number(text);
-  if (!Number.isInteger(n) || n <= 0) throw new Error(`--${name} takes a whole number above 0, not "${text}"`);
+  if (!Number.isInteger(n) || n <= 0)
+    throw new Error(`--${name} takes a whole number above 0, not "${text}"`);
   return n;
 }
 
-/** Writes what a failed walk left: its failure, last steps, console lines and screenshot. */
-function saveFailure(result: WalkResult): string {
+/** Writes a walk's steps; for a failed one also its failure, console lines and screenshot. */
+function saveWalk(result: WalkResult): string {
   const dir = join(RESULTS, `seed-${result.seed}`);
   mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'steps.txt'), `${result.log.join('\n')}\n`);
   const failure = result.failure;
+  if (!failure) return dir;
   writeFileSync(
     join(dir, 'failure.txt'),
     `${failure?.invariant}: ${failure?.detail}\nafter step ${result.steps}\n` +
       `replay: npm run monkey -- --seed ${result.seed} --steps ${result.steps}\n`,
   );
-  writeFileSync(join(dir, 'steps.txt'), `${result.log.join('\n')}\n`);
   writeFileSync(join(dir, 'console.txt'), `${result.consoleLines.join('\n')}\n`);
   if (result.screenshot) writeFileSync(join(dir, 'screenshot.png'), result.screenshot);
   return dir;
@@ -120,18 +122,22 @@ async function main(): Promise<number> {
       total += result.steps;
       ran.push(seed);
       const failure = result.failure;
+      const dir = saveWalk(result);
       if (!failure) {
-        console.log(`monkey: seed ${seed} passed ${result.steps} steps`);
+        console.log(`monkey: seed ${seed} passed ${result.steps} steps (${result.screensSeen.join(', ')})`);
         continue;
       }
-      const dir = saveFailure(result);
       const where = `saved in ${dir.slice(ROOT.length + 1)}; replay: npm run monkey -- --seed ${seed} --steps ${result.steps}`;
       if (failure.knownOpen !== undefined) {
-        console.log(`monkey: seed ${seed} met a known open fault (issue 39 item ${failure.knownOpen}) at step ${result.steps}: ${failure.invariant}: ${failure.detail}; ${where}`);
+        console.log(
+          `monkey: seed ${seed} met a known open fault (issue 39 item ${failure.knownOpen}) at step ${result.steps}: ${failure.invariant}: ${failure.detail}; ${where}`,
+        );
         continue;
       }
       failed++;
-      console.log(`monkey: seed ${seed} FAILED at step ${result.steps}: ${failure.invariant}: ${failure.detail}`);
+      console.log(
+        `monkey: seed ${seed} FAILED at step ${result.steps}: ${failure.invariant}: ${failure.detail}`,
+      );
       console.log(`monkey: ${where}`);
     }
   } finally {
@@ -140,7 +146,9 @@ async function main(): Promise<number> {
     await proxy.close();
     await standIn.close();
   }
-  console.log(`monkey: ${total} steps over seeds ${ran.join(', ')}: ${failed === 0 ? 'nothing found' : `${failed} failed`}`);
+  console.log(
+    `monkey: ${total} steps over seeds ${ran.join(', ')}: ${failed === 0 ? 'nothing found' : `${failed} failed`}`,
+  );
   return failed === 0 ? 0 : 1;
 }
 

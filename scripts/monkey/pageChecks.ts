@@ -63,7 +63,9 @@ export function readPageState(page: Page): Promise<PageState> {
     const top = modals.at(-1);
     const active = document.activeElement;
     const describe = (el: Element | null): string =>
-      el ? `${el.tagName.toLowerCase()}${el.getAttribute('aria-label') ? ` "${el.getAttribute('aria-label')}"` : ''}` : 'none';
+      el
+        ? `${el.tagName.toLowerCase()}${el.getAttribute('aria-label') ? ` "${el.getAttribute('aria-label')}"` : ''}`
+        : 'none';
     return {
       screens: shown.map((el) => el.getAttribute('data-screen') ?? ''),
       busy,

@@ -37,6 +37,8 @@ export interface WalkResult {
   readonly log: readonly string[];
   readonly consoleLines: readonly string[];
   readonly screenshot?: Buffer;
+  /** The screens the walk saw on top. */
+  readonly screensSeen: readonly string[];
 }
 
 const PASSWORD = 'monkey123';
@@ -68,7 +70,10 @@ function fail(invariant: InvariantName, detail: string): never {
 async function newPlayer(standIn: MonkeyStandIn, seed: number): Promise<string> {
   const mobile = `7${String(seed % 1e6).padStart(6, '0')}${String(Date.now() % 1000).padStart(3, '0')}`;
   const post = async (path: string, form: Record<string, string>): Promise<void> => {
-    const answer = await fetch(`${standIn.origin}/api/${path}`, { method: 'POST', body: new URLSearchParams(form) });
+    const answer = await fetch(`${standIn.origin}/api/${path}`, {
+      method: 'POST',
+      body: new URLSearchParams(form),
+    });
     const json = (await answer.json()) as { status?: unknown };
     if (String(json.status) !== '1') throw new Error(`${path} refused: ${JSON.stringify(json)}`);
   };
@@ -86,7 +91,7 @@ export async function walk(setting: WalkSetting): Promise<WalkResult> {
   const consoleLines: string[] = [];
   const note = (line: string): void => {
     log.push(line);
-    if (log.length > 60) log.shift();
+    if (log.length > 5000) log.shift();
   };
   const mobile = await newPlayer(standIn, seed);
   const context: BrowserContext = await browser.newContext({ ...devices['Pixel 7'], deviceScaleFactor: 1 });
@@ -108,6 +113,7 @@ export async function walk(setting: WalkSetting): Promise<WalkResult> {
   let submits = 0;
   const betsAtStart = proxy.books.betRequestsArrived;
   let step = 0;
+  const screensSeen = new Set<string>();
 
   const setFaults = (profile: 'calm' | 'flaky' | 'cutting' | 'slow'): void => {
     const rates: Record<typeof profile, Partial<Record<Fault, number>>> = {
@@ -139,10 +145,13 @@ export async function walk(setting: WalkSetting): Promise<WalkResult> {
       await page.waitForTimeout(500);
       state = await readPageState(page);
     }
+    const onTop = state.screens.at(-1);
+    if (onTop) screensSeen.add(onTop);
     const now = Date.now();
     if (state.busy) {
       busySince ??= now;
-      if (now - busySince > LIMITS.busyMs) fail('busy too long', `busy for ${now - busySince} ms on ${state.screens.join(' > ')}`);
+      if (now - busySince > LIMITS.busyMs)
+        fail('busy too long', `busy for ${now - busySince} ms on ${state.screens.join(' > ')}`);
     } else busySince = null;
     if (state.blank) {
       // The splash and a page that is still coming in get a moment before they count as blank.
@@ -157,10 +166,15 @@ export async function walk(setting: WalkSetting): Promise<WalkResult> {
         await page.waitForTimeout(100);
         outside = (await readPageState(page)).focusOutsideDialog;
       }
-      if (outside !== null) fail('dialog focus', `a dialog is open and the focus is on ${outside} (${state.screens.join(' > ')})`);
+      if (outside !== null)
+        fail(
+          'dialog focus',
+          `a dialog is open and the focus is on ${outside} (${state.screens.join(' > ')})`,
+        );
     }
     const arrived = proxy.books.betRequestsArrived - betsAtStart;
-    if (arrived > submits) fail('bets sent once', `${arrived} bet requests reached the proxy for ${submits} taps on Submit`);
+    if (arrived > submits)
+      fail('bets sent once', `${arrived} bet requests reached the proxy for ${submits} taps on Submit`);
   };
 
   const quietCheck = async (): Promise<void> => {
@@ -173,7 +187,10 @@ export async function walk(setting: WalkSetting): Promise<WalkResult> {
     const unbalanced = unbalancedPlayers(db);
     if (unbalanced.length > 0) fail('books', unbalanced.join('; '));
     if (betsPlaced(db) !== proxy.books.betsPlaced) {
-      fail('books', `${betsPlaced(db)} bets in the books, ${proxy.books.betsPlaced} placed answers from the stand-in`);
+      fail(
+        'books',
+        `${betsPlaced(db)} bets in the books, ${proxy.books.betsPlaced} placed answers from the stand-in`,
+      );
     }
     const onServer = balanceOf(db, mobile);
     const delivered = proxy.books.lastBalanceDelivered;
@@ -182,7 +199,10 @@ export async function walk(setting: WalkSetting): Promise<WalkResult> {
     const loggedIn = state.screens.some((s) => s !== 'LoginPage' && s !== 'SplashScreen');
     const wrong = state.balances.filter((b) => b !== String(expected));
     if (loggedIn && wrong.length > 0) {
-      fail('balance shown', `shown ${JSON.stringify(state.balances)}, the stand-in's ${expected} (on ${state.screens.join(' > ')})`);
+      fail(
+        'balance shown',
+        `shown ${JSON.stringify(state.balances)}, the stand-in's ${expected} (on ${state.screens.join(' > ')})`,
+      );
     }
     note(`quiet check passed: balance ${expected}`);
   };
@@ -303,13 +323,19 @@ export async function walk(setting: WalkSetting): Promise<WalkResult> {
     step = setting.steps;
   } catch (error) {
     failure =
-      error instanceof FailureFound
-        ? error.failure
-        : { invariant: 'walk broke', detail: String(error) };
+      error instanceof FailureFound ? error.failure : { invariant: 'walk broke', detail: String(error) };
     screenshot = await page.screenshot().catch(() => undefined);
   } finally {
     proxy.choose(() => ({ fault: 'pass', delayMs: 0 }));
     await context.close();
   }
-  return { seed, steps: step, log, consoleLines, ...(failure ? { failure } : {}), ...(screenshot ? { screenshot } : {}) };
+  return {
+    seed,
+    steps: step,
+    log,
+    consoleLines,
+    screensSeen: [...screensSeen],
+    ...(failure ? { failure } : {}),
+    ...(screenshot ? { screenshot } : {}),
+  };
 }
