@@ -214,6 +214,50 @@ export async function walk(setting: WalkSetting): Promise<WalkResult> {
     await login.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 2000 });
   };
 
+  /**
+   * A bet as a player makes one, so that money moves often enough under the faults: from the market list
+   * to a bet screen, or on a bet screen a few numbers, a stake, "ADD" and "Submit".
+   */
+  const betJourney = async (onTop: string | undefined): Promise<void> => {
+    const quick = { timeout: 3000 };
+    const top = page.locator(`[data-screen="${onTop ?? ''}"]`);
+    if (onTop === 'FrontPage1') {
+      note('journey: EVERGREEN, a side, a game type');
+      await top.getByRole('article', { name: 'EVERGREEN' }).click(quick);
+      const sides = page.locator('[data-screen="OpenClosePage"]');
+      await sides.getByRole('button', { name: random.pick(['OPEN', 'CLOSE']) }).click(quick);
+      const kinds = ['Single', 'Jodi', 'Single Panel', 'Double Panel', 'Triple Panel', 'Sp', 'Dp'];
+      const kind = random.pick(kinds);
+      note(`  ${kind}`);
+      await page
+        .locator('[data-screen="SelectGameType1"]')
+        .getByRole('button', { name: kind, exact: true })
+        .click(quick);
+      return;
+    }
+    const stake = top.getByLabel('Select points');
+    if ((await stake.count()) === 0) {
+      note('journey: not on the market list or a bet screen');
+      return;
+    }
+    const tiles = top.locator('.bet-tile');
+    const count = await tiles.count();
+    for (let i = random.int(1, 3); i > 0 && count > 0; i--) {
+      const at = random.int(0, count - 1);
+      const tile = tiles.nth(at);
+      if (await tile.isVisible()) await tile.click(quick);
+    }
+    const points = String(random.pick([10, 10, 20, 50, 100]));
+    note(`journey: ${points} points, ADD, Submit`);
+    await stake.fill(points, quick);
+    await top.getByRole('button', { name: 'ADD' }).click(quick);
+    const submit = page.locator('dialog:modal').getByRole('button', { name: 'Submit' });
+    await submit.waitFor(quick);
+    const twice = random.chance(0.2);
+    submits += twice ? 2 : 1;
+    await submit.click(twice ? { ...quick, clickCount: 2 } : quick);
+  };
+
   const oneStep = async (): Promise<void> => {
     const state = await readPageState(page);
     if (state.screens.at(-1) === 'LoginPage' && random.chance(0.5)) {
@@ -233,7 +277,14 @@ export async function walk(setting: WalkSetting): Promise<WalkResult> {
       faults: 5,
       declare: 1,
       restart: 1,
+      bet: 6,
     });
+    if (kind === 'bet') {
+      await betJourney(state.screens.at(-1)).catch((error: unknown) =>
+        note(`  (journey stopped: ${String(error).split('\n')[0]})`),
+      );
+      return;
+    }
     if (kind === 'tap' || kind === 'doubleTap' || kind === 'type') {
       const targets = await reachableTargets(page);
       const inputs = targets.filter((t) => t.isInput);
