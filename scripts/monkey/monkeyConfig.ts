@@ -45,4 +45,17 @@ export interface KnownOpen {
  * Faults of other branches of issue 39 that the monkey meets today. TEMPORARY: empty this list once
  * those branches have been merged, so that every such failure fails the run again.
  */
-export const KNOWN_OPEN: readonly KnownOpen[] = [];
+export const KNOWN_OPEN: readonly KnownOpen[] = [
+  {
+    item: 7,
+    invariant: 'balance shown',
+    detail: /^shown /,
+    note: 'a balance read lost after an accepted bet (or at login) is not asked again: the badge keeps the old figure',
+  },
+  {
+    item: 13,
+    invariant: 'bets sent once',
+    detail: /bet requests reached the proxy/,
+    note: 'the second tap of a double tap on "ADD" lands on the entering dialog\'s "Submit" and sends a bet',
+  },
+];

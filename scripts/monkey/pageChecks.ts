@@ -7,6 +7,8 @@ export interface Target {
   /** A short description for the step log: role or tag, and its name. */
   readonly label: string;
   readonly isInput: boolean;
+  /** The screen or dialog it belongs to. */
+  readonly screen: string;
 }
 
 /**
@@ -17,7 +19,7 @@ export function reachableTargets(page: Page): Promise<Target[]> {
   return page.evaluate(() => {
     const selector =
       'button, a[href], input, textarea, select, [role="button"], [role="tab"], [tabindex]:not([tabindex="-1"]), article';
-    const out: { x: number; y: number; label: string; isInput: boolean }[] = [];
+    const out: { x: number; y: number; label: string; isInput: boolean; screen: string }[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(selector)) {
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
       if ((el as HTMLButtonElement).disabled || el.closest('[inert]')) continue;
@@ -30,7 +32,8 @@ export function reachableTargets(page: Page): Promise<Target[]> {
       const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ');
       const kind = el.getAttribute('role') ?? el.tagName.toLowerCase();
       const isInput = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
-      out.push({ x, y, label: `${kind} "${name.slice(0, 40)}"`, isInput });
+      const screen = el.closest('[data-screen]')?.getAttribute('data-screen') ?? '';
+      out.push({ x, y, label: `${kind} "${name.slice(0, 40)}"`, isInput, screen });
     }
     return out;
   });

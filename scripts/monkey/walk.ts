@@ -51,6 +51,10 @@ const TYPED: Record<string, (r: Random) => string> = {
   stake: (r) => String(r.pick([10, 10, 20, 50, 100, 5, 10000])),
 };
 
+/** A tap that may send a bet: "Submit" of a bet's dialog. */
+const isBetSubmit = (label: string, screen: string): boolean =>
+  /Submit/.test(label) && screen.startsWith('DialogFor');
+
 class FailureFound extends Error {
   constructor(readonly failure: Failure) {
     super(`${failure.invariant}: ${failure.detail}`);
@@ -221,6 +225,22 @@ export async function walk(setting: WalkSetting): Promise<WalkResult> {
   const betJourney = async (onTop: string | undefined): Promise<void> => {
     const quick = { timeout: 3000 };
     const top = page.locator(`[data-screen="${onTop ?? ''}"]`);
+    const amount = { AddMoneyPage: ['Add', 200, 2000], WithDrawPage: ['Submit', 500, 1500] } as const;
+    const wallet = onTop === 'AddMoneyPage' || onTop === 'WithDrawPage' ? amount[onTop] : undefined;
+    if (wallet) {
+      const [button, least, most] = wallet;
+      const money = String(random.int(least / 10, most / 10) * 10);
+      note(`journey: ${money} on ${onTop}, ${button}`);
+      await top.getByLabel('Amount', { exact: true }).fill(money, quick);
+      await top.getByRole('button', { name: button, exact: true }).click(quick);
+      return;
+    }
+    if (onTop === 'FrontPage1' && random.chance(0.3)) {
+      const shortcut = random.pick(['Add money', 'Withdraw']);
+      note(`journey: ${shortcut}`);
+      await top.getByRole('button', { name: shortcut, exact: true }).click(quick);
+      return;
+    }
     if (onTop === 'FrontPage1') {
       note('journey: EVERGREEN, a side, a game type');
       await top.getByRole('article', { name: 'EVERGREEN' }).click(quick);
@@ -294,7 +314,7 @@ export async function walk(setting: WalkSetting): Promise<WalkResult> {
         return;
       }
       const target = random.pick(pool);
-      if (/Submit/.test(target.label)) submits += kind === 'doubleTap' ? 2 : 1;
+      if (isBetSubmit(target.label, target.screen)) submits += kind === 'doubleTap' ? 2 : 1;
       note(`${kind} ${target.label} at ${Math.round(target.x)},${Math.round(target.y)}`);
       await page.touchscreen.tap(target.x, target.y);
       if (kind === 'doubleTap') await page.touchscreen.tap(target.x, target.y);
@@ -314,8 +334,11 @@ export async function walk(setting: WalkSetting): Promise<WalkResult> {
       note(kind);
       await page.keyboard.press(kind === 'escape' ? 'Escape' : random.chance(0.3) ? 'Shift+Tab' : 'Tab');
       if (kind === 'tab' && random.chance(0.3)) {
-        const focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
-        if (/Submit/.test(focused)) submits++;
+        const focused = await page.evaluate(() => ({
+          text: document.activeElement?.textContent ?? '',
+          screen: document.activeElement?.closest('[data-screen]')?.getAttribute('data-screen') ?? '',
+        }));
+        if (isBetSubmit(focused.text, focused.screen)) submits++;
         note('  Enter');
         await page.keyboard.press('Enter');
       }
