@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { balanceOf, openBetScreen, playerWith } from './betSteps';
 import { expect, motionEnded, screen, shot, test } from './fixtures';
 
@@ -7,6 +7,29 @@ test.describe.configure({ timeout: 60_000 });
 
 const tile = (bets: Locator, text: string) => bets.getByRole('button', { name: text, exact: true });
 const topMessage = (page: Page) => page.locator('.top-message');
+
+/**
+ * A player with 1000 on the Single screen; from now on each bet reaches the server and the connection
+ * breaks before its answer is back.
+ */
+async function singleScreenLosingAnswers(page: Page, request: APIRequestContext) {
+  const player = await playerWith(request, 1000);
+  const bets = await openBetScreen(page, player, 'Single', 'SinglePage1');
+  await expect(bets.getByLabel('Balance')).toHaveText('1000');
+  await page.route('**/api/SingleBetStore', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  return { player, bets };
+}
+
+/** Picks `digit` alone, stakes 10 on it and taps the dialog's Submit. */
+async function betTenOn(page: Page, bets: Locator, digit: string): Promise<void> {
+  await tile(bets, digit).click();
+  await bets.getByLabel('Select points').fill('10');
+  await bets.getByRole('button', { name: 'ADD' }).click();
+  await page.locator('dialog[data-screen="DialogForSingle"]').getByRole('button', { name: 'Submit' }).click();
+}
 
 /** Taps tab `k` and waits for its page to finish sliding in: tiles of a page still moving are not tapped. */
 async function openTab(bets: Locator, k: string): Promise<void> {
@@ -177,27 +200,14 @@ test.describe('placing bets', () => {
     page,
     request,
   }) => {
-    const player = await playerWith(request, 1000);
-    const bets = await openBetScreen(page, player, 'Single', 'SinglePage1');
-    await expect(bets.getByLabel('Balance')).toHaveText('1000');
-    // The bet reaches the server; the connection breaks before its answer is back.
-    await page.route('**/api/SingleBetStore', async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    const { player, bets } = await singleScreenLosingAnswers(page, request);
     // The balance asked at once is lost as well: the one asked 5 s later comes through.
     let balanceAsks = 0;
     await page.route('**/api/UserBalance', async (route) => {
       if (++balanceAsks === 1) await route.abort('connectionreset');
       else await route.continue();
     });
-    await tile(bets, '4').click();
-    await bets.getByLabel('Select points').fill('10');
-    await bets.getByRole('button', { name: 'ADD' }).click();
-    await page
-      .locator('dialog[data-screen="DialogForSingle"]')
-      .getByRole('button', { name: 'Submit' })
-      .click();
+    await betTenOn(page, bets, '4');
     await expect(page.locator('.bottom-message')).toHaveText('No Internet Connection');
     expect(await balanceOf(request, player)).toBe(990);
     await expect(bets.getByLabel('Balance')).toHaveText('990', { timeout: 6000 });
@@ -205,6 +215,35 @@ test.describe('placing bets', () => {
     await expect(bets.locator('.bet-tile[aria-pressed="true"]')).toHaveCount(0);
     await page.goBack();
     await expect(screen(page, 'SelectGameType1').getByLabel('Balance 990')).toBeVisible();
+  });
+
+  test("the next Submit while a bet's answer is unconfirmed shows the fresh balance and asks first", async ({
+    page,
+    request,
+  }) => {
+    const { player, bets } = await singleScreenLosingAnswers(page, request);
+    const dialog = page.locator('dialog[data-screen="DialogForSingle"]');
+    await betTenOn(page, bets, '4');
+    await expect(bets.getByLabel('Balance')).toHaveText('990');
+    await page.unroute('**/api/SingleBetStore');
+
+    await betTenOn(page, bets, '5');
+    const question = page.getByRole('alertdialog', { name: 'Send this one too?' });
+    await expect(question).toHaveText(
+      /Your last request's answer did not arrive\. Your balance is now 990\. Send this one too\?/,
+    );
+    await shot(page, 'bets-repeat-question');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    // The bet dialog stays as it was, its Submit back.
+    await expect(dialog.getByRole('button', { name: 'Submit' })).toBeVisible();
+    expect(await balanceOf(request, player)).toBe(990);
+
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await question.getByRole('button', { name: 'Send' }).click();
+    await expect(topMessage(page)).toContainText('Thank You');
+    await expect(screen(page, 'FrontPage1')).toBeVisible();
+    expect(await balanceOf(request, player)).toBe(980);
   });
 });
 

@@ -48,6 +48,13 @@ async function balanceOf(request: APIRequestContext, id: string): Promise<number
 const home = (page: Page, player: { mobile: string; password: string }) =>
   enterApp(page, player.mobile, player.password);
 
+/** A fresh player, the balance the server holds for them, and their home screen. */
+async function freshPlayerAtHome(page: Page, request: APIRequestContext) {
+  const player = await newPlayer(request);
+  const start = await balanceOf(request, player.id);
+  return { player, start, front: await home(page, player) };
+}
+
 async function addMoneyThrough(page: Page, amount: string, outcome: string) {
   const front = screen(page, 'FrontPage1');
   await front.getByRole('button', { name: 'Add money', exact: true }).click();
@@ -160,6 +167,90 @@ test.describe('wallet', () => {
       expect(await balanceOf(request, player.id)).toBe(start);
     });
   }
+
+  test('a paid top-up whose report lost its answer is confirmed by the balance, never called failed', async ({
+    page,
+    request,
+  }) => {
+    const { player, start } = await freshPlayerAtHome(page, request);
+    const { upi, finish } = await addMoneyThrough(page, '700', 'success');
+    // The server credits the payment; the connection breaks before its answer is back.
+    await page.route('**/api/TransectionUPI', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await finish();
+    await expect(upi.getByText('Your payment is being confirmed. Please wait.')).toBeVisible();
+    await expect(upi.getByText('Payment Fail')).toHaveCount(0);
+    await expect(upi.getByText('Payment Successfully Done')).toBeVisible();
+    await expect(screen(page, 'FrontPage1')).toBeVisible({ timeout: 5000 });
+    await expect(screen(page, 'FrontPage1').getByLabel(`Balance ${start + 700}`)).toBeVisible();
+    expect(await balanceOf(request, player.id)).toBe(start + 700);
+  });
+
+  test('a paid top-up whose report never reached the server is not confirmed, and is kept on Add Money until dismissed', async ({
+    page,
+    request,
+  }) => {
+    // The app's clock, moved on past the balance's settling window below.
+    await page.clock.install();
+    const { player, start } = await freshPlayerAtHome(page, request);
+    const reports: string[] = [];
+    await page.route('**/api/TransectionUPI', async (route) => {
+      reports.push(route.request().postData() ?? '');
+      await route.fulfill({ status: 500, contentType: 'text/html', body: '<html>Internal error</html>' });
+    });
+    const { upi, finish } = await addMoneyThrough(page, '700', 'success');
+    await finish();
+    await expect(upi.getByText('Your payment is being confirmed. Please wait.')).toBeVisible();
+    await expect(upi.getByText('Payment Fail')).toHaveCount(0);
+    await shot(page, 'wallet-upi-confirming');
+    // Past the balance's settling window, still without the payment: it could not be confirmed.
+    await page.clock.fastForward(130_000);
+    await expect(
+      upi.getByText(/^Your payment could not be confirmed: ₹700 paid on .* \(reference SIM\d+\)\./),
+    ).toBeVisible();
+    await expect(upi.getByRole('button', { name: 'Whatsapp' })).toBeVisible();
+    await shot(page, 'wallet-upi-unconfirmed');
+    // Once reported, back goes home; the payment waits on the Add Money screen.
+    await page.goBack();
+    const front = screen(page, 'FrontPage1');
+    await front.getByRole('button', { name: 'Add money', exact: true }).click();
+    const addMoney = screen(page, 'AddMoneyPage');
+    const note = addMoney.getByRole('note');
+    await expect(note).toContainText(
+      /Not confirmed yet: ₹700 paid on \d+ \w{3} at \d\d:\d\d \(reference SIM\d+\)/,
+    );
+    await shot(page, 'wallet-add-money-unconfirmed');
+    await note.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(note).toHaveCount(0);
+    await page.reload();
+    await expect(screen(page, 'FrontPage1')).toBeVisible();
+    await screen(page, 'FrontPage1').getByRole('button', { name: 'Add money', exact: true }).click();
+    await expect(screen(page, 'AddMoneyPage').getByLabel('Amount')).toBeVisible();
+    await expect(screen(page, 'AddMoneyPage').getByRole('note')).toHaveCount(0);
+    expect(reports).toEqual([`Amount=700&user_id=${player.id}&status=1`]);
+    expect(await balanceOf(request, player.id)).toBe(start);
+  });
+
+  test('a balance read lost at login shows a muted dash, not "0", until the read asked again comes in', async ({
+    page,
+    request,
+  }) => {
+    const player = await newPlayer(request);
+    await request.post(`${API_BASE}TransectionUPI`, {
+      form: { Amount: '900', user_id: player.id, status: '1' },
+    });
+    let asks = 0;
+    await page.route('**/api/UserBalance', async (route) => {
+      if (++asks === 1) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    const front = await home(page, player);
+    await expect(front.getByLabel('Balance not read yet')).toHaveText('—');
+    await shot(page, 'home-balance-unread');
+    await expect(front.getByLabel('Balance 900')).toBeVisible({ timeout: 8000 });
+  });
 
   for (const width of [360, 412]) {
     test(`at ${width} px the Hindi notice is drawn in the shipped Devanagari face, fetched only where it shows`, async ({
@@ -299,8 +390,28 @@ test.describe('wallet', () => {
       // The amount stays for the player to decide; the home bar beneath already has the new balance.
       await expect(withdraw.getByLabel('Amount')).toHaveValue('600');
       await expect(front.getByLabel(`Balance ${start - 600}`)).toHaveCount(1, { timeout: 6000 });
+      await expect(withdraw.getByLabel(`Balance ${start - 600}`)).toBeVisible();
+
+      // A second Submit first shows the fresh balance and asks; "Cancel" sends nothing.
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/api/withDrawREQAPI')) sent.push(r.postData() ?? '');
+      });
+      await withdraw.getByRole('button', { name: 'Submit' }).click();
+      const question = page.getByRole('alertdialog', { name: 'Send this one too?' });
+      await expect(question).toHaveText(
+        new RegExp(
+          `Your last request's answer did not arrive\\. Your balance is now ${start - 600}\\. Send this one too\\?`,
+        ),
+      );
+      await shot(page, 'wallet-withdraw-repeat-question');
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(withdraw.getByRole('button', { name: 'Submit' })).toBeVisible();
       await page.goBack();
       await expect(front.getByLabel(`Balance ${start - 600}`)).toBeVisible();
+      expect(sent).toEqual([]);
+      expect(await balanceOf(request, player.id)).toBe(start - 600);
     });
   });
 

@@ -25,19 +25,21 @@ describe('the read-only endpoints', () => {
     server.answer('gamerateList', [
       { id: 1, gamename: 'Single', rate1: 10, rate2: 95 },
       { id: 2, gamename: 'Jodi', rate1: 10, rate2: 950 },
-      { id: 3, gamename: 'Panel', rate1: '10', rate2: 1500 },
+      { id: 3, gamename: 7, rate1: '10', rate2: 1500 },
     ]);
     server.answer('NotificationList', [{ id: 1, notificationName: 'Welcome' }]);
     server.answer('gettimeAPI', { status: 0, message: 'closed' });
   });
   afterAll(() => server.close());
 
-  it('reports each endpoint and names the element and key of a wrong JSON type', async () => {
+  it('reports each endpoint, and each value of a JSON type the document does not allow, by element and key', async () => {
     const lines: string[] = [];
     expect(await checkOperator(server.baseUrl, (l) => lines.push(l))).toBe(false);
-    expect(lines).toHaveLength(8);
+    expect(lines).toHaveLength(9);
     expect(lines.filter((l) => l.startsWith('FAIL'))).toEqual([
-      `FAIL  getGameRateListApi (${server.baseUrl}gamerateList): Unexpected answer: [2].rate1: expected integer, got string`,
+      `FAIL  getGameRateListApi (${server.baseUrl}gamerateList): [2].gamename: expected string or null, got integer`,
+      `FAIL  getGameRateListApi (${server.baseUrl}gamerateList): [2].rate1: expected integer or null, got string`,
+      // A refusal in place of the list is what the document allows, and the app shows no list for it.
       `FAIL  getTimeWithdraw (${server.baseUrl}gettimeAPI): Unexpected answer: expected array, got object`,
     ]);
     expect(lines).toContain(`OK    notificationList (${server.baseUrl}NotificationList): 1 record`);
@@ -117,9 +119,9 @@ describe('a test account', () => {
       const base = relay.baseUrl;
       expect(passed).toBe(false);
       expect(lines.slice(1)).toEqual([
-        `FAIL  userWallet (${base}UserBalance): Unexpected answer: balance: expected integer, got string`,
+        `FAIL  userWallet (${base}UserBalance): balance: expected integer or null, got string`,
         `FAIL  bidHistoryApi1 (${base}bidhistory): Unexpected answer: expected array, got object`,
-        `FAIL  transactionHistoryApi1 (${base}Transectionhistory): Unexpected answer: [0].amount: expected string, got integer`,
+        `FAIL  transactionHistoryApi1 (${base}Transectionhistory): [0].amount: expected string or null, got integer`,
         `FAIL  logOut (${base}UserLogout): message: missing, the app would not leave the screen`,
       ]);
     } finally {
@@ -144,7 +146,7 @@ describe('a test account', () => {
       'a login of the wrong JSON type',
       (a: unknown) => ({ ...(a as object), userstatus: '1' }),
       undefined,
-      /userstatus: expected integer, got string/,
+      /userstatus: expected integer or null, got string$/,
     ],
   ])('skips the player checks after %s', async (_case, alter, password, loginLine) => {
     alterations.set('login', alter);
@@ -240,6 +242,22 @@ describe('the command', { timeout: 60_000 }, () => {
     const outcome = await check(args, env);
     expect(outcome).toMatchObject({ code: 2, stdout: '' });
     expect(outcome.stderr.trimEnd().split('\n')).toEqual([expect.stringMatching(line)]);
+  });
+
+  it('against answers that break the document: one line per mismatch, exit code 1, no stack trace', async () => {
+    const server = await startTestServer();
+    for (const { path } of Object.values(ENDPOINTS)) server.answer(path, []);
+    server.answer('game-list', [{ id: '4', marketname: 'DAWN STAR', openflag: 'true' }]);
+    try {
+      const outcome = await check([server.baseUrl]);
+      expect(outcome).toMatchObject({ code: 1, stderr: '' });
+      expect(outcome.stdout.split('\n').filter((l) => l.startsWith('FAIL'))).toEqual([
+        `FAIL  gameList (${server.baseUrl}game-list): [0].id: expected integer or null, got string`,
+        `FAIL  gameList (${server.baseUrl}game-list): [0].openflag: expected boolean or null, got string`,
+      ]);
+    } finally {
+      await server.close();
+    }
   });
 
   it('against a server that accepts and never answers: one failure per endpoint, within the limits', async () => {

@@ -1,7 +1,9 @@
 /**
  * Checks an operator's server before going live: calls the eight read-only endpoints through the app's own API
- * client and says, per endpoint, whether the app can use the answer. One value of the wrong JSON type empties a
- * whole list in the app without a word, so a failure names the element and key, e.g. "[3].rate1".
+ * client, holds each answer to the operator API document (docs/operator-api.yaml) and says, per endpoint,
+ * whether the app can use the answer. One value of the wrong JSON type empties a whole list in the app without
+ * a word, so each such value gets a line naming the element and key, e.g. "[3].rate1", the types the
+ * document allows there and the one that came.
  *
  *   npm run check-operator -- https://operator.example/api/
  *   CHECK_OPERATOR_PASSWORD=... npm run check-operator -- https://operator.example/api/ --mobile 9876543210
@@ -24,7 +26,9 @@ export const PASSWORD_VARIABLE = 'CHECK_OPERATOR_PASSWORD';
 
 export const USAGE = `Usage: npm run check-operator -- <base address ending in /api/> [--mobile <number>]
 
-Calls the eight read-only endpoints through the app's own client and says whether the app can use each answer.
+Calls the eight read-only endpoints through the app's own client and says whether the app can use each answer;
+an answer that breaks the operator API document (docs/operator-api.yaml) gets one line per value of a JSON type
+the document does not allow there.
 With --mobile it also logs in as that test account (password from the environment variable ${PASSWORD_VARIABLE},
 push token "null"), checks the answers of UserBalance, bidhistory and Transectionhistory, and logs out (UserLogout).
 It places no bet, reports no payment, asks for no withdrawal and changes no profile.
@@ -148,5 +152,11 @@ async function main(): Promise<number> {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  main().then((code) => process.exit(code));
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exit(2);
+    },
+  );
 }

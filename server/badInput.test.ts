@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { jsonOf, startTestServer, type TestServer } from './testServer';
+import { asDocumented, jsonOf, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -46,7 +46,7 @@ const send = (path: string, body: BodyInit | null, contentType?: string) =>
     method: 'POST',
     body,
     headers: contentType ? { 'Content-Type': contentType } : {},
-  });
+  }).then((answer) => asDocumented('POST', path, answer));
 
 describe('bodies that are not forms', () => {
   it.each<[string, () => [BodyInit | null, string | undefined]]>([

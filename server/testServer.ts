@@ -1,4 +1,5 @@
 /** Starts a stand-in on a free loopback port with an in-memory database, for the server's tests. */
+import { AnswerValidator, describeMismatch } from '../scripts/apiDoc/answerValidator';
 import { machineTimeZone } from './clock';
 import { openDatabase, type DB } from './db';
 import { startServer } from './serve';
@@ -49,18 +50,47 @@ export async function startTestServer(
     apiBaseUrl: server.apiBaseUrl,
     db,
     setNow: (date) => (now = date),
-    get: (path) => fetch(url(path)),
-    postForm: (path, fields) => fetch(url(path), { method: 'POST', body: new URLSearchParams(fields) }),
+    get: (path) => fetch(url(path)).then((r) => asDocumented('GET', path, r)),
+    postForm: (path, fields) =>
+      fetch(url(path), { method: 'POST', body: new URLSearchParams(fields) }).then((r) =>
+        asDocumented('POST', path, r),
+      ),
     postMultipart: (path, fields) => {
       const form = new FormData();
       for (const [name, value] of fields) form.append(name, value);
-      return fetch(url(path), { method: 'POST', body: form });
+      return fetch(url(path), { method: 'POST', body: form }).then((r) => asDocumented('POST', path, r));
     },
     close: async () => {
       await server.close();
       db.close();
     },
   };
+}
+
+let validator: AnswerValidator | undefined;
+
+/**
+ * `response` once its JSON answer is checked against the operator API document: an answer of a documented
+ * operation that breaks the document fails the test, naming each mismatch. Other paths pass unchecked.
+ */
+export async function asDocumented(method: string, path: string, response: Response): Promise<Response> {
+  validator ??= AnswerValidator.fromFile();
+  const operation = validator.operationAt(method, path);
+  if (!operation) return response;
+  let answer: unknown;
+  try {
+    answer = JSON.parse(await response.clone().text());
+  } catch {
+    // Not JSON: the tests that read it say so (see jsonOf).
+    return response;
+  }
+  const mismatches = validator.mismatches(operation, answer);
+  if (mismatches.length > 0) {
+    throw new Error(
+      `The stand-in's answer to ${method} ${path} breaks the operator API document:\n${mismatches.map(describeMismatch).join('\n')}`,
+    );
+  }
+  return response;
 }
 
 /** The id, as the app sends it, of a seeded demo player. */

@@ -33,6 +33,9 @@ import { endpoint, type Endpoint } from './endpoints';
 
 /** How a call turns the parsed answer into what it delivers. */
 export interface AnswerReader<R> {
+  /** The record the answer is read as: the answer itself, or each element of its array (`isList`). */
+  readonly record: RecordDef<RecordShape>;
+  readonly isList: boolean;
   empty(): R;
   /** `logResponse` writes the "_response: " line at the point the call's kind writes it. */
   read(json: unknown, logResponse: () => void): R;
@@ -41,6 +44,8 @@ export interface AnswerReader<R> {
 /** An answer that is one record; nothing (undefined) on any failure. */
 function one<S extends RecordShape>(def: RecordDef<S>): AnswerReader<RecordValue<S> | undefined> {
   return {
+    record: def,
+    isList: false,
     empty: () => undefined,
     read(json, logResponse) {
       logResponse();
@@ -52,6 +57,8 @@ function one<S extends RecordShape>(def: RecordDef<S>): AnswerReader<RecordValue
 /** An answer that is a list of records; empty on any failure. */
 function many<S extends RecordShape>(def: RecordDef<S>): AnswerReader<RecordValue<S>[]> {
   return {
+    record: def,
+    isList: true,
     empty: () => [],
     read(json, logResponse) {
       const list = def.listFromJson(json);

@@ -134,8 +134,20 @@ export const ROUTES = {
   ),
   UpiAppPage: inGroup(
     'wallet',
-    (m, c, a: { readonly payeeUpiAddress: string; readonly amount: string; readonly userId: string }) =>
-      withView(new m.UpiAppPage(c, a.payeeUpiAddress, a.amount, a.userId), m.UpiAppPageView),
+    (
+      m,
+      c,
+      a: {
+        readonly payeeUpiAddress: string;
+        readonly amount: string;
+        readonly userId: string;
+        readonly whatsappNumber: string;
+      },
+    ) =>
+      withView(
+        new m.UpiAppPage(c, a.payeeUpiAddress, a.amount, a.userId, a.whatsappNumber),
+        m.UpiAppPageView,
+      ),
   ),
   WithDrawPage: inGroup('wallet', (m, c) => withView(new m.WithDrawPage(c), m.WithDrawPageView)),
   BidHistoryPage: inGroup('wallet', (m, c) => withView(new m.BidHistoryPage(c), m.BidHistoryPageView)),

@@ -10,6 +10,7 @@ import type { ShareSheet } from './share/ShareSheet';
 import type { UpiLauncher } from './upi/UpiLauncher';
 import type { SystemBack } from './lifecycle/SystemBack';
 import type { AppForeground } from './lifecycle/AppForeground';
+import type { NetworkStatus } from './network/NetworkStatus';
 
 /** Everything the app reaches outside itself, chosen once at start-up. */
 export interface Platform {
@@ -24,5 +25,6 @@ export interface Platform {
   readonly upi: UpiLauncher;
   readonly systemBack: SystemBack;
   readonly foreground: AppForeground;
+  readonly network: NetworkStatus;
   readonly launchScreen: LaunchScreen;
 }

@@ -9,6 +9,7 @@ import { WebLaunchScreen } from './launch/LaunchScreen';
 import { CapacitorSystemBack } from './lifecycle/capacitorSystemBack';
 import { WebAppForeground } from './lifecycle/webAppForeground';
 import { WebSystemBack } from './lifecycle/webSystemBack';
+import { WebNetworkStatus } from './network/webNetworkStatus';
 import { CapacitorUrlLauncher } from './links/capacitorUrlLauncher';
 import { WebUrlLauncher } from './links/webUrlLauncher';
 import { CapacitorLocalNotifications } from './notifications/capacitorLocalNotifications';
@@ -64,6 +65,7 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
       upi: upiFor(config, true, urlLauncher),
       systemBack: new CapacitorSystemBack(),
       foreground: new CapacitorAppForeground(),
+      network: new WebNetworkStatus(),
       launchScreen: new WebLaunchScreen(),
     };
   }
@@ -82,6 +84,7 @@ export async function createPlatform(config: AppConfig): Promise<Platform> {
     upi: upiFor(config, false, urlLauncher),
     systemBack: new WebSystemBack(),
     foreground: new WebAppForeground(),
+    network: new WebNetworkStatus(),
     launchScreen: new WebLaunchScreen(),
   };
 }

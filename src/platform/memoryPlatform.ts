@@ -12,6 +12,7 @@ import type { DeviceKind } from './device/DeviceKind';
 import { MemoryLaunchScreen } from './launch/LaunchScreen';
 import { MemorySystemBack } from './lifecycle/SystemBack';
 import { MemoryAppForeground } from './lifecycle/AppForeground';
+import { MemoryNetworkStatus } from './network/NetworkStatus';
 
 /** The platform of a Node test: everything in memory except HTTP, which talks to a real local server one request per call. */
 export interface MemoryPlatform extends Platform {
@@ -24,6 +25,7 @@ export interface MemoryPlatform extends Platform {
   readonly upi: MemoryUpiLauncher;
   readonly systemBack: MemorySystemBack;
   readonly foreground: MemoryAppForeground;
+  readonly network: MemoryNetworkStatus;
   readonly launchScreen: MemoryLaunchScreen;
 }
 
@@ -42,6 +44,7 @@ export function createMemoryPlatform(
     upi: new MemoryUpiLauncher(),
     systemBack: new MemorySystemBack(),
     foreground: new MemoryAppForeground(),
+    network: new MemoryNetworkStatus(),
     launchScreen: new MemoryLaunchScreen(),
   };
 }

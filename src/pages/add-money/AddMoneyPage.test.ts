@@ -1,4 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  keepUnconfirmedTopUp,
+  UNCONFIRMED_TOP_UPS_KEY,
+  unconfirmedTopUpsOf,
+} from '../../app/unconfirmedTopUps';
 import { captureConsole } from '../../../test/support/testServer';
 import { bottomTexts, createTestContext, bare } from '../../../test/support/testContext';
 import { UpiAppPage } from '../upi-apps/UpiAppPage';
@@ -76,5 +81,47 @@ describe('the WhatsApp icon', () => {
     screen.whatsappPressed();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bottomTexts(context)).toEqual(['whatsapp no installed']);
+  });
+});
+
+describe('a top-up that could not be confirmed', () => {
+  const kept = (userId: string, amount: string, at: number, balanceBefore?: number) => ({
+    userId,
+    amount,
+    at,
+    reference: 'T4021',
+    ...(balanceBefore === undefined ? {} : { balanceBefore }),
+  });
+
+  it("is shown until the balance shows it or the player dismisses it; other players' are not", async () => {
+    const { context } = openAddMoney();
+    const store = context.platform.preferences;
+    await keepUnconfirmedTopUp(store, kept('42', '700', 1, 1000));
+    await keepUnconfirmedTopUp(store, kept('42', '300', 2));
+    await keepUnconfirmedTopUp(store, kept('7', '500', 3, 0));
+    const screen = new AddMoneyPage(context, 'velmo.demo@upi', '42', '9876500000');
+    context.navigator.resetTo(bare(screen));
+    await vi.waitFor(() => expect(screen.keptTopUps.map((t) => t.amount)).toEqual(['700', '300']));
+    expect(AddMoneyPage.keptText(screen.keptTopUps[0]!)).toMatch(
+      /^Not confirmed yet: ₹700 paid on \d+ \w{3} at \d\d:\d\d \(reference T4021\)\. If it does not reach your balance, please contact us on WhatsApp\.$/,
+    );
+
+    // A balance below what the payment would make does not show it; one that reaches it does.
+    context.walletBalance.applyAnswer({ status: 1, balance: 1699 }, context.walletBalance.nextAsk());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.keptTopUps).toHaveLength(2);
+    context.walletBalance.applyAnswer({ status: 1, balance: 1700 }, context.walletBalance.nextAsk());
+    await vi.waitFor(() => expect(screen.keptTopUps.map((t) => t.amount)).toEqual(['300']));
+
+    await screen.dismissTopUp(screen.keptTopUps[0]!);
+    expect(screen.keptTopUps).toEqual([]);
+    expect((await unconfirmedTopUpsOf(store, '7')).map((t) => t.amount)).toEqual(['500']);
+    expect(await unconfirmedTopUpsOf(store, '42')).toEqual([]);
+  });
+
+  it('a kept list that cannot be read counts as empty', async () => {
+    const { context } = openAddMoney();
+    await context.platform.preferences.setString(UNCONFIRMED_TOP_UPS_KEY, '{"not":"a list"');
+    expect(await unconfirmedTopUpsOf(context.platform.preferences, '42')).toEqual([]);
   });
 });

@@ -2,6 +2,13 @@ import type { AppContext } from '../../app/AppContext';
 import { AppHelper } from '../../app/AppHelper';
 import { openWhatsapp } from '../../app/openWhatsapp';
 import { Screen } from '../../app/Screen';
+import {
+  balanceShows,
+  describeTopUp,
+  forgetUnconfirmedTopUp,
+  unconfirmedTopUpsOf,
+  type UnconfirmedTopUp,
+} from '../../app/unconfirmedTopUps';
 import { FormState } from '../../ui/form/FormState';
 import { digitsOnly } from '../../ui/form/inputFilters';
 
@@ -29,6 +36,8 @@ export class AddMoneyPage extends Screen {
   readonly amount = new FormState(() => this.redraw()).field({ filters: [digitsOnly] });
   /** The red line under the field: the last failed check, kept until "Clear". */
   msg = '';
+  /** Top-ups paid whose report's answer was lost, until the balance shows them or the player dismisses them. */
+  keptTopUps: readonly UnconfirmedTopUp[] = [];
 
   constructor(
     context: AppContext,
@@ -37,6 +46,35 @@ export class AddMoneyPage extends Screen {
     readonly whatsappNumber: string,
   ) {
     super(context);
+  }
+
+  protected override onOpen(): void {
+    this.onDispose(this.context.walletBalance.subscribe(() => void this.readKeptTopUps()));
+    void this.readKeptTopUps();
+  }
+
+  /** The kept top-ups of this player; those the balance now shows are forgotten. */
+  async readKeptTopUps(): Promise<void> {
+    const store = this.context.platform.preferences;
+    const shown = this.context.walletBalance.value;
+    const kept: UnconfirmedTopUp[] = [];
+    for (const topUp of await unconfirmedTopUpsOf(store, this.userId)) {
+      if (balanceShows(topUp, shown)) await forgetUnconfirmedTopUp(store, topUp);
+      else kept.push(topUp);
+    }
+    if (kept.length === 0 && this.keptTopUps.length === 0) return;
+    this.keptTopUps = kept;
+    this.redraw();
+  }
+
+  /** The text of a kept top-up's notice. */
+  static keptText(topUp: UnconfirmedTopUp): string {
+    return `Not confirmed yet: ${describeTopUp(topUp)}. If it does not reach your balance, please contact us on WhatsApp.`;
+  }
+
+  async dismissTopUp(topUp: UnconfirmedTopUp): Promise<void> {
+    await forgetUnconfirmedTopUp(this.context.platform.preferences, topUp);
+    await this.readKeptTopUps();
   }
 
   quickAmount(amount: (typeof QUICK_AMOUNTS)[number]): void {
@@ -61,6 +99,7 @@ export class AddMoneyPage extends Screen {
       payeeUpiAddress: this.payeeUpiAddress,
       amount: this.amount.value,
       userId: this.userId,
+      whatsappNumber: this.whatsappNumber,
     });
   }
 

@@ -2,7 +2,7 @@ import { useScreen } from '../../app/useScreen';
 import { TextField } from '../../ui/TextField';
 import { TitleBar } from '../../ui/TitleBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { QUICK_AMOUNTS, type AddMoneyPage } from './AddMoneyPage';
+import { AddMoneyPage, QUICK_AMOUNTS } from './AddMoneyPage';
 import '../../styles/wallet.css';
 
 export function AddMoneyPageView({ screen }: { screen: AddMoneyPage }) {
@@ -10,6 +10,14 @@ export function AddMoneyPageView({ screen }: { screen: AddMoneyPage }) {
   return (
     <main className="screen-light wallet-screen">
       <TitleBar title="Add Money" onBack={() => void screen.context.navigator.close(screen)} />
+      {screen.keptTopUps.map((topUp) => (
+        <div key={topUp.at} className="kept-top-up" role="note">
+          <p>{AddMoneyPage.keptText(topUp)}</p>
+          <button type="button" className="primary-button" onClick={() => void screen.dismissTopUp(topUp)}>
+            Dismiss
+          </button>
+        </div>
+      ))}
       <h2 className="wallet-heading">Enter Amount</h2>
       <div className="wallet-box">
         <div className="amount-row">

@@ -1,27 +1,17 @@
 import type { AppContext } from '../../app/AppContext';
-import { Screen } from '../../app/Screen';
+import { Question } from '../../app/Question';
 
 /** "Are you sure to want exit?" with "No" and "Yes"; a dismissed dialog answers no. */
-export class ExitQuestion extends Screen {
-  private settle: (leave: boolean) => void = () => undefined;
-  /** True for "Yes", false for "No" or when the dialog goes any other way. */
-  readonly answer = new Promise<boolean>((resolve) => (this.settle = resolve));
-
+export class ExitQuestion extends Question {
   constructor(context: AppContext) {
-    super(context);
-    this.onDispose(() => this.settle(false));
+    super(context, 'Are you sure to want exit?');
   }
 
   noPressed(): void {
-    this.close(false);
+    this.answerWith(false);
   }
 
   yesPressed(): void {
-    this.close(true);
-  }
-
-  private close(leave: boolean): void {
-    this.settle(leave);
-    this.context.navigator.back();
+    this.answerWith(true);
   }
 }

@@ -7,10 +7,10 @@ import '../../styles/home.css';
 export function ExitQuestionView({ screen }: { screen: ExitQuestion }) {
   useScreen(screen);
   return (
-    <div className="exit-question" role="alertdialog" aria-label="Are you sure to want exit?">
+    <div className="question" role="alertdialog" aria-label={screen.text}>
       <ExitIcon size={72} className="exit-icon" />
-      <p className="exit-text">Are you sure to want exit?</p>
-      <div className="exit-buttons">
+      <p className="question-text">{screen.text}</p>
+      <div className="question-buttons">
         <button type="button" className="primary-button" onClick={() => screen.noPressed()}>
           No
         </button>

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { UNREAD_BALANCE_TEXT } from '../../app/WalletBalance';
 import { describe, expect, it } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import { NodeHttpTransport } from '../../platform/http/nodeHttpTransport';
@@ -40,10 +41,10 @@ describe('FrontPage1 loads', () => {
     expect([home.pageLoading, home.listLoading]).toEqual([false, false]);
   });
 
-  it('shows "0" while no balance is known and keeps the notice values when the answers are empty', async () => {
+  it('shows the unread placeholder, not "0", while no balance is known, and keeps the notice values when the answers are empty', async () => {
     scriptHome(env.server, { UserBalance: { status: 0, balance: 99 }, SelectMarquee: [], GetContactAPI: [] });
     const { home } = await openHome(env.server, env.consoleLines);
-    expect(home.balanceText).toBe('0');
+    expect(home.balanceText).toBe(UNREAD_BALANCE_TEXT);
     expect([home.noticeText, home.paymentSwitch, home.whatsappNumber]).toEqual(['', '', undefined]);
   });
 

@@ -86,10 +86,12 @@ describe('FrontPage1 back in the foreground', () => {
   it('does nothing while another screen is on top, and stops listening once the screen is gone', async () => {
     const { home, context, foreground } = await openedHome();
     home.withdrawPressed();
+    // The withdrawal screen reads the balance itself as it opens; nothing more is asked after that.
+    await vi.waitFor(() => expect(reloads()).toEqual([0, 1]));
     foreground.leave();
     vi.setSystemTime(Date.now() + 10 * MINUTE);
     foreground.come();
-    await expectReloads([0, 0]);
+    await expectReloads([0, 1]);
 
     context.navigator.back();
     expect(foreground.listeners).toBe(1);

@@ -1,3 +1,4 @@
+import { UNREAD_BALANCE_TEXT } from '../../app/WalletBalance';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteEntry, type RouteTable } from '../../app/AppNavigator';
 import { ROUTES, type RouteGroup, type Routes } from '../../app/routes';
@@ -115,11 +116,11 @@ describe('SelectGameType1', () => {
     expect(stackOf(context)).toEqual(['SelectGameType1', 'SpPage1']);
   });
 
-  it('shows the shared balance, "0" while unknown, and asks again on refresh', async () => {
+  it('shows the shared balance, the unread placeholder while unknown, and asks again on refresh', async () => {
     env.server.answer('UserBalance', { status: 1, balance: 250 });
     const context = contextFor(env.server);
     const page = new SelectGameType1(context, '42', '', 'open', '7');
-    expect(page.balanceText).toBe('0');
+    expect(page.balanceText).toBe(UNREAD_BALANCE_TEXT);
     context.navigator.resetTo(bare(page));
     await page.userBal();
     expect(page.balanceText).toBe('250');

@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import type { ServerResponse } from 'node:http';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { bottomTexts, type TestContext, bare } from '../../../test/support/testContext';
 import type { UpiPaymentResponse } from '../../platform/upi/UpiLauncher';
 import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { AddMoneyPage } from '../add-money/AddMoneyPage';
+import { watchBalanceAfterLostAnswers } from '../../app/balanceRecheck';
+import { UNCONFIRMED_TOP_UPS_KEY, unconfirmedTopUpsOf } from '../../app/unconfirmedTopUps';
 import { HIDE_APPS_MS, UpiAppPage } from './UpiAppPage';
 
 const env = useScriptedServer();
@@ -153,9 +156,10 @@ describe('UpiAppPage', () => {
     context.navigator.resetTo(bare(new AddMoneyPage(context, 'velmo.demo@upi', '42', '1')));
     context.navigator.pushScreen(bare(screen));
     screen.paymentSwitch = 'on';
+    context.platform.upi.nextResponse = { status: 'failure' };
     screen.appTapped(APP);
     await vi.waitFor(() => expect(bottomTexts(context)).toContain('No Internet Connection'));
-    // No connection for the report: the fail display stays and nothing else happens.
+    // No connection for the report of a payment that failed: the fail display stays, nothing else happens.
     expect(screen.resultShown).toBe('fail');
     expect(stackOf(context)).toEqual(['AddMoneyPage', 'UpiAppPage']);
     context.navigator.systemBack();
@@ -200,4 +204,81 @@ describe('UpiAppPage', () => {
     expect(stackOf(context)).toEqual(['AddMoneyPage']);
     expect(reports()).toEqual([]);
   });
+});
+
+describe('a paid top-up whose report lost its answer', () => {
+  /** A player's context with the app's balance re-check running, the server holding `balance`. */
+  function paidTopUp(balance: { figure: number }) {
+    const context = env.context({ preferences: { userId: '42' } });
+    onTestFinished(watchBalanceAfterLostAnswers(context));
+    env.server.handle('UserBalance', (_req, res) =>
+      res.end(JSON.stringify({ status: 1, balance: balance.figure })),
+    );
+    context.platform.upi.nextResponse = { status: 'success', transactionId: 'T4021' };
+    return context;
+  }
+
+  /** Every result the screen shows, in order, without repeats. */
+  function resultsOf(screen: UpiAppPage): string[] {
+    const seen: string[] = [screen.resultShown];
+    screen.subscribe(() => {
+      if (seen.at(-1) !== screen.resultShown) seen.push(screen.resultShown);
+    });
+    return seen;
+  }
+
+  it('credited by the server: confirmed by the balance, never called failed, reported once', async () => {
+    answerMarq();
+    const balance = { figure: 1000 };
+    const context = paidTopUp(balance);
+    env.server.handle('TransectionUPI', (req) => {
+      balance.figure += 700;
+      req.socket.destroy();
+    });
+    const screen = await openUpi(context, '700');
+    const results = resultsOf(screen);
+    screen.appTapped(APP);
+    await vi.waitFor(() => expect(screen.resultShown).toBe('done'));
+    expect(results).toEqual(['nothing', 'waiting', 'confirming', 'done']);
+    expect(reports()).toHaveLength(1);
+    expect(context.walletBalance.value).toBe('1700');
+    expect(await unconfirmedTopUpsOf(context.platform.preferences, '42')).toEqual([]);
+    await vi.waitFor(() => expect(stackOf(context)).toEqual(['FrontPage1']), { timeout: 3500 });
+  });
+
+  it.each([
+    [
+      'an HTML 500',
+      (res: ServerResponse) => res.writeHead(500, { 'content-type': 'text/html' }).end('<h1>500</h1>'),
+    ],
+    ['a reset', (res: ServerResponse) => res.socket?.destroy()],
+  ])(
+    "lost before the server (%s): not confirmed by the window's end, kept on the phone, not reported twice",
+    async (_how, fail) => {
+      answerMarq();
+      const context = paidTopUp({ figure: 1000 });
+      env.server.handle('TransectionUPI', (_req, res) => fail(res));
+      const screen = await openUpi(context, '700');
+      const results = resultsOf(screen);
+      screen.appTapped(APP);
+      await vi.waitFor(() => expect(screen.resultShown).toBe('confirming'));
+      const kept = await unconfirmedTopUpsOf(context.platform.preferences, '42');
+      expect(kept).toEqual([
+        expect.objectContaining({ amount: '700', reference: 'T4021', balanceBefore: 1000 }),
+      ]);
+
+      // The balance re-check's window ends with the balance as it was.
+      context.walletBalance.unconfirmed = false;
+      expect(screen.resultShown).toBe('unconfirmed');
+      expect(results).not.toContain('fail');
+      expect(screen.unconfirmedText).toMatch(
+        /^Your payment could not be confirmed: ₹700 paid on \d+ \w{3} at \d\d:\d\d \(reference T4021\)\. If it does not reach your balance, please contact us on WhatsApp\.$/,
+      );
+      expect(reports()).toHaveLength(1);
+      expect(await context.platform.preferences.getString(UNCONFIRMED_TOP_UPS_KEY)).not.toBeNull();
+      screen.whatsappPressed();
+      await vi.waitFor(() => expect(context.platform.urlLauncher.launched).toHaveLength(1));
+      expect(stackOf(context)).toEqual(['AddMoneyPage', 'UpiAppPage']);
+    },
+  );
 });

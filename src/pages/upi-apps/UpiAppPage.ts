@@ -1,7 +1,17 @@
 import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
+import { quietApi } from '../../app/balanceRecheck';
+import { openWhatsapp } from '../../app/openWhatsapp';
 import { Screen } from '../../app/Screen';
 import { textForm } from '../../app/textForm';
+import {
+  balanceShows,
+  describeTopUp,
+  forgetUnconfirmedTopUp,
+  keepUnconfirmedTopUp,
+  type UnconfirmedTopUp,
+} from '../../app/unconfirmedTopUps';
+import { askBalance } from '../../app/userBal';
 import type { UpiApp, UpiPaymentResponse } from '../../platform/upi/UpiLauncher';
 
 /** After a payment is handed over, the app list gives way to the result. */
@@ -15,8 +25,15 @@ export type Payment =
   | { readonly state: 'error'; readonly error: unknown }
   | { readonly state: 'done'; readonly response: UpiPaymentResponse };
 
-/** What the result area shows; `waiting` is the busy indicator while the server has not yet judged. */
-export type ResultShown = 'nothing' | 'waiting' | 'fail' | 'done';
+/**
+ * What the result area shows; `waiting` is the busy indicator while the server has not yet judged;
+ * `confirming` and `unconfirmed` follow a paid top-up whose report's answer was lost: the balance is
+ * watched for it, and at the end of its settling window without it the payment could not be confirmed.
+ */
+export type ResultShown = 'nothing' | 'waiting' | 'fail' | 'done' | 'confirming' | 'unconfirmed';
+
+/** Shown while a paid top-up whose report's answer was lost is looked for in the balance. */
+export const CONFIRMING_TEXT = 'Your payment is being confirmed. Please wait.';
 
 /**
  * "UPI PAYMENT": lists the installed UPI apps, hands the payment to the chosen one, reports the
@@ -33,6 +50,10 @@ export class UpiAppPage extends Screen {
   /** The report was sent but no answer came (no connection, or an answer that could not be read). */
   reportLost = false;
   serverApproved: boolean | undefined;
+  /** A paid top-up whose report's answer was lost, while the balance is watched for it. */
+  unconfirmedTopUp: UnconfirmedTopUp | undefined;
+  /** Its settling window ended without the balance showing it. */
+  confirmationEnded = false;
   /** Ends the open payment as cancelled: back while the UPI app is shown. */
   private readonly paymentCancel = new AbortController();
 
@@ -41,6 +62,7 @@ export class UpiAppPage extends Screen {
     readonly payeeUpiAddress: string,
     readonly amount: string,
     readonly userId: string,
+    readonly whatsappNumber = '',
   ) {
     super(context);
   }
@@ -104,28 +126,91 @@ export class UpiAppPage extends Screen {
     }
     this.payment = { state: 'done', response };
     this.redraw();
-    if (!this.reported) void this.transApi(response.status ?? 'N/A');
+    if (!this.reported)
+      void this.transApi(response.status ?? 'N/A', response.transactionId ?? response.approvalRefNo);
   }
 
-  /** Reports the payment's status to the server: "1" for "success", "0" for anything else. */
-  async transApi(status: string): Promise<void> {
+  /**
+   * Reports the payment's status to the server: "1" for "success", "0" for anything else. A paid top-up
+   * is reported once only (the wire carries no reference, so a second report could credit twice): when
+   * its answer is lost, the balance decides whether it was credited.
+   */
+  async transApi(status: string, reference?: string): Promise<void> {
     this.reported = true;
     this.redraw();
-    const answer = await APIHttp.transactionUpi(
-      this.context,
-      this.amount,
-      this.userId,
-      status === 'success' ? '1' : '0',
-    );
+    const paid = status === 'success';
+    const balanceBefore = paid ? await this.balanceBeforeReport() : undefined;
+    const answer = await APIHttp.transactionUpi(this.context, this.amount, this.userId, paid ? '1' : '0');
     if (!answer) {
+      if (paid) this.unconfirmedTopUp = { ...this.topUpBase(reference), balanceBefore };
       this.reportLost = true;
       this.redraw();
+      if (this.unconfirmedTopUp) await this.confirmByBalance(this.unconfirmedTopUp);
       return;
     }
     this.serverApproved = textForm(answer.status) === '1';
     this.redraw();
     APIHttp.showSnackBar(this.context, textForm(answer.msg));
     this.returnHomeLater();
+  }
+
+  /** The balance read just before a paid top-up is reported, so a credit can be told from it later. */
+  private async balanceBeforeReport(): Promise<number | undefined> {
+    const balance = this.context.walletBalance;
+    await askBalance(quietApi(this.context), balance, this.userId);
+    return balance.known ? Number(balance.value) : undefined;
+  }
+
+  private topUpBase(reference: string | undefined): Omit<UnconfirmedTopUp, 'balanceBefore'> {
+    return {
+      userId: this.userId,
+      amount: this.amount,
+      at: Date.now(),
+      ...(reference === undefined ? {} : { reference }),
+    };
+  }
+
+  /**
+   * The report's answer was lost: the top-up is kept on the phone and the balance, asked again over its
+   * settling window, decides. Credited: "Payment Successfully Done" and home as usual. Not by the end of
+   * the window: the payment could not be confirmed, and the player is told how to reach the operator.
+   */
+  private async confirmByBalance(topUp: UnconfirmedTopUp): Promise<void> {
+    const store = this.context.platform.preferences;
+    const balance = this.context.walletBalance;
+    await keepUnconfirmedTopUp(store, topUp);
+    const check = (): void => {
+      if (this.serverApproved !== undefined || this.confirmationEnded) return;
+      if (balanceShows(topUp, balance.value)) {
+        stop();
+        this.serverApproved = true;
+        void forgetUnconfirmedTopUp(store, topUp);
+        this.redraw();
+        this.returnHomeLater();
+      } else if (!balance.unconfirmed) {
+        stop();
+        this.confirmationEnded = true;
+        this.redraw();
+      }
+    };
+    const stop = balance.subscribe(check);
+    this.onDispose(stop);
+    check();
+  }
+
+  /** What the player reads when the payment could not be confirmed. */
+  get unconfirmedText(): string {
+    const topUp = this.unconfirmedTopUp;
+    if (!topUp) return '';
+    return `Your payment could not be confirmed: ${describeTopUp(topUp)}. If it does not reach your balance, please contact us on WhatsApp.`;
+  }
+
+  whatsappPressed(): void {
+    void openWhatsapp(this.context, this.whatsappNumber);
+  }
+
+  homePressed(): void {
+    this.goHome();
   }
 
   /**
@@ -136,6 +221,8 @@ export class UpiAppPage extends Screen {
     const payment = this.payment;
     if (payment === undefined || payment.state === 'open') return 'nothing';
     if (payment.state === 'error') return 'fail';
+    if (this.serverApproved === undefined && this.unconfirmedTopUp)
+      return this.confirmationEnded ? 'unconfirmed' : 'confirming';
     if (this.serverApproved === undefined && !this.reportLost) return 'waiting';
     return this.serverApproved === true ? 'done' : 'fail';
   }

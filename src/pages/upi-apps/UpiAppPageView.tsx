@@ -2,7 +2,7 @@ import { useScreen } from '../../app/useScreen';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { TitleBar } from '../../ui/TitleBar';
 import { VectorAnimation } from '../../ui/VectorAnimation';
-import type { UpiAppPage } from './UpiAppPage';
+import { CONFIRMING_TEXT, type UpiAppPage } from './UpiAppPage';
 import '../../styles/wallet.css';
 
 function AppArea({ screen }: { screen: UpiAppPage }) {
@@ -35,6 +35,32 @@ function ResultArea({ screen }: { screen: UpiAppPage }) {
       return (
         <div className="upi-busy" role="status" aria-label="Waiting for the payment's confirmation">
           <BusyIndicator />
+        </div>
+      );
+    case 'confirming':
+      return (
+        <div className="upi-result" role="status">
+          <BusyIndicator />
+          {CONFIRMING_TEXT}
+        </div>
+      );
+    case 'unconfirmed':
+      return (
+        <div className="upi-result upi-result-unconfirmed" role="status">
+          <p className="upi-unconfirmed-text">{screen.unconfirmedText}</p>
+          <div className="upi-unconfirmed-actions">
+            <button
+              type="button"
+              className="whatsapp-button"
+              aria-label="Whatsapp"
+              onClick={() => screen.whatsappPressed()}
+            >
+              <img src="assets/images/whatsapp.png" alt="" width={56} height={56} />
+            </button>
+            <button type="button" className="primary-button" onClick={() => screen.homePressed()}>
+              Home
+            </button>
+          </div>
         </div>
       );
     case 'done':

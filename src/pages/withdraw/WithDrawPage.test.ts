@@ -1,6 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { watchBalanceAfterLostAnswers } from '../../app/balanceRecheck';
+import type { RepeatQuestion } from '../../app/askBeforeRepeat';
+import type { CustomAlertDialog } from '../../app/CustomAlertDialog';
 import { bottomTexts, type TestContext, bare } from '../../../test/support/testContext';
 import { callEnded, contextFor, formsSentTo, stackOf, useScriptedServer } from '../login/accountTestKit';
 import { FrontPage1 } from '../front-page/FrontPage1';
@@ -172,7 +174,9 @@ describe('the answer', () => {
     scriptWindow(windowAnswer(true));
     env.server.handle('withDrawREQAPI', (req) => req.socket.destroy());
     const { screen, context } = await openWithdraw();
-    onTestFinished(watchBalanceAfterLostAnswers(context, 50));
+    onTestFinished(watchBalanceAfterLostAnswers(context));
+    // The server booked the withdrawal before the connection broke.
+    env.server.answer('UserBalance', { status: 1, balance: 350 });
     await callEnded(env.consoleLines, 'getTimeWithdraw');
     screen.amount.input('650');
     screen.submitPressed();
@@ -181,9 +185,48 @@ describe('the answer', () => {
     expect(screen.amount.value).toBe('650');
     expect(stackOf(context)).toEqual(['FrontPage1', 'WithDrawPage']);
 
-    // The server may have booked the withdrawal: the balance is asked again by itself.
-    env.server.answer('UserBalance', { status: 1, balance: 350 });
+    // The balance is asked again by itself.
     await vi.waitFor(() => expect(context.walletBalance.value).toBe('350'));
     expect(formsSentTo(env.server, 'UserBalance').at(-1)).toEqual([['id', '42']]);
+  });
+});
+
+describe('a withdrawal while the last money answer is unconfirmed', () => {
+  it('shows the balance; Submit first asks with the fresh balance, and sends nothing more on "Cancel"', async () => {
+    scriptWindow(windowAnswer(true));
+    let balance = 1000;
+    env.server.handle('UserBalance', (_req, res) => res.end(JSON.stringify({ status: 1, balance })));
+    env.server.handle('withDrawREQAPI', (req) => {
+      balance -= 600;
+      req.socket.destroy();
+    });
+    const { screen, context } = await openWithdraw();
+    onTestFinished(watchBalanceAfterLostAnswers(context));
+    await vi.waitFor(() => expect(context.walletBalance.value).toBe('1000'));
+    await callEnded(env.consoleLines, 'getTimeWithdraw');
+    screen.amount.input('600');
+    screen.submitPressed();
+    await vi.waitFor(() => expect(context.walletBalance.value).toBe('400'));
+
+    const ask = async () => {
+      screen.submitPressed();
+      expect(screen.busy).toBe(true);
+      await vi.waitFor(() => expect(stackOf(context).at(-1)).toBe('dialog:RepeatQuestion'));
+      return (context.navigator.top?.screen as CustomAlertDialog).content as RepeatQuestion;
+    };
+    const question = await ask();
+    expect(question.text).toBe(
+      "Your last request's answer did not arrive. Your balance is now 400. Send this one too?",
+    );
+    question.cancelPressed();
+    await wait(WINDOW_REREAD_MS + 50);
+    expect([withdrawals().length, screen.busy, stackOf(context)]).toEqual([
+      1,
+      false,
+      ['FrontPage1', 'WithDrawPage'],
+    ]);
+
+    (await ask()).sendPressed();
+    await vi.waitFor(() => expect(withdrawals()).toHaveLength(2));
   });
 });

@@ -1,8 +1,10 @@
 import { APIHttp } from '../../api/APIHttp';
+import { askBeforeRepeat } from '../../app/askBeforeRepeat';
 import { readStored } from '../../app/loginState';
 import { MESSAGE_COLORS } from '../../app/Messenger';
 import { Screen } from '../../app/Screen';
 import { textForm } from '../../app/textForm';
+import { userBal } from '../../app/userBal';
 import { FormState } from '../../ui/form/FormState';
 import { digitsOnly } from '../../ui/form/inputFilters';
 import { isEmpty } from '../../ui/form/rules';
@@ -24,6 +26,8 @@ export class WithDrawPage extends Screen {
   sending = false;
   /** Between "Submit" and the 300 ms decision: a second tap does not ask twice. */
   deciding = false;
+  /** "Submit" waits for the fresh balance and the player's choice, an earlier answer being unconfirmed. */
+  askingFirst = false;
 
   readonly formKey = new FormState(() => this.redraw());
   readonly amount = this.formKey.field({
@@ -43,6 +47,17 @@ export class WithDrawPage extends Screen {
   async getUserData(): Promise<void> {
     this.userId = await readStored(this.context.platform.preferences, 'userId');
     void this.getTimeForWithD();
+    void this.userBal();
+  }
+
+  /** The balance shown above the amount, so the player sees what a withdrawal would take from. */
+  userBal(): Promise<void> {
+    return userBal(this, this.userId ?? 'null');
+  }
+
+  /** Whether the busy indicator stands in the button's place. */
+  get busy(): boolean {
+    return this.sending || this.askingFirst;
   }
 
   async getTimeForWithD(): Promise<void> {
@@ -54,11 +69,30 @@ export class WithDrawPage extends Screen {
     this.redraw();
   }
 
-  /** "Submit": checks the amount, reads the window again, and 300 ms later the flag then stored decides. */
+  /**
+   * "Submit": checks the amount, reads the window again, and 300 ms later the flag then stored decides.
+   * While an earlier money request's answer is unconfirmed, the player first sees the fresh balance and
+   * chooses whether to send this one too.
+   */
   submitPressed(): void {
     if (this.sending || this.deciding) return;
     if (!this.formKey.validate()) return;
     this.deciding = true;
+    if (this.context.walletBalance.unconfirmed) void this.decideIfChosen();
+    else this.decide();
+  }
+
+  private async decideIfChosen(): Promise<void> {
+    this.askingFirst = true;
+    this.redraw();
+    const send = await askBeforeRepeat(this, this.userId ?? 'null');
+    this.askingFirst = false;
+    if (this.mounted) this.redraw();
+    if (send && this.mounted) this.decide();
+    else this.deciding = false;
+  }
+
+  private decide(): void {
     void this.getTimeForWithD();
     this.later(WINDOW_REREAD_MS, () => {
       this.deciding = false;

@@ -1,4 +1,5 @@
 import { useScreen } from '../../app/useScreen';
+import { BalanceBadge } from '../../ui/BalanceBadge';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TextField } from '../../ui/TextField';
@@ -11,7 +12,10 @@ export function WithDrawPageView({ screen }: { screen: WithDrawPage }) {
   return (
     <main className="screen-light wallet-screen">
       <TitleBar title="Withdraw" onBack={() => void screen.context.navigator.close(screen)} />
-      <h2 className="wallet-heading">Request withdraw money</h2>
+      <div className="withdraw-balance">
+        <h2 className="wallet-heading">Request withdraw money</h2>
+        <BalanceBadge balance={screen.context.walletBalance} />
+      </div>
       <div className="wallet-box">
         <TextField
           field={screen.amount}
@@ -22,7 +26,7 @@ export function WithDrawPageView({ screen }: { screen: WithDrawPage }) {
           enterKeyHint="done"
           look="card"
         />
-        {screen.sending ? (
+        {screen.busy ? (
           <div className="upi-busy">
             <BusyIndicator />
           </div>

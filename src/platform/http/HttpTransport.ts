@@ -6,6 +6,8 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** UTF-8 text body (form or multipart), absent for GET. */
   readonly body?: string;
+  /** This exchange's own time limits, in place of the transport's (the quiet balance asks are shorter). */
+  readonly limits?: HttpTimeLimits;
 }
 
 export interface HttpResponse {

@@ -61,8 +61,9 @@ export class FetchTransport implements HttpTransport {
   ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    const limits = request.limits ?? this.limits;
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.limits.answerMs);
+    const timer = setTimeout(() => abort.abort(), limits.answerMs);
     try {
       const init: RequestInit = {
         signal: abort.signal,
@@ -81,7 +82,7 @@ export class FetchTransport implements HttpTransport {
       });
       return { status: response.status, headers, body };
     } catch (error) {
-      if (abort.signal.aborted) throw timeLimitFailure('answer', this.limits);
+      if (abort.signal.aborted) throw timeLimitFailure('answer', limits);
       throw new HttpTransportError(isSocketFailure(error) ? 'socket' : 'other', describe(error), {
         cause: error,
       });

@@ -92,13 +92,14 @@ export class NativeHttpTransport implements HttpTransport {
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    const limits = request.limits ?? this.limits;
     const options: NativeHttpRequest = {
       method: request.method,
       url: request.url,
       headers: { ...request.headers },
       ...(request.body === undefined ? {} : { body: toBase64(new TextEncoder().encode(request.body)) }),
-      connectTimeoutMs: this.limits.connectMs,
-      answerTimeoutMs: this.limits.answerMs,
+      connectTimeoutMs: limits.connectMs,
+      answerTimeoutMs: limits.answerMs,
     };
     let answer: unknown;
     try {

@@ -59,6 +59,7 @@ export class NodeHttpTransport implements HttpTransport {
       const body = request.body === undefined ? undefined : Buffer.from(request.body, 'utf8');
       const headers: Record<string, string> = { ...request.headers, connection: 'close' };
       if (body) headers['content-length'] = String(body.length);
+      const limits = request.limits ?? this.limits;
       let settled = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const fail = (error: unknown) => {
@@ -69,9 +70,9 @@ export class NodeHttpTransport implements HttpTransport {
       };
       const limitTo = (which: 'connect' | 'answer') => {
         clearTimeout(timer);
-        const ms = which === 'connect' ? this.limits.connectMs : this.limits.answerMs;
+        const ms = which === 'connect' ? limits.connectMs : limits.answerMs;
         timer = setTimeout(() => {
-          const error = timeLimitFailure(which, this.limits);
+          const error = timeLimitFailure(which, limits);
           fail(error);
           outgoing.destroy(error);
         }, ms);

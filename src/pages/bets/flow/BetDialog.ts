@@ -1,6 +1,7 @@
 import type { AppContext } from '../../../app/AppContext';
 import { afterNextPaint } from '../../../app/afterNextPaint';
 import { AppHelper } from '../../../app/AppHelper';
+import { askBeforeRepeat } from '../../../app/askBeforeRepeat';
 import { readStored } from '../../../app/loginState';
 import { logOutt } from '../../../app/logOutt';
 import { Screen } from '../../../app/Screen';
@@ -87,12 +88,33 @@ export abstract class BetDialog extends Screen {
    * "Submit": exactly one bet per dialog, however often it is tapped. The busy indicator takes the
    * button's place at once; right after that frame is painted the request starts, the bet list empties
    * and the dialog closes, in this order (closing a modal dialog restyles the whole screen, which would
-   * otherwise hold back the first sign that the tap was taken).
+   * otherwise hold back the first sign that the tap was taken). While an earlier money request's answer
+   * is unconfirmed, the player first sees the fresh balance and chooses whether to send this one too;
+   * on "Cancel" the dialog stays as it was.
    */
   submit(): void {
     if (this.submitted) return;
     this.submitted = true;
     AppHelper.hideKeyboard(this.context);
+    if (this.context.walletBalance.unconfirmed) void this.submitIfChosen();
+    else this.submitNow();
+  }
+
+  private async submitIfChosen(): Promise<void> {
+    this.busy = true;
+    this.redraw();
+    await this.userIdRead;
+    const send = await askBeforeRepeat(this, this.userId);
+    if (send && this.mounted) {
+      this.submitNow();
+      return;
+    }
+    this.submitted = false;
+    this.busy = false;
+    if (this.mounted) this.redraw();
+  }
+
+  private submitNow(): void {
     this.numberTexts.push(...this.numbersToSend());
     this.busy = true;
     this.redraw();

@@ -1,6 +1,9 @@
+import { UNREAD_BALANCE_TEXT } from '../../../app/WalletBalance';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { TestServer } from '../../../../test/support/testServer';
 import { watchBalanceAfterLostAnswers } from '../../../app/balanceRecheck';
+import type { RepeatQuestion } from '../../../app/askBeforeRepeat';
+import type { CustomAlertDialog } from '../../../app/CustomAlertDialog';
 import { bottomTexts } from '../../../../test/support/testContext';
 import { LoginPage } from '../../login/LoginPage';
 import { FrontPage1 } from '../../front-page/FrontPage1';
@@ -59,7 +62,7 @@ const pages = () => app.context.navigator.stack.map((r) => r.screen.constructor.
 describe('opening a bet screen', () => {
   it('asks for the balance and shows it; the number lists in screen order', async () => {
     const page = app.open(LIST_SCREENS.single);
-    expect(page.balance).toBe('0');
+    expect(page.balance).toBe(UNREAD_BALANCE_TEXT);
     await vi.waitFor(() => expect(page.balance).toBe('1000'));
     expect(page.numberList.map((n) => n.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 0]);
     expect(
@@ -431,18 +434,57 @@ describe('the answer', () => {
 
 describe('a bet whose answer was lost', () => {
   it('shows the balance the server holds without a tap, once it can be had', async () => {
-    onTestFinished(watchBalanceAfterLostAnswers(app.context, 50));
+    onTestFinished(watchBalanceAfterLostAnswers(app.context));
     const page = app.open(LIST_SCREENS.single);
     await vi.waitFor(() => expect(page.balance).toBe('1000'));
     await app.settled();
     server.handle('SingleBetStore', (req) => req.socket.destroy());
-    server.handle('UserBalance', (req) => req.socket.destroy());
+    // The server took the stake before the connection broke.
+    server.answer('UserBalance', { status: 1, balance: 990 });
     placeOnList(page, ['2'], '10');
     await vi.waitFor(() => expect(bottomTexts(app.context)).toContain('No Internet Connection'));
-    // The list is emptied as after any failure; the server took the stake before the connection broke.
+    // The list is emptied as after any failure.
     expect(page.betList).toHaveLength(0);
-    server.answer('UserBalance', { status: 1, balance: 990 });
     await vi.waitFor(() => expect(page.balance).toBe('990'));
+  });
+});
+
+describe('a bet while the last money answer is unconfirmed', () => {
+  it('Submit first shows the fresh balance and asks; "Cancel" keeps the dialog, "Send" sends once', async () => {
+    onTestFinished(watchBalanceAfterLostAnswers(app.context));
+    const page = app.open(LIST_SCREENS.single);
+    await vi.waitFor(() => expect(page.balance).toBe('1000'));
+    await app.settled();
+    server.handle('SingleBetStore', (req) => req.socket.destroy());
+    server.answer('UserBalance', { status: 1, balance: 990 });
+    placeOnList(page, ['2'], '10');
+    await vi.waitFor(() => expect(page.balance).toBe('990'));
+    expect(app.context.walletBalance.unconfirmed).toBe(true);
+
+    server.answer('UserBalance', { status: 1, balance: 980 });
+    server.answer('SingleBetStore', accepted);
+    pick(page, '5');
+    page.changeStake('10');
+    page.add();
+    const dialog = app.dialog<BetListDialog>();
+    const question = async () => {
+      dialog.submit();
+      dialog.submit();
+      await vi.waitFor(() => expect(pages().at(-1)).toBe('CustomAlertDialog'));
+      return (app.context.navigator.top?.screen as CustomAlertDialog).content as RepeatQuestion;
+    };
+    const first = await question();
+    expect(first.text).toBe(
+      "Your last request's answer did not arrive. Your balance is now 980. Send this one too?",
+    );
+    first.cancelPressed();
+    await vi.waitFor(() => expect(dialog.busy).toBe(false));
+    expect(app.dialog()).toBe(dialog);
+    expect(await app.betRequests()).toHaveLength(1);
+
+    (await question()).sendPressed();
+    await vi.waitFor(async () => expect(await app.betRequests()).toHaveLength(2));
+    await vi.waitFor(() => expect(pages()).toEqual(['FrontPage1']));
   });
 });
 
