@@ -47,12 +47,6 @@ export interface KnownOpen {
  */
 export const KNOWN_OPEN: readonly KnownOpen[] = [
   {
-    item: 7,
-    invariant: 'balance shown',
-    detail: /^shown /,
-    note: 'a balance read lost after an accepted bet (or at login) is not asked again: the badge keeps the old figure',
-  },
-  {
     item: 13,
     invariant: 'bets sent once',
     detail: /bet requests reached the proxy/,
