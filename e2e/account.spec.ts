@@ -1,3 +1,4 @@
+import type { APIRequestContext, Page } from '@playwright/test';
 import { BLOCKED_MESSAGE, DEMO_PLAYERS } from '../server/seed';
 import {
   bottomMessage,
@@ -258,4 +259,67 @@ test.describe('account entry', () => {
     await shot(page, 'account-one-run-login');
     await openApp(page, 'LoginPage');
   });
+});
+
+test.describe('the code boxes', () => {
+  /** Opens the registration's or the recovery's code screen for a fresh number; then its Verify leads on. */
+  const codeScreens = [
+    {
+      name: 'OtpRegisterScreen',
+      after: 'LoginPage',
+      async open(page: Page): Promise<void> {
+        const login = await openApp(page);
+        await login.getByRole('button', { name: 'Create Account' }).click();
+        const signUp = screen(page, 'SignUpPage');
+        const mobile = freshMobile();
+        await signUp.getByLabel('User Name').fill(`p${mobile.slice(-6)}`);
+        await signUp.getByLabel('Phone').fill(mobile);
+        await signUp.getByLabel('Password', { exact: true }).fill('fresh123');
+        await signUp.getByLabel('Confirm Password').fill('fresh123');
+        await signUp.getByRole('button', { name: 'Register' }).click();
+      },
+    },
+    {
+      name: 'ForgetPassOtpScreen',
+      after: 'SetUpForgetPassWord',
+      async open(page: Page, request: APIRequestContext): Promise<void> {
+        const mobile = await registeredPlayer(request, 'old-pass');
+        const login = await openApp(page);
+        await login.getByRole('button', { name: 'Forget Password?' }).click();
+        const forget = screen(page, 'ForgetPassword');
+        await forget.getByLabel('Mobile number').fill(mobile);
+        await forget.getByRole('button', { name: 'Send OTP' }).click();
+      },
+    },
+  ];
+
+  for (const codeScreen of codeScreens) {
+    test(`on ${codeScreen.name} hold only digits, exactly what they show, and Verify sends that`, async ({
+      page,
+      request,
+    }) => {
+      await codeScreen.open(page, request);
+      const code = screen(page, codeScreen.name);
+      const field = code.getByLabel('One-time code');
+      const boxes = code.locator('.code-box');
+      const shown = async (): Promise<string> => (await boxes.allInnerTexts()).join('');
+      await field.fill('');
+      await field.click();
+      // A keyboard that hands over a whole word at once, then a letter typed between two digits.
+      await page.keyboard.type('12');
+      await page.keyboard.insertText('a3b4');
+      await expect(field).toHaveValue('1234');
+      expect(await shown()).toBe('1234');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.type('x');
+      await expect(field).toHaveValue('1234');
+      expect(await shown()).toBe('1234');
+      await page.keyboard.press('End');
+      await page.keyboard.type('56');
+      await expect(field).toHaveValue(CODE);
+      expect(await shown()).toBe(CODE);
+      await code.getByRole('button', { name: 'Verify' }).click();
+      await expect(screen(page, codeScreen.after)).toBeVisible();
+    });
+  }
 });

@@ -176,6 +176,26 @@ test.describe('placing bets', () => {
     expect(await balanceOf(request, player)).toBe(200);
   });
 
+  test('removing a row of the dialog keeps the focus in the dialog, on the row now in its place', async ({
+    page,
+    request,
+  }) => {
+    const player = await playerWith(request, 200);
+    const bets = await openBetScreen(page, player, 'Single', 'SinglePage1');
+    for (const digit of ['1', '2', '3']) await tile(bets, digit).click();
+    await bets.getByLabel('Select points').fill('10');
+    await bets.getByRole('button', { name: 'ADD' }).click();
+    const dialog = page.locator('dialog[data-screen="DialogForSingle"]');
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await dialog.getByRole('button', { name: 'Remove 1' }).click();
+    await expect(dialog.getByLabel('Total')).toHaveText('20');
+    await expect(dialog.getByRole('button', { name: 'Remove 2' })).toBeFocused();
+    // The last row: what comes after it, "Submit", takes the focus.
+    await dialog.getByRole('button', { name: 'Remove 3' }).click();
+    await expect(dialog.getByLabel('Total')).toHaveText('10');
+    await expect(dialog.getByRole('button', { name: 'Submit' })).toBeFocused();
+  });
+
   test("a bet the server took but whose answer was lost: the screen shows the server's balance without a tap", async ({
     page,
     request,

@@ -278,6 +278,41 @@ test.describe('market list', () => {
     await expect(last).toBeInViewport();
   });
 
+  test('a refresh that fails keeps the markets shown; an empty answer empties the grid', async ({
+    page,
+    context,
+  }) => {
+    const home = await openHome(page);
+    const refresh = home.getByRole('button', { name: 'Refresh' });
+    const spinner = home.getByRole('progressbar', { name: 'Loading' });
+    await context.setOffline(true);
+    await refresh.click();
+    await expect(bottomMessage(page)).toHaveText('No Internet Connection');
+    await expect(spinner).toHaveCount(0);
+    await expect(home.getByRole('article')).toHaveCount(10);
+    await shot(page, 'home-refresh-offline');
+    await context.setOffline(false);
+
+    // An answer that cannot be read keeps them too; a list with no market in it is the server's word.
+    await page.route('**/api/game-list', (route) =>
+      route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server Error</h1>' }),
+    );
+    let answered = page.waitForResponse('**/api/game-list');
+    await refresh.click();
+    await answered;
+    await expect(spinner).toHaveCount(0);
+    await expect(home.getByRole('article')).toHaveCount(10);
+    await page.unroute('**/api/game-list');
+    await page.route('**/api/game-list', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '[]' }),
+    );
+    answered = page.waitForResponse('**/api/game-list');
+    await refresh.click();
+    await answered;
+    await expect(spinner).toHaveCount(0);
+    await expect(home.getByRole('article')).toHaveCount(0);
+  });
+
   test('the side choice offers only the sides whose flag is "true"', async ({ page }) => {
     const home = await openHome(page);
     await tile(home, 'SUNRISE DELUXE').getByRole('button', { name: 'SUNRISE DELUXE' }).click();

@@ -82,12 +82,18 @@ function post(url: string, endpoint: Endpoint, fields: readonly Field[]): HttpRe
   return { method: 'POST', url, headers: { 'content-type': contentType }, body };
 }
 
+/** What a call delivered, with the failure that left it empty when it failed. */
+export interface CallOutcome<R> {
+  readonly delivered: R;
+  readonly failure?: ApiFailure;
+}
+
 /** The one path of every call: log, send, decode, parse, build; failures end here as an empty result. */
 async function call<A extends readonly unknown[], R>(
   operation: Operation<A, R>,
   context: ApiContext,
   values: A,
-): Promise<R> {
+): Promise<CallOutcome<R>> {
   const { endpoint, reader } = operation;
   const name = endpoint.logName;
   try {
@@ -112,7 +118,7 @@ async function call<A extends readonly unknown[], R>(
     }
     const delivered = reader.read(json, () => showLog(`${name}_response: ${renderJson(json)}`));
     report(context, endpoint);
-    return delivered;
+    return { delivered };
   } catch (error) {
     const failure = failureOf(error);
     try {
@@ -122,8 +128,9 @@ async function call<A extends readonly unknown[], R>(
     } catch {
       // Reporting a failure must not turn it into a rejection.
     }
-    report(context, endpoint, { endpoint, kind: failure.kind, description: failure.message });
-    return reader.empty();
+    const told: ApiFailure = { endpoint, kind: failure.kind, description: failure.message };
+    report(context, endpoint, told);
+    return { delivered: reader.empty(), failure: told };
   }
 }
 
@@ -131,15 +138,32 @@ async function call<A extends readonly unknown[], R>(
 type Call<T> =
   T extends Operation<infer A, infer R> ? (context: ApiContext, ...values: A) => Promise<R> : never;
 
+/** The same call, delivering its outcome: what it delivered and, when it failed, why. */
+type OutcomeCall<T> =
+  T extends Operation<infer A, infer R>
+    ? (context: ApiContext, ...values: A) => Promise<CallOutcome<R>>
+    : never;
+
 function callsOf<T extends Record<string, Operation<never, unknown>>>(
   table: T,
 ): { readonly [K in keyof T]: Call<T[K]> } {
   return Object.fromEntries(
     Object.entries(table).map(([name, operation]) => [
       name,
-      (context: ApiContext, ...values: never) => call(operation, context, values),
+      async (context: ApiContext, ...values: never) => (await call(operation, context, values)).delivered,
     ]),
   ) as { readonly [K in keyof T]: Call<T[K]> };
+}
+
+function outcomeCallsOf<T extends Record<string, Operation<never, unknown>>>(
+  table: T,
+): { readonly [K in keyof T]: OutcomeCall<T[K]> } {
+  return Object.fromEntries(
+    Object.entries(table).map(([name, operation]) => [
+      name,
+      (context: ApiContext, ...values: never) => call(operation, context, values),
+    ]),
+  ) as { readonly [K in keyof T]: OutcomeCall<T[K]> };
 }
 
 /**
@@ -149,6 +173,12 @@ function callsOf<T extends Record<string, Operation<never, unknown>>>(
  */
 export const APIHttp = {
   ...callsOf(OPERATIONS),
+
+  /**
+   * Every operation again, delivering the outcome: for a screen that must tell an empty answer from a call
+   * that failed (the market list keeps what it shows when a reload fails).
+   */
+  outcomeOf: outcomeCallsOf(OPERATIONS),
 
   /** One console line. */
   showLog,

@@ -29,10 +29,38 @@ export class FocusKeeper {
         event.type === 'focusin' ? target : target.closest(`${FIRST_STOP}, a, button, [tabindex]`);
       if (holder && element instanceof HTMLElement) this.left.set(Number(holder.dataset['route']), element);
     };
+    // A control removed while it has the focus (a bet row's "Remove") would leave it on the document's
+    // body, outside every page and dialog: the control now in its place in the same page or dialog takes
+    // it, or the last one of them.
+    let held: { element: HTMLElement; holder: HTMLElement; index: number } | undefined;
+    const holdFocus = (event: FocusEvent): void => {
+      const target = event.target;
+      const holder = target instanceof HTMLElement ? target.closest<HTMLElement>('[data-route]') : null;
+      held =
+        target instanceof HTMLElement && holder
+          ? { element: target, holder, index: tabStops(holder).indexOf(target) }
+          : undefined;
+    };
+    const focusAfterRemoval = (): void => {
+      if (!held || held.element.isConnected) return;
+      const { holder, index } = held;
+      held = undefined;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      if (!holder.isConnected || holder.closest('[inert]')) return;
+      if (Number(holder.dataset['route']) !== this.topKey) return;
+      const stops = tabStops(holder);
+      focusOn(stops[Math.min(Math.max(index, 0), stops.length - 1)] ?? holder);
+    };
+    const removals = new MutationObserver(focusAfterRemoval);
+    removals.observe(document.body, { childList: true, subtree: true });
     document.addEventListener('focusin', remember, true);
+    document.addEventListener('focusin', holdFocus, true);
     document.addEventListener('pointerdown', remember, true);
     return () => {
+      removals.disconnect();
       document.removeEventListener('focusin', remember, true);
+      document.removeEventListener('focusin', holdFocus, true);
       document.removeEventListener('pointerdown', remember, true);
     };
   }

@@ -3,7 +3,7 @@ import type { AppContext } from '../../app/AppContext';
 import { Screen } from '../../app/Screen';
 import { textForm } from '../../app/textForm';
 import { FormState } from '../../ui/form/FormState';
-import { applyInputRules, digitsOnly } from '../../ui/form/inputFilters';
+import { applyInputRules, digitsOnlyOverwriting } from '../../ui/form/inputFilters';
 import { showServerText } from '../../ui/form/serverText';
 import { CODE_LENGTH } from '../otp-register/OtpRegisterScreen';
 
@@ -28,7 +28,7 @@ export class ForgetPassOtpScreen extends Screen {
   }
 
   codeChanged(value: string): string {
-    this.codeInField = applyInputRules(value, this.codeInField, [digitsOnly], CODE_LENGTH);
+    this.codeInField = applyInputRules(value, this.codeInField, [digitsOnlyOverwriting], CODE_LENGTH);
     this.redraw();
     return this.codeInField;
   }

@@ -1,5 +1,8 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { UNREAD_BALANCE_TEXT } from '../../app/WalletBalance';
 import { describe, expect, it } from 'vitest';
+import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
+import { NodeHttpTransport } from '../../platform/http/nodeHttpTransport';
 import { bottomTexts, bare } from '../../../test/support/testContext';
 import { CustomAlertDialog } from '../../app/CustomAlertDialog';
 import { AddMoneyPage } from '../add-money/AddMoneyPage';
@@ -139,6 +142,42 @@ describe('FrontPage1 shortcuts', () => {
     expect(requestsTo(env.server, 'game-list')).toBe(1);
     await answersLogged(env.consoleLines, 7);
     expect([requestsTo(env.server, 'game-list'), requestsTo(env.server, 'UserBalance')]).toEqual([2, 2]);
+  });
+});
+
+describe('FrontPage1 reloads that fail', () => {
+  const reset = (_req: IncomingMessage, res: ServerResponse) => res.socket?.destroy();
+  const hang = () => undefined;
+  it.each([
+    ['the connection is reset', reset, NO_CONNECTION_TEXT],
+    ['the answer is past the time limit', hang, NO_CONNECTION_TEXT],
+    [
+      'the answer is an HTML error page',
+      { status: 500, contentType: 'text/html', body: '<h1>500</h1>' },
+      null,
+    ],
+    ['the answer is cut-off JSON', { body: '[{"id":11,"marketname":"DA' }, null],
+  ] as const)('keep the markets shown when %s', async (_why, answer, message) => {
+    scriptHome(env.server);
+    const { home, context } = await openHome(env.server, env.consoleLines);
+    // A short answer limit, so that a silent server ends the call within the test.
+    Object.assign(context.platform, { http: new NodeHttpTransport({ connectMs: 1000, answerMs: 150 }) });
+    if (typeof answer === 'function') env.server.handle('game-list', answer);
+    else env.server.answer('game-list', answer);
+    for (const reload of [() => home.gameList(), () => home.gameListDrawerChange(), () => home.gameListt()]) {
+      await reload();
+      expect(home.markets.map((m) => m.id)).toEqual([11, 12, 13, 14]);
+      expect([home.pageLoading, home.listLoading]).toEqual([false, false]);
+    }
+    if (message) expect(bottomTexts(context)).toEqual([message, message, message]);
+  });
+
+  it('an answer that is an empty list still empties the grid', async () => {
+    scriptHome(env.server);
+    const { home } = await openHome(env.server, env.consoleLines);
+    env.server.answer('game-list', []);
+    await home.gameList();
+    expect(home.markets).toEqual([]);
   });
 });
 

@@ -185,16 +185,18 @@ export class FrontPage1 extends Screen {
   }
 
   /**
-   * Asks for the market list with the indicators named set meanwhile; the answer (an empty list when there
-   * was none) replaces the markets and clears them, unless the screen has gone.
+   * Asks for the market list with the indicators named set meanwhile; the answer (an empty list included)
+   * replaces the markets, and the indicators clear, unless the screen has gone. A call that fails (no
+   * connection, past the time limit, an answer that cannot be read) keeps the markets shown: an empty grid
+   * would tell the player there are no markets.
    */
   private async loadMarkets(shows: { readonly page: boolean; readonly list: boolean }): Promise<void> {
     if (shows.page) this.pageLoading = true;
     if (shows.list) this.listLoading = true;
     if (shows.page || shows.list) this.redraw();
-    const list = await APIHttp.gameList(this.context);
+    const { delivered, failure } = await APIHttp.outcomeOf.gameList(this.context);
     if (!this.mounted) return;
-    this.markets = list;
+    if (!failure) this.markets = delivered;
     if (shows.page) this.pageLoading = false;
     if (shows.list) this.listLoading = false;
     this.redraw();

@@ -3,7 +3,7 @@ import type { AppContext } from '../../app/AppContext';
 import { Screen } from '../../app/Screen';
 import { textForm } from '../../app/textForm';
 import { FormState } from '../../ui/form/FormState';
-import { applyInputRules, digitsOnly } from '../../ui/form/inputFilters';
+import { applyInputRules, digitsOnlyOverwriting } from '../../ui/form/inputFilters';
 import { showServerText } from '../../ui/form/serverText';
 
 export const CODE_LENGTH = 6;
@@ -34,7 +34,7 @@ export class OtpRegisterScreen extends Screen {
 
   /** The player edited the code: only the field changes, the screen is not drawn anew. */
   codeChanged(value: string): string {
-    this.code = applyInputRules(value, this.code, [digitsOnly], CODE_LENGTH);
+    this.code = applyInputRules(value, this.code, [digitsOnlyOverwriting], CODE_LENGTH);
     super.redraw();
     return this.code;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormState } from './FormState';
-import { allowPattern, digitsOnly } from './inputFilters';
+import { allowPattern, applyInputRules, digitsOnly, digitsOnlyOverwriting } from './inputFilters';
 import { isEmpty, shorterThan } from './rules';
 
 function mobileAndName() {
@@ -46,6 +46,20 @@ describe('input filters and the length limit', () => {
     const { name } = mobileAndName();
     name.input(before);
     expect(name.input(typed)).toBe(kept);
+  });
+});
+
+describe('the code boxes filter', () => {
+  it.each([
+    ['a word handed over at once keeps its digits', '12', '12a3b4', '1234'],
+    ['a letter typed over a digit changes nothing', '1234', '12x4', '1234'],
+    ['a letter typed after the digits changes nothing', '1234', '1234x', '1234'],
+    ['a digit typed over a digit replaces it', '1234', '1294', '1294'],
+    ['a deleted digit goes', '1234', '124', '124'],
+    ['a letter typed over them all leaves none', '1234', 'x', ''],
+    ['a long paste is cut after filtering', '', '12-34-56-78', '123456'],
+  ])('%s', (_case, before, typed, kept) => {
+    expect(applyInputRules(typed, before, [digitsOnlyOverwriting], 6)).toBe(kept);
   });
 });
 

@@ -9,6 +9,16 @@ export type InputFilter = (next: string, previous: string) => string;
 /** Drops every character that is not a digit 0-9. */
 export const digitsOnly: InputFilter = (next) => next.replace(/[^0-9]/g, '');
 
+/**
+ * Digits only, for a field that types over the character under its caret (the code boxes): an edit that did
+ * not shorten the text but would leave fewer digits than before put a refused character over a digit, and
+ * changes nothing.
+ */
+export const digitsOnlyOverwriting: InputFilter = (next, previous) => {
+  const digits = digitsOnly(next, previous);
+  return next.length >= previous.length && digits.length < previous.length ? previous : digits;
+};
+
 /** Accepts the change only when the whole new text matches `pattern`; otherwise the text stays as it was. */
 export function allowPattern(pattern: RegExp): InputFilter {
   return (next, previous) => (pattern.test(next) ? next : previous);
