@@ -92,6 +92,12 @@ describe('ordinary mistakes end with one line that says what to do', { timeout: 
       [TSX, 'scripts/build.ts', '--bogus'],
       /^Unknown option '--bogus'\. See: npm run build -- --help\n$/,
     ],
+    [
+      'monkey',
+      [TSX, 'scripts/monkey/monkey.ts', '--bogus'],
+      /^Unknown option '--bogus'\. See: npm run monkey -- --help\n$/,
+    ],
+    ['monkey', [TSX, 'scripts/monkey/monkey.ts', '--seed', '0x10'], /^--seed takes a whole number above 0/],
   ])('npm run %s with a wrong option, before any work', async (_command, args, line) => {
     expectOneLine(await run(args), 2, line);
   });
@@ -99,6 +105,7 @@ describe('ordinary mistakes end with one line that says what to do', { timeout: 
   it.each([
     ['bench', 'scripts/bench/bench.ts'],
     ['build', 'scripts/build.ts'],
+    ['monkey', 'scripts/monkey/monkey.ts'],
   ])('npm run %s -- --help prints its usage', async (command, script) => {
     const outcome = await run([TSX, script, '--help']);
     expect(outcome).toMatchObject({ code: 0, stderr: '' });

@@ -11,9 +11,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
+import { parseCommandLine, usageError } from '../../server/cli';
 import { chromiumPath } from '../chromiumPath';
 import { startFaultProxy } from './faultProxy';
 import { CI_SEEDS, CI_STEPS, LIMITS, WALK_STEPS } from './monkeyConfig';
@@ -23,14 +23,36 @@ import { walk, type WalkResult } from './walk';
 const ROOT = join(import.meta.dirname, '..', '..');
 const RESULTS = join(ROOT, 'test-results', 'monkey');
 
-const { values: args } = parseArgs({
-  options: {
+const USAGE = `Usage: npm run monkey -- [options]
+
+Seeded random walks through the built app in Chromium against the stand-in behind a proxy that
+misbehaves as a weak network does, checking the app's invariants after every step.
+
+Options:
+  --ci              the short run of npm test: fixed seeds, about a minute and a half
+  --minutes N       walks with fresh seeds until N minutes are up
+  --seed N          one walk again, with this seed
+  --steps N         steps of each walk
+  --help            this text`;
+
+const { values: parsed } = parseCommandLine(
+  'monkey',
+  USAGE,
+  {
     ci: { type: 'boolean', default: false },
     minutes: { type: 'string' },
     seed: { type: 'string' },
     steps: { type: 'string' },
   },
-});
+  false,
+);
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const args = {
+  ci: parsed.ci === true,
+  minutes: text(parsed.minutes),
+  seed: text(parsed.seed),
+  steps: text(parsed.steps),
+};
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -45,10 +67,9 @@ function freePort(): Promise<number> {
 
 function whole(text: string | undefined, name: string): number | undefined {
   if (text === undefined) return undefined;
-  const n = Number(text);
-  if (!Number.isInteger(n) || n <= 0)
-    throw new Error(`--${name} takes a whole number above 0, not "${text}"`);
-  return n;
+  if (!/^\d{1,9}$/.test(text) || Number(text) === 0)
+    usageError(`--${name} takes a whole number above 0, got "${text}". See: npm run monkey -- --help`);
+  return Number(text);
 }
 
 /** Writes a walk's steps; for a failed one also its failure, console lines and screenshot. */
