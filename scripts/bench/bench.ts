@@ -26,11 +26,11 @@ import {
 import { build, preview } from 'vite';
 import { DEFAULT_OTP_CODE } from '../../server/app';
 import { openDatabase } from '../../server/db';
-import { listMarkets, marketResult, sidesOpen } from '../../server/markets';
 import { DEMO_PLAYERS } from '../../server/seed';
 import { startServer } from '../../server/serve';
 import { chromiumPath } from '../chromiumPath';
 import { mainThreadBusy, marketListAtRest } from './atRest';
+import { MARKET_COUNTS, marketListSizes, setMarketCount, sizeRows } from './marketListSize';
 import { NAVIGATION_MEASUREMENTS } from './navigationTaps';
 import { installProbe, startFrames, stopFrames, type ProbeData } from './pageProbe';
 import { figure, interactionDurations, quantile, type Figure } from './stats';
@@ -77,16 +77,7 @@ async function freePort(): Promise<number> {
  */
 async function startStandIn(port: number, appOrigin: string) {
   const db = openDatabase(':memory:');
-  const add = db.prepare('INSERT INTO markets (id, name, open_minute, close_minute) VALUES (?, ?, ?, ?)');
-  const have = (db.prepare('SELECT COUNT(*) AS n FROM markets').get() as { n: number }).n;
-  for (let id = have + 1; id <= 30; id++) add.run(100 + id, `BENCH MARKET ${id}`, 23 * 60 + 50, 23 * 60 + 58);
-  const noon = { day: '2025-01-06', minute: 12 * 60 };
-  const fix = db.prepare('UPDATE markets SET fixed_sides = ?, fixed_result = ? WHERE id = ?');
-  for (const market of listMarkets(db).filter((m) => !m.fixed_sides)) {
-    const sides = sidesOpen(market, noon);
-    const fixed = { open: sides.open ?? null, close: sides.close ?? null };
-    fix.run(JSON.stringify(fixed), market.fixed_result ?? marketResult(market, noon), market.id);
-  }
+  setMarketCount(db, MARKET_COUNTS[0]);
   const server = await startServer({ db, port, otpCode: DEFAULT_OTP_CODE, allowedOrigins: [appOrigin] });
   return { ...server, db };
 }
@@ -190,10 +181,10 @@ function printPhases(events: ProbeData['events']): void {
 
 // ---- measurements ----
 
-type Measured = { runs: number[] } | { unavailable: string };
+export type Measured = { runs: number[] } | { unavailable: string };
 type Unit = 'KiB' | 'ms' | '%' | 'MiB' | '';
 
-interface Row {
+export interface Row {
   readonly name: string;
   readonly unit: Unit;
   readonly measured: Measured;
@@ -203,6 +194,8 @@ interface Row {
     readonly of: 'median' | 'max';
     /** Also at most the floor's p75 of this run plus this much (a tap's p75). */
     readonly floorPlus?: number;
+    /** Also at most this many times the median of the named row of this run. */
+    readonly timesRow?: { readonly row: string; readonly factor: number };
   };
   /** A budget checked by the one-pass smoke too (figures that do not vary with machine load). */
   readonly steady?: boolean;
@@ -221,6 +214,7 @@ const SMOKE_SKIPS = new Set([
   'Jodi grid',
   'Single Panel',
   'market grid frames',
+  'market list sizes',
 ]);
 
 /** A measurement left out by `--only`: no row in the table. */
@@ -736,6 +730,20 @@ async function main(): Promise<number> {
       ),
     );
 
+    let sizes: Awaited<ReturnType<typeof marketListSizes>> | undefined;
+    const sizeKit = { browser, base: appOrigin, phone, touch, interactions, player: PLAYER };
+    const sized = await attempt(
+      'market list sizes',
+      async () => {
+        sizes = await marketListSizes({ ...sizeKit, setMarkets: (n) => setMarketCount(standIn.db, n) }, RUNS);
+        return 0;
+      },
+      1,
+    );
+    sizeRows({ record, tapRows }, (count, key) =>
+      'runs' in sized && sizes ? { runs: sizes[count].map((f) => f[key]) } : sized,
+    );
+
     const kit = { browser, base: appOrigin, phone, logIn, touch, interactions };
     for (const taps of NAVIGATION_MEASUREMENTS) {
       const measured = await measure(taps.name, () => taps.run(kit));
@@ -835,10 +843,15 @@ async function main(): Promise<number> {
 /** The row whose median every tap's p75 is held against. */
 const FLOOR_ROW = 'tap to next paint, bare page of buttons (floor), p75';
 
+/** The median of a row of this run, when it was measured. */
+function medianOf(name: string): number | undefined {
+  const row = rows.find((r) => r.name === name);
+  return row && 'runs' in row.measured ? figure(row.measured.runs).median : undefined;
+}
+
 function report(): number {
   const missed: string[] = [];
-  const floorRow = rows.find((row) => row.name === FLOOR_ROW);
-  const floor = floorRow && 'runs' in floorRow.measured ? figure(floorRow.measured.runs).median : undefined;
+  const floor = medianOf(FLOOR_ROW);
   const lines = [
     `Benchmark: Chromium, Pixel 7 profile, CPU 4x slower${SMOKE ? ', one pass (smoke)' : `, ${RUNS} runs`}`,
     '',
@@ -848,13 +861,21 @@ function report(): number {
   for (const row of rows) {
     const relative = row.budget?.floorPlus;
     const relativeLimit = relative !== undefined && floor !== undefined ? floor + relative : undefined;
+    const times = row.budget?.timesRow;
+    const timesOf = times && medianOf(times.row);
+    const timesLimit = times && timesOf !== undefined ? times.factor * timesOf : undefined;
     const budget = row.budget
-      ? `${row.budget.of === 'max' ? 'each run ' : ''}≤ ${show(row.budget.limit, row.unit)}` +
+      ? `${row.budget.of === 'max' ? 'each run ' : ''}` +
+        (Number.isFinite(row.budget.limit) ? `≤ ${show(row.budget.limit, row.unit)}` : '') +
         (relative === undefined
           ? ''
           : relativeLimit === undefined
             ? `, ≤ floor + ${relative} ms (no floor in this run)`
-            : `, ≤ floor + ${relative} = ${show(relativeLimit, row.unit)}`)
+            : `, ≤ floor + ${relative} = ${show(relativeLimit, row.unit)}`) +
+        (times === undefined
+          ? ''
+          : `${Number.isFinite(row.budget.limit) ? ', ' : ''}≤ ${times.factor} x ${times.row.split(':')[0]}` +
+            (timesLimit === undefined ? ' (not in this run)' : ` = ${show(timesLimit, row.unit)}`))
       : '';
     if (!('runs' in row.measured)) {
       if (row.measured.unavailable === NOT_ASKED) continue;
@@ -866,7 +887,9 @@ function report(): number {
     const enforced = row.budget !== undefined && (!SMOKE || row.steady === true);
     const over =
       row.budget !== undefined &&
-      (held > row.budget.limit || (relativeLimit !== undefined && held > relativeLimit));
+      (held > row.budget.limit ||
+        (relativeLimit !== undefined && held > relativeLimit) ||
+        (timesLimit !== undefined && held > timesLimit));
     if (over && enforced) missed.push(row.name);
     const mark = over ? (enforced ? ' **missed**' : ' (over; timing is not held in a smoke pass)') : '';
     lines.push(

@@ -5,8 +5,9 @@ import { Entrance } from '../../ui/effects/Entrance';
 import { Marquee } from '../../ui/effects/Marquee';
 import { ImageSlider } from '../../ui/ImageSlider';
 import { KeptWhileBusy } from '../../ui/KeptWhileBusy';
+import { WindowedGrid } from '../../ui/WindowedGrid';
 import type { FrontPage1 } from './FrontPage1';
-import { MarketTile } from './MarketTile';
+import { MARKET_ROW_GAP, MARKET_TILE_HEIGHT, MarketTile } from './MarketTile';
 import '../../styles/home.css';
 
 function Shortcut({ icon, caption, onPress }: { icon: string; caption: string; onPress: () => void }) {
@@ -77,17 +78,27 @@ export function FrontPage1View({ screen }: { screen: FrontPage1 }) {
               </div>
             }
           >
-            <div className="market-grid">
-              {markets.map((market, i) => (
-                <Entrance key={i} run={screen.entranceAnimation} index={i} count={markets.length}>
+            <WindowedGrid
+              items={markets}
+              columns={2}
+              itemKey={(_, i) => i}
+              estimatedHeight={MARKET_TILE_HEIGHT}
+              gap={MARKET_ROW_GAP}
+              className="market-grid"
+              rowClassName="market-row"
+              role="feed"
+              renderItem={(market, i) => (
+                <Entrance run={screen.entranceAnimation} index={i} count={markets.length}>
                   <MarketTile
                     market={market}
+                    place={i + 1}
+                    count={markets.length}
                     onTile={() => screen.marketTilePressed(i)}
                     onButton={() => screen.marketButtonPressed(i)}
                   />
                 </Entrance>
-              ))}
-            </div>
+              )}
+            />
           </KeptWhileBusy>
         </section>
       </KeptWhileBusy>
