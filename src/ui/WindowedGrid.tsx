@@ -69,28 +69,40 @@ export function WindowedGrid<T>({
     rowWindow.setFirstDrawn(rows[0] ?? 0);
   });
 
+  // The page is measured once the first drawing has been painted: a measure in the drawing's own task
+  // would lay the page out an extra time before its first frame. Until then the band is a screen from
+  // the grid's top.
   useLayoutEffect(() => {
     const element = grid.current;
     if (!element) return;
-    const scroller = scrollParent(element);
-    rowWindow.attach(scroller);
-    const update = (): void => {
-      const top = scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
-      const now = drawn.current;
-      const next = { top, height: scroller.clientHeight, around: now.view.around };
-      const [f, l] = rowWindow.range(now.rowCount, next.top, next.height, next.around);
-      if (f !== now.first || l !== now.last) setView(next);
-    };
-    update();
-    scroller.addEventListener('scroll', update, { passive: true });
-    // The grid moves in the page when what stands above it changes size (a slider, a notice arriving).
-    const resize = new ResizeObserver(update);
-    resize.observe(scroller);
-    if (scroller.firstElementChild) resize.observe(scroller.firstElementChild);
+    let stop = (): void => undefined;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (!live) return;
+      const scroller = scrollParent(element);
+      rowWindow.attach(scroller);
+      const update = (): void => {
+        const top = scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
+        const now = drawn.current;
+        const next = { top, height: scroller.clientHeight, around: now.view.around };
+        const [f, l] = rowWindow.range(now.rowCount, next.top, next.height, next.around);
+        if (f !== now.first || l !== now.last) setView(next);
+      };
+      update();
+      scroller.addEventListener('scroll', update, { passive: true });
+      // The grid moves in the page when what stands above it changes size (a slider, a notice arriving).
+      const resize = new ResizeObserver(update);
+      resize.observe(scroller);
+      if (scroller.firstElementChild) resize.observe(scroller.firstElementChild);
+      stop = () => {
+        scroller.removeEventListener('scroll', update);
+        resize.disconnect();
+        rowWindow.detach();
+      };
+    });
     return () => {
-      scroller.removeEventListener('scroll', update);
-      resize.disconnect();
-      rowWindow.detach();
+      live = false;
+      stop();
     };
   }, [rowWindow]);
 
