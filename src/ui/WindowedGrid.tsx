@@ -53,9 +53,10 @@ export function WindowedGrid<T>({
   useSyncExternalStore(rowWindow.subscribe, rowWindow.getSnapshot);
   // The part of the grid the page shows, from the grid's top, and how much is built around it: at first a
   // screen from the grid's top, nothing around it.
+  // The screen's height stands for the page's here: asking the window for its own would lay the page out.
   const [view, setView] = useState(() => ({
     top: 0,
-    height: typeof innerHeight === 'number' ? innerHeight : 800,
+    height: typeof screen === 'object' ? screen.height : 800,
     around: 0,
   }));
   const [focusedRow, setFocusedRow] = useState<number | null>(null);
