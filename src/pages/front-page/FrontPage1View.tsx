@@ -32,7 +32,8 @@ function MenuButton({ screen, className }: { screen: FrontPage1; className?: str
 export function FrontPage1View({ screen }: { screen: FrontPage1 }) {
   useScreen(screen);
   const markets = screen.markets;
-  // The top bar comes with the screen; what lies below it is built once the screen has been painted.
+  // The top bar comes with the screen; what lies below it is built once the screen has been painted,
+  // and the market panel once that has been painted in turn: each step is a short task of its own.
   // While the list loads, the spinners take the place of the screen or of the grid; what they cover stays
   // mounted, so that the reload after each market choice swaps the tiles' data instead of rebuilding them.
   // Under the screen's cover the grid stays drawn as it is.
@@ -71,39 +72,41 @@ export function FrontPage1View({ screen }: { screen: FrontPage1 }) {
               <Marquee text={screen.noticeText} />
             </button>
           )}
-          <section className="market-panel" aria-label="Markets">
-            <div className="market-panel-handle" />
-            <KeptWhileBusy
-              busy={screen.listLoading && !screen.pageLoading}
-              cover={
-                <div className="market-panel-busy">
-                  <BusyIndicator size={48} />
-                </div>
-              }
-            >
-              <WindowedGrid
-                items={markets}
-                columns={2}
-                itemKey={(_, i) => i}
-                estimatedHeight={MARKET_TILE_HEIGHT}
-                gap={MARKET_ROW_GAP}
-                className="market-grid"
-                rowClassName="market-row"
-                role="feed"
-                renderItem={(market, i) => (
-                  <Entrance run={screen.entranceAnimation} index={i} count={markets.length}>
-                    <MarketTile
-                      market={market}
-                      place={i + 1}
-                      count={markets.length}
-                      onTile={() => screen.marketTilePressed(i)}
-                      onButton={() => screen.marketButtonPressed(i)}
-                    />
-                  </Entrance>
-                )}
-              />
-            </KeptWhileBusy>
-          </section>
+          <AfterFirstPaint>
+            <section className="market-panel" aria-label="Markets">
+              <div className="market-panel-handle" />
+              <KeptWhileBusy
+                busy={screen.listLoading && !screen.pageLoading}
+                cover={
+                  <div className="market-panel-busy">
+                    <BusyIndicator size={48} />
+                  </div>
+                }
+              >
+                <WindowedGrid
+                  items={markets}
+                  columns={2}
+                  itemKey={(_, i) => i}
+                  estimatedHeight={MARKET_TILE_HEIGHT}
+                  gap={MARKET_ROW_GAP}
+                  className="market-grid"
+                  rowClassName="market-row"
+                  role="feed"
+                  renderItem={(market, i) => (
+                    <Entrance run={screen.entranceAnimation} index={i} count={markets.length}>
+                      <MarketTile
+                        market={market}
+                        place={i + 1}
+                        count={markets.length}
+                        onTile={() => screen.marketTilePressed(i)}
+                        onButton={() => screen.marketButtonPressed(i)}
+                      />
+                    </Entrance>
+                  )}
+                />
+              </KeptWhileBusy>
+            </section>
+          </AfterFirstPaint>
         </AfterFirstPaint>
       </KeptWhileBusy>
     </main>
