@@ -370,16 +370,23 @@ async function marketTileTaps(browser: Browser, base: string, afterScroll = fals
   try {
     await logIn(p.page);
     await need(p.page, OPEN_MARKET, 'market tiles');
-    const tiles = p.page.locator(MARKET_TILE);
-    const count = await tiles.count();
+    // The list builds only the tiles near the screen: the markets are counted from what each tile tells.
+    const count = Number(await p.page.locator(MARKET_TILE).first().getAttribute('aria-setsize'));
     if (afterScroll && count < 12) throw new Unavailable('too few markets to scroll to');
+    const home = p.page.locator('[data-screen="FrontPage1"]').last();
     const taps: number[] = [];
     for (let i = 0; i < 5; i++) {
       if (afterScroll) {
         await scrollToTop(p.page);
         await p.page.waitForTimeout(1000);
       }
-      const target = afterScroll ? tiles.nth(count - 1 - 2 * i) : p.page.locator(OPEN_MARKET);
+      const target = afterScroll
+        ? p.page.locator(`${MARKET_TILE}[aria-posinset="${count - 2 * i}"]`)
+        : p.page.locator(OPEN_MARKET);
+      if (afterScroll) {
+        await home.evaluate((page) => page.scrollTo(0, page.scrollHeight));
+        await target.waitFor();
+      }
       taps.push(
         ...(await interactions(p.page, async () => {
           await touch(p.page, target);
