@@ -32,8 +32,8 @@ function MenuButton({ screen, className }: { screen: FrontPage1; className?: str
 export function FrontPage1View({ screen }: { screen: FrontPage1 }) {
   useScreen(screen);
   const markets = screen.markets;
-  // The top bar comes with the screen; what lies below it is built once the screen has been painted,
-  // and the market panel once that has been painted in turn: each step is a short task of its own.
+  // The screen comes in under its spinner, and what the spinner covers is built in steps, each once the
+  // one before has been painted: the top bar, what lies below it, the market panel. Each is a short task.
   // While the list loads, the spinners take the place of the screen or of the grid; what they cover stays
   // mounted, so that the reload after each market choice swaps the tiles' data instead of rebuilding them.
   // Under the screen's cover the grid stays drawn as it is.
