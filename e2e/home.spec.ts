@@ -382,6 +382,125 @@ test.describe('market list', () => {
   });
 });
 
+test.describe('a long market list', () => {
+  const COUNT = 480;
+
+  /** The stand-in's answer, lengthened to 480 markets with copies of the one open all day. */
+  async function openLongList(page: Page): Promise<Locator> {
+    await page.route('**/api/game-list', async (route) => {
+      const answer = await route.fetch();
+      const markets = (await answer.json()) as Record<string, unknown>[];
+      const open = markets.find((m) => m.marketname === 'EVERGREEN');
+      for (let i = markets.length; i < COUNT; i++)
+        markets.push({ ...open, id: 1000 + i, marketname: `MARKET ${i + 1}` });
+      await route.fulfill({ response: answer, json: markets });
+    });
+    return enterApp(page, DEMO_PLAYERS.verified.mobile, DEMO_PLAYERS.verified.password);
+  }
+
+  /** The markets built now, in document order: place in the list and the top of the tile on the page. */
+  const built = (home: Locator) =>
+    home.locator('.market-tile').evaluateAll((tiles) =>
+      tiles.map((t) => ({
+        place: Number(t.getAttribute('aria-posinset')),
+        size: Number(t.getAttribute('aria-setsize')),
+        top: Math.round(t.getBoundingClientRect().top),
+        left: Math.round(t.getBoundingClientRect().left),
+      })),
+    );
+
+  /** Built tiles are a run of places in list order, laid out row by row, every one telling the list's size. */
+  function expectInOrder(tiles: Awaited<ReturnType<typeof built>>): void {
+    expect(tiles.length).toBeGreaterThan(0);
+    tiles.forEach((t, i) => {
+      expect(t.size).toBe(COUNT);
+      const before = tiles[i - 1];
+      if (!before) return;
+      expect(t.place).toBe(before.place + 1);
+      // The second tile of a row stands right of the first; the next row below.
+      if (t.place % 2 === 0) expect([t.top, t.left > before.left]).toEqual([before.top, true]);
+      else expect(t.top).toBeGreaterThan(before.top);
+    });
+  }
+
+  test('builds only the tiles near the screen, scrolls to the last market and opens it', async ({ page }) => {
+    const home = await openLongList(page);
+    const tiles = home.locator('.market-tile');
+    await expect(home.getByRole('article', { name: 'DAWN STAR', exact: true })).toBeVisible();
+    await expect.poll(async () => (await built(home)).length).toBeGreaterThan(8);
+    const first = await built(home);
+    expect(first.length).toBeLessThan(40);
+    expectInOrder(first);
+    expect(first[0]?.place).toBe(1);
+
+    // Down the whole list, a screen and a half at a time: wherever it stops, the screen is full of tiles.
+    const page1 = home.locator('xpath=ancestor-or-self::section[contains(@class,"page")]');
+    const height = await page1.evaluate((p) => p.scrollHeight);
+    expect(height).toBeGreaterThan((COUNT / 2) * 241);
+    for (let y = 1400; y < height; y += 1400) {
+      await page1.evaluate((p, to) => p.scrollTo(0, to), y);
+      await expect
+        .poll(() =>
+          // Left of the middle (the columns' gap is there), at two heights (a row's gap is 10 px).
+          page.evaluate(() =>
+            [0.5, 0.52].some(
+              (y) => document.elementFromPoint(innerWidth / 4, innerHeight * y)?.closest('article') != null,
+            ),
+          ),
+        )
+        .toBe(true);
+    }
+    const last = tiles.last();
+    await expect(last).toHaveAttribute('aria-label', `MARKET ${COUNT}`);
+    await expect(last).toBeInViewport();
+    const end = await built(home);
+    expect(end.length).toBeLessThan(40);
+    expectInOrder(end);
+    // Its effects start once it has come into sight.
+    await expect.poll(() => runningIn(last)).toBeGreaterThan(0);
+    await shot(page, 'home-480-end');
+
+    await last.tap({ position: { x: 20, y: 60 } });
+    const sides = screen(page, 'OpenClosePage');
+    await expect(sides.getByRole('button', { name: 'OPEN' })).toBeVisible();
+    await page.goBack();
+    await expect(sides).toHaveCount(0);
+    await expect(home.getByRole('article', { name: `MARKET ${COUNT}`, exact: true })).toBeInViewport();
+  });
+
+  test("Tab and Shift+Tab go from market to market past the tiles built, in the list's order", async ({
+    page,
+  }) => {
+    const home = await openLongList(page);
+    await expect.poll(async () => (await built(home)).length).toBeGreaterThan(8);
+    const start = home.getByRole('button', { name: 'DAWN STAR', exact: true });
+    await start.focus();
+    const focused = () =>
+      page.evaluate(() => {
+        const article = document.activeElement?.closest('article');
+        const box = document.activeElement?.getBoundingClientRect();
+        return {
+          place: Number(article?.getAttribute('aria-posinset') ?? 0),
+          seen: box !== undefined && box.top >= 0 && box.bottom <= innerHeight,
+        };
+      });
+    // Three controls a tile (its name, the calendar and the play button): 40 tiles on, far past those built.
+    for (let place = 1; place <= 40; place++) {
+      for (let control = 0; control < 3; control++) {
+        expect(await focused()).toEqual({ place, seen: true });
+        await page.keyboard.press('Tab');
+      }
+    }
+    expect((await focused()).place).toBe(41);
+    expectInOrder(await built(home));
+    for (let place = 41; place > 30; place--) {
+      expect((await focused()).place).toBe(place);
+      for (let control = 0; control < 3; control++) await page.keyboard.press('Shift+Tab');
+    }
+    expect(await focused()).toEqual({ place: 30, seen: true });
+  });
+});
+
 test.describe('side menu', () => {
   /** The side menu, once it shows the player. */
   async function menuOfPlayer(page: Page): Promise<Locator> {

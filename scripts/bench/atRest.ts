@@ -48,7 +48,7 @@ export async function marketListAtRest(
   const { context, page, cdp } = await kit.phone(kit.browser, kit.base);
   try {
     await kit.logIn(page);
-    await page.locator(MARKET_TILE).nth(29).waitFor({ state: 'attached' });
+    await page.locator(`${MARKET_TILE}[aria-setsize="30"]`).first().waitFor();
     // The grid's entrance and the reload after the log-in have run out.
     await page.waitForTimeout(2500);
     const list = await mainThreadBusy(page, cdp, windowMs);

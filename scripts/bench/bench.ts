@@ -26,12 +26,12 @@ import { build, preview } from 'vite';
 import { DEFAULT_OTP_CODE } from '../../server/app';
 import { parseCommandLine, usageError } from '../../server/cli';
 import { openDatabase } from '../../server/db';
-import { listMarkets, marketResult, sidesOpen } from '../../server/markets';
 import { DEMO_PLAYERS } from '../../server/seed';
 import { startServer } from '../../server/serve';
 import { chromiumPath } from '../chromiumPath';
 import { mainThreadBusy, marketListAtRest } from './atRest';
 import { COMPOSITOR_FRAME_ROWS, compositorFrames } from './compositorFrames';
+import { MARKET_COUNTS, marketListSizes, setMarketCount, sizeRows } from './marketListSize';
 import { NAVIGATION_MEASUREMENTS } from './navigationTaps';
 import { installProbe, startFrames, stopFrames, type ProbeData } from './pageProbe';
 import { traced } from './tapTrace';
@@ -112,16 +112,7 @@ async function freePort(): Promise<number> {
  */
 async function startStandIn(port: number, appOrigin: string) {
   const db = openDatabase(':memory:');
-  const add = db.prepare('INSERT INTO markets (id, name, open_minute, close_minute) VALUES (?, ?, ?, ?)');
-  const have = (db.prepare('SELECT COUNT(*) AS n FROM markets').get() as { n: number }).n;
-  for (let id = have + 1; id <= 30; id++) add.run(100 + id, `BENCH MARKET ${id}`, 23 * 60 + 50, 23 * 60 + 58);
-  const noon = { day: '2025-01-06', minute: 12 * 60 };
-  const fix = db.prepare('UPDATE markets SET fixed_sides = ?, fixed_result = ? WHERE id = ?');
-  for (const market of listMarkets(db).filter((m) => !m.fixed_sides)) {
-    const sides = sidesOpen(market, noon);
-    const fixed = { open: sides.open ?? null, close: sides.close ?? null };
-    fix.run(JSON.stringify(fixed), market.fixed_result ?? marketResult(market, noon), market.id);
-  }
+  setMarketCount(db, MARKET_COUNTS[0]);
   const server = await startServer({ db, port, otpCode: DEFAULT_OTP_CODE, allowedOrigins: [appOrigin] });
   return { ...server, db };
 }
@@ -225,10 +216,10 @@ function printPhases(events: ProbeData['events']): void {
 
 // ---- measurements ----
 
-type Measured = { runs: number[] } | { unavailable: string };
+export type Measured = { runs: number[] } | { unavailable: string };
 type Unit = 'KiB' | 'ms' | '%' | 'MiB' | '';
 
-interface Row {
+export interface Row {
   readonly name: string;
   readonly unit: Unit;
   readonly measured: Measured;
@@ -242,6 +233,8 @@ interface Row {
      * frames at rest against the bare page's.
      */
     readonly above?: { readonly row: string; readonly label: string; readonly plus: number };
+    /** Also at most this many times the median of the named row of this run. */
+    readonly timesRow?: { readonly row: string; readonly factor: number };
   };
   /** A budget checked by the one-pass smoke too (figures that do not vary with machine load). */
   readonly steady?: boolean;
@@ -260,6 +253,7 @@ const SMOKE_SKIPS = new Set([
   'Jodi grid',
   'Single Panel',
   'market grid frames',
+  'market list sizes',
 ]);
 
 /** A measurement left out by `--only`: no row in the table. */
@@ -415,16 +409,23 @@ async function marketTileTaps(browser: Browser, base: string, afterScroll = fals
   try {
     await logIn(p.page);
     await need(p.page, OPEN_MARKET, 'market tiles');
-    const tiles = p.page.locator(MARKET_TILE);
-    const count = await tiles.count();
+    // The list builds only the tiles near the screen: the markets are counted from what each tile tells.
+    const count = Number(await p.page.locator(MARKET_TILE).first().getAttribute('aria-setsize'));
     if (afterScroll && count < 12) throw new Unavailable('too few markets to scroll to');
+    const home = p.page.locator('[data-screen="FrontPage1"]').last();
     const taps: number[] = [];
     for (let i = 0; i < 5; i++) {
       if (afterScroll) {
         await scrollToTop(p.page);
         await p.page.waitForTimeout(1000);
       }
-      const target = afterScroll ? tiles.nth(count - 1 - 2 * i) : p.page.locator(OPEN_MARKET);
+      const target = afterScroll
+        ? p.page.locator(`${MARKET_TILE}[aria-posinset="${count - 2 * i}"]`)
+        : p.page.locator(OPEN_MARKET);
+      if (afterScroll) {
+        await home.evaluate((page) => page.scrollTo(0, page.scrollHeight));
+        await target.waitFor();
+      }
       taps.push(
         ...(await interactions(p.page, async () => {
           await touch(p.page, target);
@@ -782,6 +783,20 @@ async function main(): Promise<number> {
       ),
     );
 
+    let sizes: Awaited<ReturnType<typeof marketListSizes>> | undefined;
+    const sizeKit = { browser, base: appOrigin, phone, touch, interactions, player: PLAYER };
+    const sized = await attempt(
+      'market list sizes',
+      async () => {
+        sizes = await marketListSizes({ ...sizeKit, setMarkets: (n) => setMarketCount(standIn.db, n) }, RUNS);
+        return 0;
+      },
+      1,
+    );
+    sizeRows({ record, tapRows }, (count, key) =>
+      'runs' in sized && sizes ? { runs: sizes[count].map((f) => f[key]) } : sized,
+    );
+
     const kit = { browser, base: appOrigin, phone, logIn, touch, interactions };
     for (const taps of NAVIGATION_MEASUREMENTS) {
       const measured = await measure(taps.name, () => taps.run(kit));
@@ -881,12 +896,14 @@ async function main(): Promise<number> {
 /** The row whose median every tap's p75 is held against. */
 const FLOOR_ROW = 'tap to next paint, bare page of buttons (floor), p75';
 
+/** The median of a row of this run, when it was measured. */
+function medianOf(name: string): number | undefined {
+  const row = rows.find((r) => r.name === name);
+  return row && 'runs' in row.measured ? figure(row.measured.runs).median : undefined;
+}
+
 function report(): number {
   const missed: string[] = [];
-  const median = (name: string): number | undefined => {
-    const row = rows.find((r) => r.name === name);
-    return row && 'runs' in row.measured ? figure(row.measured.runs).median : undefined;
-  };
   const lines = [
     `Benchmark: Chromium, Pixel 7 profile, CPU 4x slower${SMOKE ? ', one pass (smoke)' : `, ${RUNS} runs`}`,
     '',
@@ -895,15 +912,21 @@ function report(): number {
   ];
   for (const row of rows) {
     const above = row.budget?.above;
-    const base = above && median(above.row);
+    const base = above && medianOf(above.row);
     const relativeLimit = above && base !== undefined ? base + above.plus : undefined;
     const plus = above && `${above.label} + ${show(above.plus, row.unit)}`;
+    const times = row.budget?.timesRow;
+    const timesOf = times && medianOf(times.row);
+    const timesLimit = times && timesOf !== undefined ? times.factor * timesOf : undefined;
     const limits = [
       row.budget?.limit !== undefined && `≤ ${show(row.budget.limit, row.unit)}`,
       plus !== undefined &&
         (relativeLimit === undefined
           ? `≤ ${plus} (no ${above?.label} in this run)`
           : `≤ ${plus} = ${show(relativeLimit, row.unit)}`),
+      times !== undefined &&
+        `≤ ${times.factor} x ${times.row.split(':')[0]}` +
+          (timesLimit === undefined ? ' (not in this run)' : ` = ${show(timesLimit, row.unit)}`),
     ].filter(Boolean);
     const budget = row.budget ? `${row.budget.of === 'max' ? 'each run ' : ''}${limits.join(', ')}` : '';
     if (!('runs' in row.measured)) {
@@ -917,7 +940,8 @@ function report(): number {
     const over =
       row.budget !== undefined &&
       ((row.budget.limit !== undefined && held > row.budget.limit) ||
-        (relativeLimit !== undefined && held > relativeLimit));
+        (relativeLimit !== undefined && held > relativeLimit) ||
+        (timesLimit !== undefined && held > timesLimit));
     if (over && enforced) missed.push(row.name);
     const mark = over ? (enforced ? ' **missed**' : ' (over; timing is not held in a smoke pass)') : '';
     lines.push(

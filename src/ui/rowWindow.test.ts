@@ -25,3 +25,28 @@ describe('drawing only the rows near the visible part', () => {
     expect(tops[20]).toBe(140 + 90 + 18 * 115);
   });
 });
+
+describe('measuring the rows drawn', () => {
+  it('rows drawn before the list is attached are measured once it is, and no longer once they go', () => {
+    const observed = new Set<unknown>();
+    class FakeResizeObserver {
+      observe = (e: unknown) => observed.add(e);
+      unobserve = (e: unknown) => observed.delete(e);
+      disconnect = () => observed.clear();
+    }
+    const real = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
+    try {
+      const rows = new RowWindow(100, 0);
+      const [first, second] = [{}, {}] as HTMLElement[];
+      const stopFirst = rows.observe(first as HTMLElement);
+      rows.observe(second as HTMLElement);
+      rows.attach({} as HTMLElement);
+      expect([...observed]).toEqual([first, second]);
+      stopFirst();
+      expect([...observed]).toEqual([second]);
+    } finally {
+      globalThis.ResizeObserver = real;
+    }
+  });
+});

@@ -11,6 +11,8 @@ export class RowWindow {
   private cached: { version: number; count: number; tops: Float64Array } | undefined;
   private observer: ResizeObserver | undefined;
   private scroller: HTMLElement | undefined;
+  /** The rows drawn now. */
+  private readonly rows = new Set<HTMLElement>();
   /** The first drawn row; rows above it are out of sight. */
   private firstDrawn = 0;
 
@@ -75,6 +77,7 @@ export class RowWindow {
       if (shift !== 0 && this.scroller) this.scroller.scrollTop += shift;
       if (this.version !== changedBefore) for (const l of this.listeners) l();
     });
+    for (const row of this.rows) this.observer.observe(row);
   }
 
   detach(): void {
@@ -83,11 +86,17 @@ export class RowWindow {
     this.scroller = undefined;
   }
 
-  /** Measures a drawn row until it is no longer drawn; returns the function that stops. */
+  /**
+   * Measures a drawn row until it is no longer drawn; returns the function that stops. A row drawn before
+   * `attach` is measured from then on.
+   */
   observe(row: HTMLElement): () => void {
-    const observer = this.observer;
-    observer?.observe(row);
-    return () => observer?.unobserve(row);
+    this.rows.add(row);
+    this.observer?.observe(row);
+    return () => {
+      this.rows.delete(row);
+      this.observer?.unobserve(row);
+    };
   }
 
   subscribe = (listener: () => void): (() => void) => {

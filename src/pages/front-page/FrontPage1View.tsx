@@ -1,12 +1,14 @@
 import { useScreen } from '../../app/useScreen';
+import { AfterFirstPaint } from '../../ui/AfterFirstPaint';
 import { BalanceBadge } from '../../ui/BalanceBadge';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { Entrance } from '../../ui/effects/Entrance';
 import { Marquee } from '../../ui/effects/Marquee';
 import { ImageSlider } from '../../ui/ImageSlider';
 import { KeptWhileBusy } from '../../ui/KeptWhileBusy';
+import { WindowedGrid } from '../../ui/WindowedGrid';
 import type { FrontPage1 } from './FrontPage1';
-import { MarketTile } from './MarketTile';
+import { MARKET_ROW_GAP, MARKET_TILE_HEIGHT, MarketTile } from './MarketTile';
 import '../../styles/home.css';
 
 function Shortcut({ icon, caption, onPress }: { icon: string; caption: string; onPress: () => void }) {
@@ -30,6 +32,8 @@ function MenuButton({ screen, className }: { screen: FrontPage1; className?: str
 export function FrontPage1View({ screen }: { screen: FrontPage1 }) {
   useScreen(screen);
   const markets = screen.markets;
+  // The screen comes in under its spinner, and what the spinner covers is built in steps, each once the
+  // one before has been painted: the top bar, what lies below it, the market panel. Each is a short task.
   // While the list loads, the spinners take the place of the screen or of the grid; what they cover stays
   // mounted, so that the reload after each market choice swaps the tiles' data instead of rebuilding them.
   // Under the screen's cover the grid stays drawn as it is.
@@ -52,44 +56,58 @@ export function FrontPage1View({ screen }: { screen: FrontPage1 }) {
           <h1 className="home-title">Market List</h1>
           <BalanceBadge balance={screen.context.walletBalance} onRefresh={() => screen.refreshPressed()} />
         </header>
-        <ImageSlider images={screen.slides.map((s) => s.image_path ?? '')} />
-        <nav className="shortcuts">
-          <Shortcut
-            icon="add_money_icon_blue.png"
-            caption="Add money"
-            onPress={() => screen.addMoneyPressed()}
-          />
-          <Shortcut icon="whatsapp.png" caption="Whatsapp" onPress={() => screen.whatsappPressed()} />
-          <Shortcut icon="withdraw_blue.png" caption="Withdraw" onPress={() => screen.withdrawPressed()} />
-        </nav>
-        {screen.noticeText !== '' && (
-          <button type="button" className="notice-line" onClick={() => screen.noticePressed()}>
-            <Marquee text={screen.noticeText} />
-          </button>
-        )}
-        <section className="market-panel" aria-label="Markets">
-          <div className="market-panel-handle" />
-          <KeptWhileBusy
-            busy={screen.listLoading && !screen.pageLoading}
-            cover={
-              <div className="market-panel-busy">
-                <BusyIndicator size={48} />
-              </div>
-            }
-          >
-            <div className="market-grid">
-              {markets.map((market, i) => (
-                <Entrance key={i} run={screen.entranceAnimation} index={i} count={markets.length}>
-                  <MarketTile
-                    market={market}
-                    onTile={() => screen.marketTilePressed(i)}
-                    onButton={() => screen.marketButtonPressed(i)}
-                  />
-                </Entrance>
-              ))}
-            </div>
-          </KeptWhileBusy>
-        </section>
+        <AfterFirstPaint>
+          <ImageSlider images={screen.slides.map((s) => s.image_path ?? '')} />
+          <nav className="shortcuts">
+            <Shortcut
+              icon="add_money_icon_blue.png"
+              caption="Add money"
+              onPress={() => screen.addMoneyPressed()}
+            />
+            <Shortcut icon="whatsapp.png" caption="Whatsapp" onPress={() => screen.whatsappPressed()} />
+            <Shortcut icon="withdraw_blue.png" caption="Withdraw" onPress={() => screen.withdrawPressed()} />
+          </nav>
+          {screen.noticeText !== '' && (
+            <button type="button" className="notice-line" onClick={() => screen.noticePressed()}>
+              <Marquee text={screen.noticeText} />
+            </button>
+          )}
+          <AfterFirstPaint>
+            <section className="market-panel" aria-label="Markets">
+              <div className="market-panel-handle" />
+              <KeptWhileBusy
+                busy={screen.listLoading && !screen.pageLoading}
+                cover={
+                  <div className="market-panel-busy">
+                    <BusyIndicator size={48} />
+                  </div>
+                }
+              >
+                <WindowedGrid
+                  items={markets}
+                  columns={2}
+                  itemKey={(_, i) => i}
+                  estimatedHeight={MARKET_TILE_HEIGHT}
+                  gap={MARKET_ROW_GAP}
+                  className="market-grid"
+                  rowClassName="market-row"
+                  role="feed"
+                  renderItem={(market, i) => (
+                    <Entrance run={screen.entranceAnimation} index={i} count={markets.length}>
+                      <MarketTile
+                        market={market}
+                        place={i + 1}
+                        count={markets.length}
+                        onTile={() => screen.marketTilePressed(i)}
+                        onButton={() => screen.marketButtonPressed(i)}
+                      />
+                    </Entrance>
+                  )}
+                />
+              </KeptWhileBusy>
+            </section>
+          </AfterFirstPaint>
+        </AfterFirstPaint>
       </KeptWhileBusy>
     </main>
   );

@@ -5,13 +5,22 @@ import { RotateIn } from '../../ui/effects/RotateIn';
 import { Typewriter } from '../../ui/effects/Typewriter';
 import { resultBadges } from './marketRules';
 
+/** A tile's height and the space between two rows of tiles, as the style sheet draws them. */
+export const MARKET_TILE_HEIGHT = 231;
+export const MARKET_ROW_GAP = 10;
+
 /** One market of the grid: name, times, result badges, day, and the calendar and play buttons. */
 export function MarketTile({
   market,
+  place,
+  count,
   onTile,
   onButton,
 }: {
   market: GameMarketList;
+  /** Its place in the list, from 1, and the number of markets: only the tiles near the screen are built. */
+  place: number;
+  count: number;
   /** A tap anywhere on the tile but its buttons and name. */
   onTile: () => void;
   /** The name, the calendar and the play button. */
@@ -38,6 +47,8 @@ export function MarketTile({
       ref={tile}
       className="market-tile"
       aria-label={name}
+      aria-posinset={place}
+      aria-setsize={count}
       onClick={onTile}
       onPointerDown={() => press(true)}
       onPointerUp={() => press(false)}
