@@ -38,20 +38,20 @@ export async function mainThreadBusy(page: Page, cdp: CDPSession, ms = REST_WIND
 const MARKET_TILE = '[data-screen="FrontPage1"] .market-tile';
 
 /**
- * The market list with its 30 markets, after its entrance, untouched for a window; then the same with
- * the side menu open over it.
+ * On a fresh phone: the market list with its 30 markets after its entrance, measured by `measure` over a
+ * window untouched; then the same with the side menu open over it.
  */
-export async function marketListAtRest(
+export async function onListThenUnderMenu<T>(
   kit: RestKit,
-  windowMs = REST_WINDOW_MS,
-): Promise<{ list: number; underMenu: number }> {
+  measure: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<{ list: T; underMenu: T }> {
   const { context, page, cdp } = await kit.phone(kit.browser, kit.base);
   try {
     await kit.logIn(page);
     await page.locator(`${MARKET_TILE}[aria-setsize="30"]`).first().waitFor();
     // The grid's entrance and the reload after the log-in have run out.
     await page.waitForTimeout(2500);
-    const list = await mainThreadBusy(page, cdp, windowMs);
+    const list = await measure(page, cdp);
     await kit.touch(
       page,
       page.locator('[data-screen="FrontPage1"]').getByRole('button', { name: 'Menu', exact: true }),
@@ -59,9 +59,17 @@ export async function marketListAtRest(
     await page.locator('dialog[data-screen="DrawerFrontPage1"]').waitFor();
     // Its entrance, and the list's reload that follows the opening after half a second.
     await page.waitForTimeout(2500);
-    const underMenu = await mainThreadBusy(page, cdp, windowMs);
+    const underMenu = await measure(page, cdp);
     return { list, underMenu };
   } finally {
     await context.close();
   }
+}
+
+/** The main thread's share of time busy on the market list at rest, and under the side menu. */
+export function marketListAtRest(
+  kit: RestKit,
+  windowMs = REST_WINDOW_MS,
+): Promise<{ list: number; underMenu: number }> {
+  return onListThenUnderMenu(kit, (page, cdp) => mainThreadBusy(page, cdp, windowMs));
 }

@@ -9,12 +9,9 @@
  *   npm run bench -- --smoke      one pass, checks that every measurement still runs (used by npm test)
  *   npm run bench -- --only "Jodi grid,bet flows"   just these measurements
  */
-import { createServer } from 'node:net';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import {
-  chromium,
   devices,
   type Browser,
   type BrowserContext,
@@ -22,13 +19,13 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { DEFAULT_OTP_CODE } from '../../server/app';
 import { parseCommandLine, usageError } from '../../server/cli';
 import { openDatabase } from '../../server/db';
 import { DEMO_PLAYERS } from '../../server/seed';
 import { startServer } from '../../server/serve';
-import { chromiumPath } from '../chromiumPath';
+import { freePort, launchChromium, serveBuiltApp } from '../builtApp';
 import { mainThreadBusy, marketListAtRest } from './atRest';
 import { COMPOSITOR_FRAME_ROWS, compositorFrames } from './compositorFrames';
 import { MARKET_COUNTS, marketListSizes, setMarketCount, sizeRows } from './marketListSize';
@@ -97,14 +94,6 @@ const FIRST_DOWNLOAD_BUDGET = 0.3 * 222.1 * 1024;
 const SPLASH_MS = 3000;
 
 // ---- set-up ----
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 /**
  * The stand-in with 30 markets. Each market that follows the clock is fixed as it stands at noon (the
@@ -679,16 +668,8 @@ async function main(): Promise<number> {
   const standIn = await startStandIn(serverPort, appOrigin);
   const outDir = join(ROOT, 'dist-bench', String(appPort));
   await buildApp(standIn.apiBaseUrl, outDir);
-  const app = await preview({
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-quic', '--disable-background-networking', '--disable-component-update'],
-  });
+  const app = await serveBuiltApp(ROOT, outDir, appPort);
+  const browser = await launchChromium();
   try {
     const load = await measure('loading', async () => ({ ...(await coldStart(browser, appOrigin)) }));
     record({

@@ -6,7 +6,7 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 import type { RestKit } from './atRest';
-import { REST_WINDOW_MS } from './atRest';
+import { onListThenUnderMenu, REST_WINDOW_MS } from './atRest';
 
 export interface TraceEvent {
   readonly name: string;
@@ -65,8 +65,6 @@ const STILL_PAGE = `<!doctype html><meta name="viewport" content="width=device-w
 <style>body{margin:0;padding:8px;font:600 18px sans-serif}button{height:48px;margin:4px}</style>
 ${Array.from({ length: 12 }, (_, i) => `<button>${i}</button>`).join('')}`;
 
-const MARKET_TILE = '[data-screen="FrontPage1"] .market-tile';
-
 /**
  * Frames over one window each: a bare page, the market list with its effects running (the screen's own
  * motion, reported so that a change shows), and the market list under the side menu, where nothing moves.
@@ -83,21 +81,9 @@ export async function compositorFrames(
     await page.waitForTimeout(1000);
     return framesAtRest(page, cdp, windowMs);
   });
-  const [list, underMenu] = await onPhone(kit, async (page, cdp) => {
-    await kit.logIn(page);
-    await page.locator(MARKET_TILE).nth(29).waitFor({ state: 'attached' });
-    // The grid's entrance and the reload after the log-in have run out.
-    await page.waitForTimeout(2500);
-    const list = await framesAtRest(page, cdp, windowMs);
-    await kit.touch(
-      page,
-      page.locator('[data-screen="FrontPage1"]').getByRole('button', { name: 'Menu', exact: true }),
-    );
-    await page.locator('dialog[data-screen="DrawerFrontPage1"]').waitFor();
-    // Its entrance, and the list's reload that follows the opening after half a second.
-    await page.waitForTimeout(2500);
-    return [list, await framesAtRest(page, cdp, windowMs)] as const;
-  });
+  const { list, underMenu } = await onListThenUnderMenu(kit, (page, cdp) =>
+    framesAtRest(page, cdp, windowMs),
+  );
   return { bare, list, underMenu };
 }
 

@@ -9,12 +9,10 @@
  *   npm run monkey -- --seed 3901 [--steps 400]   one walk again
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { parseCommandLine, usageError } from '../../server/cli';
-import { chromiumPath } from '../chromiumPath';
+import { freePort, launchChromium, serveBuiltApp } from '../builtApp';
 import { startFaultProxy } from './faultProxy';
 import { CI_SEEDS, CI_STEPS, LIMITS, WALK_STEPS } from './monkeyConfig';
 import { startMonkeyStandIn } from './standIn';
@@ -53,17 +51,6 @@ const args = {
   seed: text(parsed.seed),
   steps: text(parsed.steps),
 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function whole(text: string | undefined, name: string): number | undefined {
   if (text === undefined) return undefined;
@@ -107,16 +94,8 @@ async function main(): Promise<number> {
   process.env.VITE_PUSH_TRANSPORT = 'dev';
   process.env.VITE_UPI_LAUNCHER = 'simulated';
   await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const app = await preview({
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-quic', '--disable-background-networking', '--disable-component-update'],
-  });
+  const app = await serveBuiltApp(ROOT, outDir, appPort);
+  const browser = await launchChromium();
 
   const seeds: () => number | undefined = (() => {
     if (replay !== undefined) {

@@ -1,6 +1,7 @@
 import { useScreen } from '../../app/useScreen';
 import { TextField } from '../../ui/TextField';
 import { TitleBar } from '../../ui/TitleBar';
+import { WhatsappButton } from '../../ui/WhatsappButton';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { AddMoneyPage, QUICK_AMOUNTS } from './AddMoneyPage';
 import '../../styles/wallet.css';
@@ -60,14 +61,7 @@ export function AddMoneyPageView({ screen }: { screen: AddMoneyPage }) {
         <li>After add money please wait for 10 to 15 minutes for to update points in your account</li>
         <li>if you faced any problem while deposite please contact with our ADMIN</li>
       </ul>
-      <button
-        type="button"
-        className="whatsapp-button"
-        aria-label="Whatsapp"
-        onClick={() => screen.whatsappPressed()}
-      >
-        <img src="assets/images/whatsapp.png" alt="" width={56} height={56} />
-      </button>
+      <WhatsappButton onPress={() => screen.whatsappPressed()} />
     </main>
   );
 }

@@ -1,6 +1,7 @@
 import { useScreen } from '../../app/useScreen';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { TitleBar } from '../../ui/TitleBar';
+import { WhatsappButton } from '../../ui/WhatsappButton';
 import { VectorAnimation } from '../../ui/VectorAnimation';
 import { CONFIRMING_TEXT, type UpiAppPage } from './UpiAppPage';
 import '../../styles/wallet.css';
@@ -49,14 +50,7 @@ function ResultArea({ screen }: { screen: UpiAppPage }) {
         <div className="upi-result upi-result-unconfirmed" role="status">
           <p className="upi-unconfirmed-text">{screen.unconfirmedText}</p>
           <div className="upi-unconfirmed-actions">
-            <button
-              type="button"
-              className="whatsapp-button"
-              aria-label="Whatsapp"
-              onClick={() => screen.whatsappPressed()}
-            >
-              <img src="assets/images/whatsapp.png" alt="" width={56} height={56} />
-            </button>
+            <WhatsappButton onPress={() => screen.whatsappPressed()} />
             <button type="button" className="primary-button" onClick={() => screen.homePressed()}>
               Home
             </button>
