@@ -25,8 +25,9 @@ export function screen(page: Page, name: string): Locator {
 }
 
 /**
- * Waits until every running animation that ends (page slides, entrances) has ended; repeating effects go
- * on, and those paused beneath the top page stay paused. Boxes measured before that are boxes in motion.
+ * Waits until every running animation that ends (page slides, entrances) has ended, and every page or
+ * dialog that came in takes taps again; repeating effects go on, and those paused beneath the top page
+ * stay paused. Boxes measured before that are boxes in motion.
  */
 export async function motionEnded(page: Page): Promise<void> {
   await page.evaluate(() =>
@@ -37,6 +38,7 @@ export async function motionEnded(page: Page): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+  await page.waitForFunction(() => !document.querySelector('[aria-disabled="true"]:is(.page, dialog)'));
 }
 
 /** Opens the app and waits for the splash to give way to `first`. */
