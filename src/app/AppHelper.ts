@@ -1,6 +1,6 @@
 import type { AppContext } from './AppContext';
 import type { ArgsOf } from './AppNavigator';
-import type { RouteName, Routes } from './routes';
+import type { RouteName, Routes } from './routeNames';
 import type { Screen } from './Screen';
 
 export const AppHelper = {

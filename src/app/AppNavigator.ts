@@ -1,5 +1,5 @@
 import type { AppContext } from './AppContext';
-import type { RouteGroup, Routes } from './routes';
+import type { RouteGroup, Routes } from './routeNames';
 import type { Screen } from './Screen';
 import type { ScreenView, ScreenWithView } from './withView';
 

@@ -1,45 +1,18 @@
 import type { AppContext } from './AppContext';
-import type { RouteEntry } from './AppNavigator';
+import type { RouteEntry, RouteTable } from './AppNavigator';
 import { importAgain } from './importAgain';
+import type {
+  AddMoneyArgs,
+  BetScreenArgs,
+  GameTypeArgs,
+  OpenCloseArgs,
+  RouteGroup,
+  Routes,
+  UpiAppArgs,
+} from './routeNames';
 import { withView, type ScreenWithView } from './withView';
 
 type NoArgs = Record<never, never>;
-
-/** What every bet screen is opened with. */
-export interface BetScreenArgs {
-  readonly userId: string;
-  readonly marketId: string;
-  /** "open" or "close". */
-  readonly side: string;
-}
-
-interface OpenCloseArgs {
-  readonly openFlag: string;
-  readonly closeFlag: string;
-  readonly userId: string;
-  readonly marketId: string;
-}
-
-interface GameTypeArgs {
-  readonly userId: string;
-  /** "y" for the Close side, "" for the Open side. */
-  readonly closeMarker: string;
-  readonly side: string;
-  readonly marketId: string;
-}
-
-interface AddMoneyArgs {
-  readonly payeeUpiAddress: string;
-  readonly userId: string;
-  readonly whatsappNumber: string;
-}
-
-/**
- * The code groups, by how a player moves: logged out (login, registration, recovery); home (the market list,
- * its side menu, the way to a bet); the menu's information and profile screens; the bet screens; the wallet
- * and its history. Each group is one download, made on its first use or fetched ahead.
- */
-export type RouteGroup = 'account' | 'home' | 'information' | 'bets' | 'wallet';
 
 const GROUPS = {
   account: () => import('../pages/groups/account'),
@@ -69,10 +42,11 @@ function inGroup<G extends RouteGroup, A = NoArgs>(
 }
 
 /**
- * Every screen that opens by name: the one place a screen is declared. Each entry builds its screen, with
- * the arguments in the order its class takes them, and pairs it with its view.
+ * How every screen that opens by name is built: the one place a screen's class is named. Each entry builds
+ * its screen, with the arguments in the order its class takes them, and pairs it with its view; the
+ * compiler holds it to the names and values of `Routes`.
  */
-export const ROUTES = {
+export const ROUTES: RouteTable<Routes, RouteGroup> = {
   LoginPage: inGroup('account', (m, c) => withView(new m.LoginPage(c), m.LoginPageView)),
   SignUpPage: inGroup('account', (m, c) => withView(new m.SignUpPage(c), m.SignUpPageView)),
   OtpRegisterScreen: inGroup('account', (m, c, a: { readonly mobile: string }) =>
@@ -132,31 +106,10 @@ export const ROUTES = {
   AddMoneyPage: inGroup('wallet', (m, c, a: AddMoneyArgs) =>
     withView(new m.AddMoneyPage(c, a.payeeUpiAddress, a.userId, a.whatsappNumber), m.AddMoneyPageView),
   ),
-  UpiAppPage: inGroup(
-    'wallet',
-    (
-      m,
-      c,
-      a: {
-        readonly payeeUpiAddress: string;
-        readonly amount: string;
-        readonly userId: string;
-        readonly whatsappNumber: string;
-      },
-    ) =>
-      withView(
-        new m.UpiAppPage(c, a.payeeUpiAddress, a.amount, a.userId, a.whatsappNumber),
-        m.UpiAppPageView,
-      ),
+  UpiAppPage: inGroup('wallet', (m, c, a: UpiAppArgs) =>
+    withView(new m.UpiAppPage(c, a.payeeUpiAddress, a.amount, a.userId, a.whatsappNumber), m.UpiAppPageView),
   ),
   WithDrawPage: inGroup('wallet', (m, c) => withView(new m.WithDrawPage(c), m.WithDrawPageView)),
   BidHistoryPage: inGroup('wallet', (m, c) => withView(new m.BidHistoryPage(c), m.BidHistoryPageView)),
   TransactionPage: inGroup('wallet', (m, c) => withView(new m.TransactionPage(c), m.TransactionPageView)),
 };
-
-/** Every screen that opens by name, with the values it is opened with. */
-export type Routes = {
-  [N in keyof typeof ROUTES]: (typeof ROUTES)[N] extends RouteEntry<infer A> ? A : never;
-};
-
-export type RouteName = keyof Routes;

@@ -7,7 +7,7 @@ import { logOutt } from '../../app/logOutt';
 import { openLink } from '../../app/openLink';
 import { Screen } from '../../app/Screen';
 import { userBal } from '../../app/userBal';
-import type { RouteName, Routes } from '../../app/routes';
+import type { RouteName, Routes } from '../../app/routeNames';
 
 /** The subject of the shared download link. */
 export const SHARE_SUBJECT = 'Check out this website for download our app:';

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../app/AppContext';
 import { AppHelper } from '../../app/AppHelper';
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../app/routeNames';
 import { Screen } from '../../app/Screen';
 import { userBal } from '../../app/userBal';
 import { EntranceAnimation } from '../../ui/effects/EntranceAnimation';
