@@ -68,15 +68,22 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [testSupport] }] },
   },
   {
-    // No module of the app imports itself back through others: screens open each other by name
-    // (src/app/routes.ts), so a screen never needs another screen's module. Type-only imports do not count.
-    files: ['src/**/*.{ts,tsx}'],
+    // No module imports itself back through others, type-only imports and import() included: screens open
+    // each other by name (src/app/routeNames.ts), and only the route table, handed to the navigator at
+    // start-up, names their code.
+    files: ['src/**/*.{ts,tsx}', 'scripts/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
     },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    // The one knot of types left: the context holds the navigator, whose screens hold the context. These
+    // four name each other's types only; no value of them imports another back.
+    files: ['src/app/AppContext.ts', 'src/app/AppNavigator.ts', 'src/app/Screen.ts', 'src/app/withView.ts'],
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {

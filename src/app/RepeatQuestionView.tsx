@@ -1,4 +1,4 @@
-import type { RepeatQuestion } from './askBeforeRepeat';
+import type { RepeatQuestion } from './RepeatQuestion';
 import { useScreen } from './useScreen';
 import '../styles/forms.css';
 

@@ -1,7 +1,7 @@
 import type { AppContext } from './AppContext';
 import { quietApi } from './balanceRecheck';
 import { inAlertDialog } from './CustomAlertDialogView';
-import { Question } from './Question';
+import { RepeatQuestion } from './RepeatQuestion';
 import { RepeatQuestionView } from './RepeatQuestionView';
 import { askBalance } from './userBal';
 import { withView } from './withView';
@@ -14,17 +14,6 @@ export function repeatQuestionText(balance: string, freshlyRead: boolean): strin
   return balance === ''
     ? `${unread}. Send this one too?`
     : `${unread} (last read: ${balance}). Send this one too?`;
-}
-
-/** "Send" or "Cancel": whether to send a money request while the last one's answer is unconfirmed. */
-export class RepeatQuestion extends Question {
-  sendPressed(): void {
-    this.answerWith(true);
-  }
-
-  cancelPressed(): void {
-    this.answerWith(false);
-  }
 }
 
 /**

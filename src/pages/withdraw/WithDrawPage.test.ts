@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { watchBalanceAfterLostAnswers } from '../../app/balanceRecheck';
-import type { RepeatQuestion } from '../../app/askBeforeRepeat';
+import type { RepeatQuestion } from '../../app/RepeatQuestion';
 import type { CustomAlertDialog } from '../../app/CustomAlertDialog';
 import { bottomTexts, type TestContext, bare } from '../../../test/support/testContext';
 import { callEnded, contextFor, formsSentTo, stackOf, useScriptedServer } from '../login/accountTestKit';

@@ -2,7 +2,7 @@ import { UNREAD_BALANCE_TEXT } from '../../../app/WalletBalance';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { TestServer } from '../../../../test/support/testServer';
 import { watchBalanceAfterLostAnswers } from '../../../app/balanceRecheck';
-import type { RepeatQuestion } from '../../../app/askBeforeRepeat';
+import type { RepeatQuestion } from '../../../app/RepeatQuestion';
 import type { CustomAlertDialog } from '../../../app/CustomAlertDialog';
 import { bottomTexts } from '../../../../test/support/testContext';
 import { LoginPage } from '../../login/LoginPage';
