@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteTable, type ScreenFactory } from './AppNavigator';
 import { Screen } from './Screen';
+import { withView } from './withView';
 import { createTestContext, bare } from '../../test/support/testContext';
 
 class Named extends Screen {
@@ -208,6 +209,14 @@ describe('screens opened by name', () => {
     nav.back();
     void nav.push(home, 'Slow', { label: 'again' });
     expect(names(nav)).toEqual(['page:Home', 'page:again']);
+  });
+
+  it('names each route by what opened it: the route name, or the stable name a screen shown directly was given', async () => {
+    const { nav, home } = start();
+    // Every screen here is of one class; the names still tell them apart.
+    await nav.push(home, 'Quick');
+    nav.showDialog(withView(new Named('dialog'), () => null, 'SpDialog'));
+    expect(nav.stack.map((r) => r.name)).toEqual(['Screen', 'Quick', 'SpDialog']);
   });
 
   it('pushes nothing when the screen that asked is no longer on top by the time the code is there', async () => {

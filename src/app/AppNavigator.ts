@@ -7,9 +7,14 @@ export interface Route {
   readonly kind: 'page' | 'dialog';
   readonly screen: Screen;
   readonly view: ScreenView<Screen>;
+  /** The route's name, or the stable name a screen shown directly was given: what logs and selectors use. */
+  readonly name: string;
   /** Unique per route, so a view can key on it. */
   readonly key: number;
 }
+
+/** The name of a screen shown directly without one (a screen under test). */
+const UNNAMED = 'Screen';
 
 /** Builds a route's screen, with its view, once its code has loaded. */
 export type ScreenFactory<A> = (context: AppContext, args: A) => ScreenWithView;
@@ -336,7 +341,8 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
     const build = (factory: ScreenFactory<never>): Screen | undefined => {
       if (applied || !allowed()) return undefined;
       applied = true;
-      const shown = (factory as ScreenFactory<ArgsOf<R[N]>[0]>)(from.context, args[0] ?? ({} as R[N]));
+      const built = (factory as ScreenFactory<ArgsOf<R[N]>[0]>)(from.context, args[0] ?? ({} as R[N]));
+      const shown: ScreenWithView = { ...built, name: String(name) };
       if (kind !== 'push') this.clearedBy = number;
       apply(shown);
       return shown.screen;
@@ -377,7 +383,7 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
   }
 
   private route(kind: Route['kind'], shown: ScreenWithView): Route {
-    return { kind, screen: shown.screen, view: shown.view, key: this.nextKey++ };
+    return { kind, screen: shown.screen, view: shown.view, name: shown.name ?? UNNAMED, key: this.nextKey++ };
   }
 
   private set(next: readonly Route[], removed: readonly Route[]): void {

@@ -15,5 +15,5 @@ export function CustomAlertDialogView({ screen }: { screen: CustomAlertDialog })
 
 /** `content` in the rounded dialog frame, ready for `showDialog`. */
 export function inAlertDialog(context: AppContext, content: ScreenWithView): ScreenWithView {
-  return withView(new CustomAlertDialog(context, content), CustomAlertDialogView);
+  return withView(new CustomAlertDialog(context, content), CustomAlertDialogView, 'CustomAlertDialog');
 }

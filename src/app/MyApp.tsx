@@ -14,7 +14,7 @@ export class MyApp {
     const { navigator, platform } = this.context;
     document.documentElement.lang = 'en-US';
     platform.systemBack.listen(() => navigator.systemBack());
-    navigator.resetTo(withView(new SplashScreen(this.context), SplashScreenView));
+    navigator.resetTo(withView(new SplashScreen(this.context), SplashScreenView, 'SplashScreen'));
     createRoot(root).render(
       <div className="app">
         <StackView navigator={navigator} />

@@ -54,15 +54,12 @@ export function StackView({ navigator }: { navigator: AppNavigator }) {
               key={route.key}
               ref={route.key === firstKey ? undefined : holdPageTaps}
               className={route.key === firstKey ? 'page' : 'page page-enter'}
-              data-screen={route.screen.constructor.name}
+              data-screen={route.name}
               data-route={route.key}
               aria-hidden={i !== topPage}
               inert={i !== topPage}
             >
-              <ScreenBoundary
-                name={route.screen.constructor.name}
-                onBack={i > 0 ? backFrom(route) : undefined}
-              >
+              <ScreenBoundary name={route.name} onBack={i > 0 ? backFrom(route) : undefined}>
                 <ScreenHost shown={route} />
               </ScreenBoundary>
             </section>
@@ -250,8 +247,8 @@ function DialogHost({
               : 'app-dialog'
         }
         // A dialog drawn ahead is not on the stack yet: it is named as prepared, not as a screen.
-        data-screen={isPrepared ? undefined : route.screen.constructor.name}
-        data-prepared={isPrepared ? route.screen.constructor.name : undefined}
+        data-screen={isPrepared ? undefined : route.name}
+        data-prepared={isPrepared ? route.name : undefined}
         data-route={isPrepared ? undefined : route.key}
         // A leaving dialog (the top one, reachable) stays so for its last frame: making it inert there would
         // restyle and repaint all it holds in the closing tap's frame. Taps then are stopped on their way in.
@@ -284,7 +281,7 @@ function DialogHost({
           back();
         }}
       >
-        <ScreenBoundary name={route.screen.constructor.name} onBack={onBack}>
+        <ScreenBoundary name={route.name} onBack={onBack}>
           <ScreenHost shown={route} />
         </ScreenBoundary>
       </dialog>

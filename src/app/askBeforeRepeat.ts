@@ -32,6 +32,8 @@ export async function askBeforeRepeat(
   const freshlyRead = await askBalance(quietApi(context), balance, userId);
   if (!asker.mounted) return false;
   const question = new RepeatQuestion(context, repeatQuestionText(balance.value, freshlyRead));
-  context.navigator.showDialog(inAlertDialog(context, withView(question, RepeatQuestionView)));
+  context.navigator.showDialog(
+    inAlertDialog(context, withView(question, RepeatQuestionView, 'RepeatQuestion')),
+  );
   return question.answer;
 }

@@ -37,7 +37,8 @@ export async function main(startUp: StartUp): Promise<AppContext> {
     // A screen whose code did not arrive: the player stays where they are, told why; the same tap tries again.
     loadFailed: (from) => APIHttp.showSnackBar(from.context, NO_CONNECTION_TEXT),
     // A forced log-out, say, whose login screen did not arrive: the logged-in screens go all the same.
-    stackClearFailed: (tryAgain) => withView(new LoadFailedScreen(context, tryAgain), LoadFailedScreenView),
+    stackClearFailed: (tryAgain) =>
+      withView(new LoadFailedScreen(context, tryAgain), LoadFailedScreenView, 'LoadFailedScreen'),
   });
   const context: AppContext = {
     config: startUp.config,

@@ -8,9 +8,14 @@ export type ScreenView<S extends Screen> = ComponentType<{ screen: S }>;
 export interface ScreenWithView {
   readonly screen: Screen;
   readonly view: ScreenView<Screen>;
+  /**
+   * The stable name logs and selectors know it by (`data-screen`); a screen opened by name takes its
+   * route's name instead.
+   */
+  readonly name?: string;
 }
 
 /** Pairs `screen` with its view; a view made for another kind of screen does not type-check. */
-export function withView<S extends Screen>(screen: S, view: ScreenView<S>): ScreenWithView {
-  return { screen, view: view as unknown as ScreenView<Screen> };
+export function withView<S extends Screen>(screen: S, view: ScreenView<S>, name?: string): ScreenWithView {
+  return { screen, view: view as unknown as ScreenView<Screen>, name };
 }

@@ -161,7 +161,11 @@ export class LoginPage extends Screen {
       this.context.navigator.showDialog(
         inAlertDialog(
           this.context,
-          withView(new LoginNotificationPopup(this.context, image), LoginNotificationPopupView),
+          withView(
+            new LoginNotificationPopup(this.context, image),
+            LoginNotificationPopupView,
+            'LoginNotificationPopup',
+          ),
         ),
       );
     }

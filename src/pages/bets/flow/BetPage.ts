@@ -157,10 +157,13 @@ export abstract class BetPage<N extends BetNumber = BetNumber> extends Screen {
     if (this.dialog?.mounted) return;
     const dialog = this.createDialog();
     this.dialog = dialog;
-    this.context.navigator.showDialog(withView(dialog, BetDialogScreenView));
+    this.context.navigator.showDialog(withView(dialog, BetDialogScreenView, this.dialogName));
   }
 
   protected abstract createDialog(): BetDialog;
+
+  /** The confirmation dialog's stable name, which logs and selectors know it by. */
+  protected abstract readonly dialogName: string;
 
   /** What the confirmation dialog is given. */
   protected abstract dialogInputs(): BetDialogInputs;

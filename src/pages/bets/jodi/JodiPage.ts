@@ -57,6 +57,8 @@ export class JodiPage extends BetListPage<Number> {
     return this.searchResult;
   }
 
+  protected readonly dialogName = 'DialogForJodiPage';
+
   protected createDialog(): DialogForJodiPage {
     return new DialogForJodiPage(this.context, this.dialogInputs());
   }
