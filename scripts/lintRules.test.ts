@@ -24,6 +24,27 @@ describe('lint rules', () => {
     const typeOnly = `${source}\nimport type { FrontPage1 } from './FrontPage1';\nexport type Home = FrontPage1;\n`;
     expect(await rulesFired(MENU, typeOnly)).toContain('import-x/no-cycle');
   }, 60_000);
+
+  it.each([
+    [
+      'the shell importing a screen',
+      'src/app/navigation/Probe.ts',
+      "import { FrontPage1 } from '../../pages/front-page/FrontPage1';",
+    ],
+    [
+      'the API client importing the shell',
+      'src/api/Probe.ts',
+      "import { AppHelper } from '../app/navigation/AppHelper';",
+    ],
+  ])(
+    'refuse %s',
+    async (_, path, line) => {
+      expect(await rulesFired(path, `${line}\nexport const probe = [${line.split(' ')[2]}];\n`)).toContain(
+        'no-restricted-imports',
+      );
+    },
+    60_000,
+  );
 });
 
 describe('what `npm run lint` reads', () => {

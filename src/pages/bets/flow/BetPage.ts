@@ -1,8 +1,8 @@
 import type { AppContext } from '../../../app/AppContext';
-import { AppHelper } from '../../../app/AppHelper';
-import { Screen } from '../../../app/Screen';
-import { userBal } from '../../../app/userBal';
-import { withView } from '../../../app/withView';
+import { AppHelper } from '../../../app/navigation/AppHelper';
+import { Screen } from '../../../app/navigation/Screen';
+import { userBal } from '../../../app/session/userBal';
+import { withView } from '../../../app/navigation/withView';
 import { EntranceAnimation } from '../../../ui/effects/EntranceAnimation';
 import { FAST_OUT_SLOW_IN } from '../../../ui/effects/curves';
 import type { BetDialog, BetDialogInputs } from './BetDialog';

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../../app/AppContext';
-import { AppHelper } from '../../../app/AppHelper';
+import { AppHelper } from '../../../app/navigation/AppHelper';
 import { BetNumber } from '../flow/BetNumber';
 import { BetListPage, type BetListKind } from '../flow/BetListPage';
 import { JODI_NUMBERS } from '../../../numbers/numberTables';
