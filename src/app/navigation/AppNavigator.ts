@@ -1,6 +1,7 @@
 import type { AppContext } from '../AppContext';
 import type { RouteGroup, Routes } from './routeNames';
 import type { Screen } from './Screen';
+import { LOAD_TIME_LIMIT_MS, loadedFactory, loadRoute, whenLoaded } from './routeLoading';
 import type { ScreenView, ScreenWithView } from './withView';
 
 export interface Route {
@@ -37,82 +38,6 @@ export type ArgsOf<A> = keyof A extends never ? [args?: A] : [args: A];
 /** Who asks for a change that applies wherever the player is: only its context is used. */
 export interface Requester {
   readonly context: AppContext;
-}
-
-/** How long a screen's code may take to arrive before the request counts as failed. */
-export const LOAD_TIME_LIMIT_MS = 15_000;
-
-// A route's code is loaded once for the whole app, whichever navigator asked for it.
-const factories = new WeakMap<RouteEntry<never>, ScreenFactory<never>>();
-const loads = new WeakMap<RouteEntry<never>, Promise<ScreenFactory<never>>>();
-/** Routes whose last try was given up while its download was under way. */
-const stalled = new WeakSet<RouteEntry<never>>();
-/** Who waits for a route's code to arrive, by whichever try. */
-const arrivals = new WeakMap<RouteEntry<never>, Set<(factory: ScreenFactory<never>) => void>>();
-
-/** Resolves once the route's code has arrived, now or by a later try. */
-function whenLoaded(entry: RouteEntry<never>): Promise<ScreenFactory<never>> {
-  const ready = factories.get(entry);
-  if (ready) return Promise.resolve(ready);
-  return new Promise((resolve) => {
-    const waiting = arrivals.get(entry) ?? new Set();
-    waiting.add(resolve);
-    arrivals.set(entry, waiting);
-  });
-}
-
-/**
- * The route's factory, loaded once. A load that failed, or has not finished within `limitMs`, fails the
- * request and is started again by the next one, from fresh addresses after a stall (a load past its limit
- * that arrives later is still kept).
- */
-function loadRoute(entry: RouteEntry<never>, limitMs = LOAD_TIME_LIMIT_MS): Promise<ScreenFactory<never>> {
-  const ready = factories.get(entry);
-  if (ready) return Promise.resolve(ready);
-  let loading = loads.get(entry);
-  if (!loading) {
-    const started = entry.load(stalled.has(entry)).then((factory) => {
-      if (!factories.has(entry)) {
-        factories.set(entry, factory);
-        stalled.delete(entry);
-        const waiting = arrivals.get(entry);
-        arrivals.delete(entry);
-        for (const arrived of waiting ?? []) arrived(factory);
-      }
-      return factories.get(entry) ?? factory;
-    });
-    const current = started;
-    started.catch(() => {
-      if (loads.get(entry) === current) loads.delete(entry);
-    });
-    loads.set(entry, started);
-    loading = started;
-  }
-  const pending = loading;
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      if (loads.get(entry) === pending) {
-        loads.delete(entry);
-        stalled.add(entry);
-      }
-      reject(new Error(`not loaded within ${limitMs} ms`));
-    }, limitMs);
-    pending.then(
-      (factory) => {
-        clearTimeout(timer);
-        resolve(factory);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
-
-/** Loads the code of every route of `table` (for tests that open screens as an app whose code is all here). */
-export async function loadAllRoutes<R>(table: RouteTable<R>): Promise<void> {
-  await Promise.all(Object.values<RouteEntry<never>>(table).map((entry) => loadRoute(entry)));
 }
 
 export interface NavigatorOptions<R, G extends string> {
@@ -348,7 +273,7 @@ export class AppNavigator<R = Routes, G extends string = RouteGroup> {
       return shown.screen;
     };
     const entry: RouteEntry<never> = this.table[name];
-    const ready = factories.get(entry);
+    const ready = loadedFactory(entry);
     const pause = kind === 'push' ? this.beforeOpening?.() : undefined;
     if (ready && !pause) return Promise.resolve(build(ready));
     // The pause runs beside the load, so a load slower than it adds nothing.

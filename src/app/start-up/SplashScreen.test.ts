@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { callsSettled, captureConsole } from '../../../test/support/testServer';
 import { FrontPage1 } from '../../pages/front-page/FrontPage1';
 import { LoginPage } from '../../pages/login/LoginPage';
-import { loadAllRoutes } from '../navigation/AppNavigator';
+import { loadAllRoutes } from '../navigation/routeLoading';
 import { ROUTES } from '../navigation/routes';
 import { SPLASH_MS, SplashScreen } from './SplashScreen';
 import { createTestContext, bare } from '../../../test/support/testContext';

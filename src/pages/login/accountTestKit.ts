@@ -1,6 +1,6 @@
 /** Helpers the account screens' Node tests share: a scripted local server and what a test reads back. */
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { loadAllRoutes } from '../../app/navigation/AppNavigator';
+import { loadAllRoutes } from '../../app/navigation/routeLoading';
 import { ROUTES } from '../../app/navigation/routes';
 import {
   callsSettled,

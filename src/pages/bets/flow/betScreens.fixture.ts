@@ -1,6 +1,6 @@
 /** Opens bet screens in a Node test app against a real local HTTP server. */
 import { vi } from 'vitest';
-import { loadAllRoutes } from '../../../app/navigation/AppNavigator';
+import { loadAllRoutes } from '../../../app/navigation/routeLoading';
 import { ROUTES } from '../../../app/navigation/routes';
 import { captureConsole, startTestServer, type TestServer } from '../../../../test/support/testServer';
 import type { Screen } from '../../../app/navigation/Screen';
