@@ -63,20 +63,66 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [...platformOnly.patterns, testSupport] }] },
   },
   {
+    // The shell reaches screens' code only through the route table's import(); the API client stands below
+    // the app.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...platformOnly.patterns,
+            testSupport,
+            { group: ['**/pages/*', '**/pages/**'], message: 'The app opens screens by name only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...platformOnly.patterns,
+            testSupport,
+            { group: ['**/app/*', '**/app/**'], message: 'The API client never imports the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [testSupport] }] },
   },
   {
-    // No module of the app imports itself back through others: screens open each other by name
-    // (src/app/routes.ts), so a screen never needs another screen's module. Type-only imports do not count.
-    files: ['src/**/*.{ts,tsx}'],
+    // No module imports itself back through others, type-only imports and import() included: screens open
+    // each other by name (src/app/navigation/routeNames.ts), and only the route table, handed to the navigator at
+    // start-up, names their code.
+    files: ['src/**/*.{ts,tsx}', 'scripts/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
     },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    // The one knot of types left: the context holds the navigator, whose screens hold the context. These
+    // four name each other's types only; no value of them imports another back.
+    files: [
+      'src/app/AppContext.ts',
+      'src/app/navigation/AppNavigator.ts',
+      'src/app/navigation/Screen.ts',
+      'src/app/navigation/withView.ts',
+    ],
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {

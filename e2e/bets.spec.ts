@@ -79,7 +79,7 @@ const KINDS: readonly Kind[] = [
   {
     kind: 'Sp',
     screen: 'SpPage1',
-    dialog: 'DialogForSingle',
+    dialog: 'DialogForSp',
     pick: (bets) => tile(bets, '1').click(),
     stake: '20',
     total: 240,
@@ -87,7 +87,7 @@ const KINDS: readonly Kind[] = [
   {
     kind: 'Dp',
     screen: 'DpPage1',
-    dialog: 'DialogForSingle',
+    dialog: 'DialogForDp',
     pick: (bets) => tile(bets, '1').click(),
     stake: '20',
     total: 180,
@@ -108,7 +108,7 @@ const KINDS: readonly Kind[] = [
   {
     kind: 'Double Panel',
     screen: 'DoublePanelPage1',
-    dialog: 'DialogForSinglePanel',
+    dialog: 'DialogForDoublePanel',
     pick: async (bets) => {
       await tile(bets, '118').click();
       await tile(bets, '226').click();

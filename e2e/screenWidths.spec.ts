@@ -180,7 +180,7 @@ for (const size of WIDTHS) {
       await sp.getByRole('button', { name: '1', exact: true }).click();
       await sp.getByLabel('Select points').fill('20');
       await sp.getByRole('button', { name: 'ADD' }).click();
-      const dialog = page.locator('dialog[data-screen="DialogForSingle"]');
+      const dialog = page.locator('dialog[data-screen="DialogForSp"]');
       await expect(dialog.getByLabel('Total')).toHaveText('240');
       await look(page, `widths-${w}-sp-dialog`);
       // A list with rows out of sight says so at its edge, and stops saying it at its end.

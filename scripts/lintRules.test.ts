@@ -14,16 +14,37 @@ async function rulesFired(path: string, source: string): Promise<(string | null)
 }
 
 describe('lint rules', () => {
-  it('refuse a screen module that imports another which imports it back, and pass the module as it is', async () => {
+  it('refuse a screen module that imports another which imports it back, even for types only, and pass the module as it is', async () => {
     const source = readFileSync(`${ROOT}${MENU}`, 'utf8');
     expect(await rulesFired(MENU, source)).toEqual([]);
     // The home screen imports its side menu; the menu importing the home screen closes a circle.
     const circle = `${source}\nimport { FrontPage1 } from './FrontPage1';\nexport const home = FrontPage1;\n`;
     expect(await rulesFired(MENU, circle)).toContain('import-x/no-cycle');
-    // A type-only import is no circle at run time.
+    // A type-only import closes one too: a change to the home screen would re-type the menu and back.
     const typeOnly = `${source}\nimport type { FrontPage1 } from './FrontPage1';\nexport type Home = FrontPage1;\n`;
-    expect(await rulesFired(MENU, typeOnly)).toEqual([]);
+    expect(await rulesFired(MENU, typeOnly)).toContain('import-x/no-cycle');
   }, 60_000);
+
+  it.each([
+    [
+      'the shell importing a screen',
+      'src/app/navigation/Probe.ts',
+      "import { FrontPage1 } from '../../pages/front-page/FrontPage1';",
+    ],
+    [
+      'the API client importing the shell',
+      'src/api/Probe.ts',
+      "import { AppHelper } from '../app/navigation/AppHelper';",
+    ],
+  ])(
+    'refuse %s',
+    async (_, path, line) => {
+      expect(await rulesFired(path, `${line}\nexport const probe = [${line.split(' ')[2]}];\n`)).toContain(
+        'no-restricted-imports',
+      );
+    },
+    60_000,
+  );
 });
 
 describe('what `npm run lint` reads', () => {

@@ -3,10 +3,10 @@ import { APIHttp, type ApiFailure } from '../src/api/APIHttp';
 import { decodeText } from '../src/api/decodeText';
 import { ENDPOINTS, type OperationName } from '../src/api/operations';
 import type { AppContext } from '../src/app/AppContext';
-import { AppNavigator } from '../src/app/AppNavigator';
-import { ROUTES } from '../src/app/routes';
-import { Messenger } from '../src/app/Messenger';
-import { WalletBalance } from '../src/app/WalletBalance';
+import { AppNavigator } from '../src/app/navigation/AppNavigator';
+import { ROUTES } from '../src/app/navigation/routes';
+import { Messenger } from '../src/app/messages/Messenger';
+import { WalletBalance } from '../src/app/session/WalletBalance';
 import { readConfig } from '../src/config';
 import {
   DEFAULT_TIME_LIMITS,

@@ -14,7 +14,7 @@ import { DEFAULT_ALLOWED_ORIGINS, DEFAULT_OTP_CODE } from './app';
 import { fail, parseCommandLine, usageError } from './cli';
 import { DEFAULT_OPERATOR_TIME_ZONE, isTimeZone, parseWindowTime } from './clock';
 import { openDatabase, setSetting, writeTransaction } from './db';
-import { isLoopbackHost, parseAllowedOrigins, publicOriginOf } from './http';
+import { isLoopbackHost, parseAllowedOrigins, publicOriginOf } from './originPolicy';
 import { DEMO_PLAYERS } from './seed';
 import { startServer } from './serve';
 

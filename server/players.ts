@@ -1,5 +1,5 @@
 import type { DB } from './db';
-import { parseId } from './http';
+import { parseId } from './formFields';
 import { hasControlCharacter } from './passwords';
 
 export interface PlayerRow {

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { publicOriginOf } from './http';
+import { publicOriginOf } from './originPolicy';
 import { startTestServer, type TestServer } from './testServer';
 
 let server: TestServer | undefined;

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, Hono } from 'hono';
 import { streamSSE, type SSEStreamingApi } from 'hono/streaming';
-import { readJsonBody, sendJson } from './http';
+import { sendJson } from './jsonAnswer';
+import { readJsonBody } from './requestBody';
 
 /** A push message as the app's dev push adapter receives it. */
 export interface DevPushMessage {

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createApp, type AppOptions } from './app';
-import { isLoopbackHost } from './http';
+import { isLoopbackHost } from './originPolicy';
 import { PushChannel } from './pushChannel';
 
 export interface RunningServer {

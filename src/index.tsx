@@ -1,5 +1,5 @@
-import { main } from './app/main';
-import { MyApp } from './app/MyApp';
+import { main } from './app/start-up/main';
+import { MyApp } from './app/start-up/MyApp';
 import { loadConfig } from './config';
 import { createPlatform } from './platform/createPlatform';
 import './styles/fonts.css';

@@ -75,7 +75,7 @@ try {
     written.push(target);
   }
   // Bundled with index.html rather than served from public/.
-  const launchLogo = join(root, 'src/app', LAUNCH_LOGO.file);
+  const launchLogo = join(root, 'src/app/start-up', LAUNCH_LOGO.file);
   rasterise(LAUNCH_LOGO, launchLogo, work);
   written.push(launchLogo);
   for (const picture of ANDROID_PICTURES) {

@@ -8,7 +8,7 @@
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import type Database from 'better-sqlite3';
 import { listMarkets, marketResult, sidesOpen } from '../../server/markets';
-import type { Measured, Row } from './bench';
+import type { Measured, Row } from './rows';
 import { startFrames, stopFrames } from './pageProbe';
 import { quantile } from './stats';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { GROUP_FILES_MARK } from '../../src/app/groupFiles.ts';
+import { GROUP_FILES_MARK } from '../../src/app/navigation/groupFiles.ts';
 import { writeScreenGroupFiles } from './screenGroupFiles.ts';
 
 /** An output chunk with what the group table reads. */

@@ -1,5 +1,5 @@
 import type { Rolldown } from 'vite';
-import { GROUP_FILES_MARK, type GroupFiles } from '../../src/app/groupFiles.ts';
+import { GROUP_FILES_MARK, type GroupFiles } from '../../src/app/navigation/groupFiles.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;

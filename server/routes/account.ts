@@ -4,7 +4,8 @@ import { attemptsOf, type CodePurpose } from '../attempts';
 import type { OperatorTime } from '../clock';
 import type { ServerContext } from '../context';
 import { writeTransaction } from '../db';
-import { formRoute, parseId, type Fields } from '../http';
+import { parseId, type Fields } from '../formFields';
+import { formRoute } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import {
   ACCOUNT_NOT_FOUND,

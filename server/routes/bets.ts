@@ -2,7 +2,8 @@ import type { Hono } from 'hono';
 import { BET_KINDS, type BetKind } from '../betKinds';
 import type { ServerContext } from '../context';
 import { writeTransaction } from '../db';
-import { formRoute, parseAmount, parseId, type Fields } from '../http';
+import { parseAmount, parseId, type Fields } from '../formFields';
+import { formRoute } from '../http';
 import {
   declaredResult,
   findMarket,

@@ -2,7 +2,8 @@ import type { Hono } from 'hono';
 import { formatClock, parseDay, parseWindowTime, shiftDay, type OperatorTime } from '../clock';
 import type { ServerContext } from '../context';
 import { getSetting, writeTransaction } from '../db';
-import { formRoute, getRoute, parseAmount, parseId, type Fields } from '../http';
+import { parseAmount, parseId, type Fields } from '../formFields';
+import { formRoute, getRoute } from '../http';
 import { ACCOUNT_NOT_FOUND, checkPlayer, findPlayerById } from '../players';
 
 export const MIN_TOP_UP = 200;

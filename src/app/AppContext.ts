@@ -1,8 +1,8 @@
 import type { AppConfig } from '../config';
 import type { Platform } from '../platform/Platform';
-import type { Messenger } from './Messenger';
-import type { AppNavigator } from './AppNavigator';
-import type { WalletBalance } from './WalletBalance';
+import type { Messenger } from './messages/Messenger';
+import type { AppNavigator } from './navigation/AppNavigator';
+import type { WalletBalance } from './session/WalletBalance';
 
 /** What a screen reaches beyond itself; one per app run, passed to every screen and API call. */
 export interface AppContext {

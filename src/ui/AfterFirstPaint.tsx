@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { afterNextPaint } from '../app/afterNextPaint';
+import { afterNextPaint } from '../app/navigation/afterNextPaint';
 
 /**
  * Builds its children in a task of their own, once what was drawn with it has been painted: a screen

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { WalletBalance } from '../app/WalletBalance';
+import type { WalletBalance } from '../app/session/WalletBalance';
 import { RefreshIcon, WalletIcon } from './icons';
 import '../styles/home.css';
 

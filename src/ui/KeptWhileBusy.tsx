@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { afterNextPaint } from '../app/afterNextPaint';
+import { afterNextPaint } from '../app/navigation/afterNextPaint';
 
 /**
  * Shows `cover` in place of `children` while `busy`, and keeps the children mounted, so that when the

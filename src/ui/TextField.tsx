@@ -1,5 +1,5 @@
 import { useId, type ChangeEvent, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
-import { AppStyles } from '../app/AppStyles';
+import { AppStyles } from '../app/start-up/AppStyles';
 import type { FormField } from './form/FormState';
 import '../styles/forms.css';
 

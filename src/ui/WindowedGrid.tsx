@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { afterNextPaint } from '../app/afterNextPaint';
+import { afterNextPaint } from '../app/navigation/afterNextPaint';
 import { RowWindow } from './rowWindow';
 import { drawnRows, scrollParent } from './windowedRows';
 

@@ -1,12 +1,12 @@
 import { readConfig, type AppConfig } from '../../src/config';
 import { createMemoryPlatform, type MemoryPlatform } from '../../src/platform/memoryPlatform';
 import type { AppContext } from '../../src/app/AppContext';
-import { AppNavigator } from '../../src/app/AppNavigator';
-import { Messenger, type ShownMessage } from '../../src/app/Messenger';
-import { ROUTES } from '../../src/app/routes';
-import { WalletBalance } from '../../src/app/WalletBalance';
-import type { Screen } from '../../src/app/Screen';
-import { withView, type ScreenWithView } from '../../src/app/withView';
+import { AppNavigator } from '../../src/app/navigation/AppNavigator';
+import { Messenger, type ShownMessage } from '../../src/app/messages/Messenger';
+import { ROUTES } from '../../src/app/navigation/routes';
+import { WalletBalance } from '../../src/app/session/WalletBalance';
+import type { Screen } from '../../src/app/navigation/Screen';
+import { withView, type ScreenWithView } from '../../src/app/navigation/withView';
 
 export interface TestContext extends AppContext {
   readonly platform: MemoryPlatform;

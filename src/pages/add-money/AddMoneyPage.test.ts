@@ -3,7 +3,7 @@ import {
   keepUnconfirmedTopUp,
   UNCONFIRMED_TOP_UPS_KEY,
   unconfirmedTopUpsOf,
-} from '../../app/unconfirmedTopUps';
+} from '../../app/session/unconfirmedTopUps';
 import { captureConsole } from '../../../test/support/testServer';
 import { bottomTexts, createTestContext, bare } from '../../../test/support/testContext';
 import { UpiAppPage } from '../upi-apps/UpiAppPage';

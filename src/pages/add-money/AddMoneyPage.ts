@@ -1,14 +1,14 @@
 import type { AppContext } from '../../app/AppContext';
-import { AppHelper } from '../../app/AppHelper';
-import { openWhatsapp } from '../../app/openWhatsapp';
-import { Screen } from '../../app/Screen';
+import { AppHelper } from '../../app/navigation/AppHelper';
+import { openWhatsapp } from '../../app/links/openWhatsapp';
+import { Screen } from '../../app/navigation/Screen';
 import {
   balanceShows,
   describeTopUp,
   forgetUnconfirmedTopUp,
   unconfirmedTopUpsOf,
   type UnconfirmedTopUp,
-} from '../../app/unconfirmedTopUps';
+} from '../../app/session/unconfirmedTopUps';
 import { FormState } from '../../ui/form/FormState';
 import { digitsOnly } from '../../ui/form/inputFilters';
 

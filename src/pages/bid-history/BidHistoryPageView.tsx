@@ -1,5 +1,5 @@
 import { textForm } from '../../app/textForm';
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../app/navigation/useScreen';
 import type { BidHistoryModel } from '../../models/BidHistoryModel';
 import { RocketIcon } from '../../ui/icons';
 import { HistoryListView } from '../history/HistoryListView';

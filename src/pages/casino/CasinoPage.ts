@@ -1,5 +1,5 @@
 import type { AppContext } from '../../app/AppContext';
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../app/navigation/Screen';
 
 /** The casino section's "coming soon" picture, over the whole screen; the system back closes it. */
 export class CasinoPage extends Screen {

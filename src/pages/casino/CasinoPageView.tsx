@@ -1,4 +1,4 @@
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../app/navigation/useScreen';
 import type { CasinoPage } from './CasinoPage';
 import '../../styles/info.css';
 

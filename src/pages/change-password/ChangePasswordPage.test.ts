@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
-import { MESSAGE_COLORS } from '../../app/Messenger';
+import { MESSAGE_COLORS } from '../../app/messages/Messenger';
 import { bottomTexts, messageLines, bare } from '../../../test/support/testContext';
 import { FrontPage1 } from '../front-page/FrontPage1';
 import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';

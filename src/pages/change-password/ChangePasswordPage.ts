@@ -1,9 +1,9 @@
 import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
-import { showDimTopMessage } from '../../app/dimTopMessage';
-import { readStored } from '../../app/loginState';
-import { logOutt } from '../../app/logOutt';
-import { Screen } from '../../app/Screen';
+import { showDimTopMessage } from '../../app/messages/dimTopMessage';
+import { readStored } from '../../app/session/loginState';
+import { logOutt } from '../../app/session/logOutt';
+import { Screen } from '../../app/navigation/Screen';
 import { textForm } from '../../app/textForm';
 import { FormState } from '../../ui/form/FormState';
 import { newPasswordFields } from '../../ui/form/newPasswordFields';

@@ -1,4 +1,4 @@
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../app/navigation/useScreen';
 import { AccountScreen } from '../../ui/AccountScreen';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { CodeField } from '../../ui/CodeField';

@@ -1,6 +1,6 @@
 import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../app/navigation/Screen';
 import { textForm } from '../../app/textForm';
 import { FormState } from '../../ui/form/FormState';
 import { digitsOnly } from '../../ui/form/inputFilters';

@@ -1,4 +1,4 @@
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../app/navigation/useScreen';
 import { AccountForm, AccountScreen } from '../../ui/AccountScreen';
 import { NewPasswordInputs } from '../../ui/NewPasswordInputs';
 import { PrimaryButton } from '../../ui/PrimaryButton';

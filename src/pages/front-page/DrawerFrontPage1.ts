@@ -1,13 +1,13 @@
 import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
-import { afterNextPaint } from '../../app/afterNextPaint';
-import { AppHelper } from '../../app/AppHelper';
-import { readStored } from '../../app/loginState';
-import { logOutt } from '../../app/logOutt';
-import { openLink } from '../../app/openLink';
-import { Screen } from '../../app/Screen';
-import { userBal } from '../../app/userBal';
-import type { RouteName, Routes } from '../../app/routes';
+import { afterNextPaint } from '../../app/navigation/afterNextPaint';
+import { AppHelper } from '../../app/navigation/AppHelper';
+import { readStored } from '../../app/session/loginState';
+import { logOutt } from '../../app/session/logOutt';
+import { openLink } from '../../app/links/openLink';
+import { Screen } from '../../app/navigation/Screen';
+import { userBal } from '../../app/session/userBal';
+import type { RouteName, Routes } from '../../app/navigation/routeNames';
 
 /** The subject of the shared download link. */
 export const SHARE_SUBJECT = 'Check out this website for download our app:';

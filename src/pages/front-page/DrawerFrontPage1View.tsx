@@ -1,4 +1,4 @@
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../app/navigation/useScreen';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { DRAWER_GROUPS, DrawerFrontPage1 } from './DrawerFrontPage1';
 import '../../styles/home.css';

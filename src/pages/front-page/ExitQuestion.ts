@@ -1,5 +1,5 @@
 import type { AppContext } from '../../app/AppContext';
-import { Question } from '../../app/Question';
+import { Question } from '../../app/dialogs/Question';
 
 /** "Are you sure to want exit?" with "No" and "Yes"; a dismissed dialog answers no. */
 export class ExitQuestion extends Question {

@@ -1,4 +1,4 @@
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../app/navigation/useScreen';
 import { ExitIcon } from '../../ui/icons';
 import type { ExitQuestion } from './ExitQuestion';
 import '../../styles/forms.css';

@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { UNREAD_BALANCE_TEXT } from '../../app/WalletBalance';
+import { UNREAD_BALANCE_TEXT } from '../../app/session/WalletBalance';
 import { describe, expect, it } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
 import { NodeHttpTransport } from '../../platform/http/nodeHttpTransport';
 import { bottomTexts, bare } from '../../../test/support/testContext';
-import { CustomAlertDialog } from '../../app/CustomAlertDialog';
+import { CustomAlertDialog } from '../../app/dialogs/CustomAlertDialog';
 import { AddMoneyPage } from '../add-money/AddMoneyPage';
 import { contextFor, stackOf, useScriptedServer } from '../login/accountTestKit';
 import { WithDrawPage } from '../withdraw/WithDrawPage';

@@ -1,15 +1,15 @@
 import { APIHttp } from '../../api/APIHttp';
-import { afterNextPaint, whenIdle } from '../../app/afterNextPaint';
+import { afterNextPaint, whenIdle } from '../../app/navigation/afterNextPaint';
 import type { AppContext } from '../../app/AppContext';
-import { AppHelper } from '../../app/AppHelper';
-import { inAlertDialog } from '../../app/CustomAlertDialogView';
-import { openLink } from '../../app/openLink';
-import { openWhatsapp } from '../../app/openWhatsapp';
-import { onReturnAfterAway } from '../../app/onReturnAfterAway';
-import { Screen } from '../../app/Screen';
+import { AppHelper } from '../../app/navigation/AppHelper';
+import { inAlertDialog } from '../../app/dialogs/CustomAlertDialogView';
+import { openLink } from '../../app/links/openLink';
+import { openWhatsapp } from '../../app/links/openWhatsapp';
+import { onReturnAfterAway } from '../../app/session/onReturnAfterAway';
+import { Screen } from '../../app/navigation/Screen';
 import { textForm } from '../../app/textForm';
-import { userBal } from '../../app/userBal';
-import { withView } from '../../app/withView';
+import { userBal } from '../../app/session/userBal';
+import { withView } from '../../app/navigation/withView';
 import type { ContactInfoModel } from '../../models/ContactInfoModel';
 import type { GameMarketList } from '../../models/GameMarketList';
 import type { SliderImageModel } from '../../models/SliderImageModel';
@@ -118,7 +118,8 @@ export class FrontPage1 extends Screen {
     const drawer = this.newDrawer();
     // Drawn with the stored name and number; it reads them again when it opens.
     await drawer.getUserData();
-    if (wanted()) this.context.navigator.prepareDialog(this, withView(drawer, DrawerFrontPage1View));
+    if (wanted())
+      this.context.navigator.prepareDialog(this, withView(drawer, DrawerFrontPage1View, 'DrawerFrontPage1'));
   }
 
   private newDrawer(): DrawerFrontPage1 {
@@ -238,7 +239,9 @@ export class FrontPage1 extends Screen {
   /** Asks whether to leave the app: true for "Yes", false for "No" or a dismissed dialog. */
   showExitDialog(): Promise<boolean> {
     const question = new ExitQuestion(this.context);
-    this.context.navigator.showDialog(inAlertDialog(this.context, withView(question, ExitQuestionView)));
+    this.context.navigator.showDialog(
+      inAlertDialog(this.context, withView(question, ExitQuestionView, 'ExitQuestion')),
+    );
     return question.answer;
   }
 
@@ -273,7 +276,7 @@ export class FrontPage1 extends Screen {
     const drawer = this.drawerAhead ?? this.newDrawer();
     this.drawer = drawer;
     void drawer.closed.then(() => this.drawerClosed());
-    this.context.navigator.showDialog(withView(drawer, DrawerFrontPage1View));
+    this.context.navigator.showDialog(withView(drawer, DrawerFrontPage1View, 'DrawerFrontPage1'));
     this.reloadAfterDrawerChange();
   }
 

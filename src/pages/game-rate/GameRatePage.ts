@@ -1,6 +1,6 @@
 import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../app/navigation/Screen';
 import { textForm } from '../../app/textForm';
 import type { GameRateListModel } from '../../models/GameRateListModel';
 

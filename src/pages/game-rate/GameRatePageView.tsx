@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../app/navigation/useScreen';
 import { LoadedScreen } from '../../ui/LoadedScreen';
 import type { GameRatePage } from './GameRatePage';
 import '../../styles/info.css';

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../app/AppContext';
-import { readStored } from '../../app/loginState';
-import { Screen } from '../../app/Screen';
+import { readStored } from '../../app/session/loginState';
+import { Screen } from '../../app/navigation/Screen';
 
 /**
  * A read-only history list: reads `userId`, loads the rows once, keeps them in the answer's order.

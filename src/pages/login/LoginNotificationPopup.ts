@@ -1,5 +1,5 @@
 import type { AppContext } from '../../app/AppContext';
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../app/navigation/Screen';
 
 /** The operator's picture shown over the market list after a login, with a close square. */
 export class LoginNotificationPopup extends Screen {

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../api/APIHttp';
-import { AppNavigator, type RouteEntry, type RouteTable } from '../../app/AppNavigator';
-import { LOGIN_STATE_KEYS } from '../../app/loginState';
-import { ROUTES, type RouteGroup, type Routes } from '../../app/routes';
+import { AppNavigator, type RouteEntry, type RouteTable } from '../../app/navigation/AppNavigator';
+import { LOGIN_STATE_KEYS } from '../../app/session/loginState';
+import { ROUTES } from '../../app/navigation/routes';
+import type { RouteGroup, Routes } from '../../app/navigation/routeNames';
 import type { TestContext } from '../../../test/support/testContext';
 import type { TestServer } from '../../../test/support/testServer';
-import type { CustomAlertDialog } from '../../app/CustomAlertDialog';
+import type { CustomAlertDialog } from '../../app/dialogs/CustomAlertDialog';
 import type { FrontPage1 } from '../front-page/FrontPage1';
 import { formsSentTo, stackOf, unreachableContext, useScriptedServer } from './accountTestKit';
 import { bottomTexts, bare } from '../../../test/support/testContext';

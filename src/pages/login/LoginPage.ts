@@ -1,12 +1,12 @@
 import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
-import { AppHelper } from '../../app/AppHelper';
-import { inAlertDialog } from '../../app/CustomAlertDialogView';
-import { readStored } from '../../app/loginState';
-import { MESSAGE_COLORS } from '../../app/Messenger';
-import { Screen } from '../../app/Screen';
+import { AppHelper } from '../../app/navigation/AppHelper';
+import { inAlertDialog } from '../../app/dialogs/CustomAlertDialogView';
+import { readStored } from '../../app/session/loginState';
+import { MESSAGE_COLORS } from '../../app/messages/Messenger';
+import { Screen } from '../../app/navigation/Screen';
 import { textForm } from '../../app/textForm';
-import { withView } from '../../app/withView';
+import { withView } from '../../app/navigation/withView';
 import type { Data, LoginModel } from '../../models/LoginModel';
 import type { LoginNotificationModel } from '../../models/LoginNotificationModel';
 import { FormState } from '../../ui/form/FormState';
@@ -161,7 +161,11 @@ export class LoginPage extends Screen {
       this.context.navigator.showDialog(
         inAlertDialog(
           this.context,
-          withView(new LoginNotificationPopup(this.context, image), LoginNotificationPopupView),
+          withView(
+            new LoginNotificationPopup(this.context, image),
+            LoginNotificationPopupView,
+            'LoginNotificationPopup',
+          ),
         ),
       );
     }

@@ -1,4 +1,4 @@
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../app/navigation/useScreen';
 import { AccountForm, AccountScreen } from '../../ui/AccountScreen';
 import { LockIcon, PersonIcon } from '../../ui/icons';
 import { PictureBand } from '../../ui/PictureBand';

@@ -1,7 +1,7 @@
 /** Helpers the account screens' Node tests share: a scripted local server and what a test reads back. */
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { loadAllRoutes } from '../../app/AppNavigator';
-import { ROUTES } from '../../app/routes';
+import { loadAllRoutes } from '../../app/navigation/routeLoading';
+import { ROUTES } from '../../app/navigation/routes';
 import {
   callsSettled,
   captureConsole,
@@ -10,7 +10,7 @@ import {
   type TestServer,
 } from '../../../test/support/testServer';
 import type { AppConfig } from '../../config';
-import type { Screen } from '../../app/Screen';
+import type { Screen } from '../../app/navigation/Screen';
 import { createTestContext, type TestContext, bare } from '../../../test/support/testContext';
 
 // The screens open as in an app whose code has loaded: at once, in the order asked.

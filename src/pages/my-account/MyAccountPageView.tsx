@@ -1,4 +1,4 @@
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../app/navigation/useScreen';
 import { AccountForm } from '../../ui/AccountScreen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TextField, type TextFieldProps } from '../../ui/TextField';

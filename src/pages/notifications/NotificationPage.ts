@@ -1,6 +1,6 @@
 import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../app/navigation/Screen';
 import type { NotificationListModel } from '../../models/NotificationListModel';
 
 /** "Notifications": the operator's notices, in the order the server sends them. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../app/navigation/useScreen';
 import { LoadedScreen } from '../../ui/LoadedScreen';
 import type { NotificationPage } from './NotificationPage';
 import '../../styles/info.css';

@@ -1,7 +1,8 @@
-import { UNREAD_BALANCE_TEXT } from '../../app/WalletBalance';
+import { UNREAD_BALANCE_TEXT } from '../../app/session/WalletBalance';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type RouteEntry, type RouteTable } from '../../app/AppNavigator';
-import { ROUTES, type RouteGroup, type Routes } from '../../app/routes';
+import { AppNavigator, type RouteEntry, type RouteTable } from '../../app/navigation/AppNavigator';
+import { ROUTES } from '../../app/navigation/routes';
+import type { RouteGroup, Routes } from '../../app/navigation/routeNames';
 import { createTestContext, type TestContext, bare } from '../../../test/support/testContext';
 import { stackOf, useScriptedServer, contextFor } from '../login/accountTestKit';
 import { SelectGameType1 } from '../select-game-type/SelectGameType1';

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../app/AppContext';
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../app/navigation/Screen';
 
 /** The choice of side for one market: "OPEN" and/or "CLOSE", each only when its flag text is "true". */
 export class OpenClosePage extends Screen {

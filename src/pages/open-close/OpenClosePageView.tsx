@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../app/navigation/useScreen';
 import { useAnimations } from '../../ui/effects/motion';
 import { WaveText } from '../../ui/effects/WaveText';
 import { HexTile } from '../../ui/HexTile';

@@ -1,4 +1,4 @@
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../app/navigation/useScreen';
 import { AccountScreen } from '../../ui/AccountScreen';
 import { CodeField } from '../../ui/CodeField';
 import { PictureBand } from '../../ui/PictureBand';

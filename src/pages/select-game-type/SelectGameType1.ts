@@ -1,8 +1,8 @@
 import type { AppContext } from '../../app/AppContext';
-import { AppHelper } from '../../app/AppHelper';
-import type { RouteName } from '../../app/routes';
-import { Screen } from '../../app/Screen';
-import { userBal } from '../../app/userBal';
+import { AppHelper } from '../../app/navigation/AppHelper';
+import type { RouteName } from '../../app/navigation/routeNames';
+import { Screen } from '../../app/navigation/Screen';
+import { userBal } from '../../app/session/userBal';
 import { EntranceAnimation } from '../../ui/effects/EntranceAnimation';
 import { FAST_OUT_SLOW_IN } from '../../ui/effects/curves';
 

@@ -1,4 +1,4 @@
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../app/navigation/useScreen';
 import { BalanceBadge } from '../../ui/BalanceBadge';
 import { Entrance } from '../../ui/effects/Entrance';
 import { HexTile } from '../../ui/HexTile';

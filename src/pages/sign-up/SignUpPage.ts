@@ -1,7 +1,7 @@
 import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
-import { AppHelper } from '../../app/AppHelper';
-import { Screen } from '../../app/Screen';
+import { AppHelper } from '../../app/navigation/AppHelper';
+import { Screen } from '../../app/navigation/Screen';
 import { textForm } from '../../app/textForm';
 import { FormState } from '../../ui/form/FormState';
 import { allowPattern, digitsOnly } from '../../ui/form/inputFilters';

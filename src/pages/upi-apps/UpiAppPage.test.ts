@@ -4,8 +4,8 @@ import { bottomTexts, type TestContext, bare } from '../../../test/support/testC
 import type { UpiPaymentResponse } from '../../platform/upi/UpiLauncher';
 import { stackOf, unreachableContext, useScriptedServer } from '../login/accountTestKit';
 import { AddMoneyPage } from '../add-money/AddMoneyPage';
-import { watchBalanceAfterLostAnswers } from '../../app/balanceRecheck';
-import { UNCONFIRMED_TOP_UPS_KEY, unconfirmedTopUpsOf } from '../../app/unconfirmedTopUps';
+import { watchBalanceAfterLostAnswers } from '../../app/session/balanceRecheck';
+import { UNCONFIRMED_TOP_UPS_KEY, unconfirmedTopUpsOf } from '../../app/session/unconfirmedTopUps';
 import { HIDE_APPS_MS, UpiAppPage } from './UpiAppPage';
 
 const env = useScriptedServer();

@@ -1,8 +1,8 @@
 import { APIHttp } from '../../api/APIHttp';
 import type { AppContext } from '../../app/AppContext';
-import { quietApi } from '../../app/balanceRecheck';
-import { openWhatsapp } from '../../app/openWhatsapp';
-import { Screen } from '../../app/Screen';
+import { quietApi } from '../../app/session/balanceRecheck';
+import { openWhatsapp } from '../../app/links/openWhatsapp';
+import { Screen } from '../../app/navigation/Screen';
 import { textForm } from '../../app/textForm';
 import {
   balanceShows,
@@ -10,8 +10,8 @@ import {
   forgetUnconfirmedTopUp,
   keepUnconfirmedTopUp,
   type UnconfirmedTopUp,
-} from '../../app/unconfirmedTopUps';
-import { askBalance } from '../../app/userBal';
+} from '../../app/session/unconfirmedTopUps';
+import { askBalance } from '../../app/session/userBal';
 import type { UpiApp, UpiPaymentResponse } from '../../platform/upi/UpiLauncher';
 
 /** After a payment is handed over, the app list gives way to the result. */

@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { watchBalanceAfterLostAnswers } from '../../app/balanceRecheck';
-import type { RepeatQuestion } from '../../app/askBeforeRepeat';
-import type { CustomAlertDialog } from '../../app/CustomAlertDialog';
+import { watchBalanceAfterLostAnswers } from '../../app/session/balanceRecheck';
+import type { RepeatQuestion } from '../../app/session/RepeatQuestion';
+import type { CustomAlertDialog } from '../../app/dialogs/CustomAlertDialog';
 import { bottomTexts, type TestContext, bare } from '../../../test/support/testContext';
 import { callEnded, contextFor, formsSentTo, stackOf, useScriptedServer } from '../login/accountTestKit';
 import { FrontPage1 } from '../front-page/FrontPage1';

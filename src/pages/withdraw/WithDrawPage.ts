@@ -1,10 +1,10 @@
 import { APIHttp } from '../../api/APIHttp';
-import { askBeforeRepeat } from '../../app/askBeforeRepeat';
-import { readStored } from '../../app/loginState';
-import { MESSAGE_COLORS } from '../../app/Messenger';
-import { Screen } from '../../app/Screen';
+import { askBeforeRepeat } from '../../app/session/askBeforeRepeat';
+import { readStored } from '../../app/session/loginState';
+import { MESSAGE_COLORS } from '../../app/messages/Messenger';
+import { Screen } from '../../app/navigation/Screen';
 import { textForm } from '../../app/textForm';
-import { userBal } from '../../app/userBal';
+import { userBal } from '../../app/session/userBal';
 import { FormState } from '../../ui/form/FormState';
 import { digitsOnly } from '../../ui/form/inputFilters';
 import { isEmpty } from '../../ui/form/rules';

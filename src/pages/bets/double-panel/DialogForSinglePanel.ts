@@ -1,11 +1,11 @@
 import type { AppContext } from '../../../app/AppContext';
 import { APIHttp } from '../../../api/APIHttp';
 import { BetListDialog, type BetListDialogInputs } from '../flow/BetListDialog';
-import type { Number } from './DoublePanelPage1';
+import type { BetNumber } from '../flow/BetNumber';
 
 /** Confirms a double panel bet. */
-export class DialogForSinglePanel extends BetListDialog<Number> {
-  constructor(context: AppContext, inputs: BetListDialogInputs<Number>) {
+export class DialogForSinglePanel extends BetListDialog<BetNumber<string>> {
+  constructor(context: AppContext, inputs: BetListDialogInputs<BetNumber<string>>) {
     super(context, inputs, 'home');
   }
 

@@ -23,6 +23,8 @@ export class DoublePanelPage1 extends BetListPage<Number> {
     super(context, userId, marketId, side, PANELS);
   }
 
+  protected readonly dialogName = 'DialogForDoublePanel';
+
   protected createDialog(): DialogForSinglePanel {
     return new DialogForSinglePanel(this.context, this.dialogInputs());
   }

@@ -22,6 +22,8 @@ export class DpPage1 extends DigitBetPage<Number> {
     super(context, userId, marketId, side, DP);
   }
 
+  protected readonly dialogName = 'DialogForDp';
+
   protected createDialog(): DialogForSingle {
     return new DialogForSingle(this.context, this.dialogInputs());
   }

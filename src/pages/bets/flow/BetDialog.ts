@@ -1,10 +1,10 @@
 import type { AppContext } from '../../../app/AppContext';
-import { afterNextPaint } from '../../../app/afterNextPaint';
-import { AppHelper } from '../../../app/AppHelper';
-import { askBeforeRepeat } from '../../../app/askBeforeRepeat';
-import { readStored } from '../../../app/loginState';
-import { logOutt } from '../../../app/logOutt';
-import { Screen } from '../../../app/Screen';
+import { afterNextPaint } from '../../../app/navigation/afterNextPaint';
+import { AppHelper } from '../../../app/navigation/AppHelper';
+import { askBeforeRepeat } from '../../../app/session/askBeforeRepeat';
+import { readStored } from '../../../app/session/loginState';
+import { logOutt } from '../../../app/session/logOutt';
+import { Screen } from '../../../app/navigation/Screen';
 import { textForm } from '../../../app/textForm';
 import type { BetConfirm } from './betConfirm';
 import { showOutcome } from './betMessages';

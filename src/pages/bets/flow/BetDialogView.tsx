@@ -1,4 +1,4 @@
-import { useScreen } from '../../../app/useScreen';
+import { useScreen } from '../../../app/navigation/useScreen';
 import { BusyIndicator } from '../../../ui/BusyIndicator';
 import { CloseIcon, RemoveIcon } from '../../../ui/icons';
 import type { BetDialog } from './BetDialog';

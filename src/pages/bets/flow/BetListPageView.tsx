@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { notifiedAfterPaint } from '../../../app/afterNextPaint';
-import { useScreen } from '../../../app/useScreen';
+import { notifiedAfterPaint } from '../../../app/navigation/afterNextPaint';
+import { useScreen } from '../../../app/navigation/useScreen';
 import { TAB_COUNT, type BetListPage } from './BetListPage';
 import { BetPageFrame, BetStrip } from './BetPageView';
 import { TileGrid } from './NumberTile';

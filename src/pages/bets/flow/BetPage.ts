@@ -1,8 +1,8 @@
 import type { AppContext } from '../../../app/AppContext';
-import { AppHelper } from '../../../app/AppHelper';
-import { Screen } from '../../../app/Screen';
-import { userBal } from '../../../app/userBal';
-import { withView } from '../../../app/withView';
+import { AppHelper } from '../../../app/navigation/AppHelper';
+import { Screen } from '../../../app/navigation/Screen';
+import { userBal } from '../../../app/session/userBal';
+import { withView } from '../../../app/navigation/withView';
 import { EntranceAnimation } from '../../../ui/effects/EntranceAnimation';
 import { FAST_OUT_SLOW_IN } from '../../../ui/effects/curves';
 import type { BetDialog, BetDialogInputs } from './BetDialog';
@@ -157,10 +157,13 @@ export abstract class BetPage<N extends BetNumber = BetNumber> extends Screen {
     if (this.dialog?.mounted) return;
     const dialog = this.createDialog();
     this.dialog = dialog;
-    this.context.navigator.showDialog(withView(dialog, BetDialogScreenView));
+    this.context.navigator.showDialog(withView(dialog, BetDialogScreenView, this.dialogName));
   }
 
   protected abstract createDialog(): BetDialog;
+
+  /** The confirmation dialog's stable name, which logs and selectors know it by. */
+  protected abstract readonly dialogName: string;
 
   /** What the confirmation dialog is given. */
   protected abstract dialogInputs(): BetDialogInputs;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../../app/AppStyles';
-import { useScreen } from '../../../app/useScreen';
+import { AppStyles } from '../../../app/start-up/AppStyles';
+import { useScreen } from '../../../app/navigation/useScreen';
 import { BalanceBadge } from '../../../ui/BalanceBadge';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import type { BetPage } from './BetPage';

@@ -1,4 +1,4 @@
-import { useScreen } from '../../../app/useScreen';
+import { useScreen } from '../../../app/navigation/useScreen';
 import type { DigitBetPage } from './DigitBetPage';
 import { BetPageFrame, BetStrip } from './BetPageView';
 import { TileGrid } from './NumberTile';

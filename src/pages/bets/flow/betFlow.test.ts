@@ -1,9 +1,9 @@
-import { UNREAD_BALANCE_TEXT } from '../../../app/WalletBalance';
+import { UNREAD_BALANCE_TEXT } from '../../../app/session/WalletBalance';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { TestServer } from '../../../../test/support/testServer';
-import { watchBalanceAfterLostAnswers } from '../../../app/balanceRecheck';
-import type { RepeatQuestion } from '../../../app/askBeforeRepeat';
-import type { CustomAlertDialog } from '../../../app/CustomAlertDialog';
+import { watchBalanceAfterLostAnswers } from '../../../app/session/balanceRecheck';
+import type { RepeatQuestion } from '../../../app/session/RepeatQuestion';
+import type { CustomAlertDialog } from '../../../app/dialogs/CustomAlertDialog';
 import { bottomTexts } from '../../../../test/support/testContext';
 import { LoginPage } from '../../login/LoginPage';
 import { FrontPage1 } from '../../front-page/FrontPage1';

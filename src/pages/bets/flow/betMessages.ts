@@ -1,5 +1,5 @@
 import type { AppContext } from '../../../app/AppContext';
-import { MESSAGE_COLORS } from '../../../app/Messenger';
+import { MESSAGE_COLORS } from '../../../app/messages/Messenger';
 
 /** How long a refused "ADD" is explained. */
 export const CHECK_MESSAGE_MS = 1200;

@@ -1,9 +1,9 @@
 /** Opens bet screens in a Node test app against a real local HTTP server. */
 import { vi } from 'vitest';
-import { loadAllRoutes } from '../../../app/AppNavigator';
-import { ROUTES } from '../../../app/routes';
+import { loadAllRoutes } from '../../../app/navigation/routeLoading';
+import { ROUTES } from '../../../app/navigation/routes';
 import { captureConsole, startTestServer, type TestServer } from '../../../../test/support/testServer';
-import type { Screen } from '../../../app/Screen';
+import type { Screen } from '../../../app/navigation/Screen';
 import { createTestContext, type TestContext, bare } from '../../../../test/support/testContext';
 import { FrontPage1 } from '../../front-page/FrontPage1';
 import { DoublePanelPage1 } from '../double-panel/DoublePanelPage1';

@@ -1,11 +1,11 @@
 import type { AppContext } from '../../../app/AppContext';
 import { APIHttp } from '../../../api/APIHttp';
 import { BetListDialog, type BetListDialogInputs } from '../flow/BetListDialog';
-import type { Number } from './JodiPage';
+import type { BetNumber } from '../flow/BetNumber';
 
 /** Confirms a Jodi bet; the request always names the Close side. */
-export class DialogForJodiPage extends BetListDialog<Number> {
-  constructor(context: AppContext, inputs: BetListDialogInputs<Number>) {
+export class DialogForJodiPage extends BetListDialog<BetNumber<string>> {
+  constructor(context: AppContext, inputs: BetListDialogInputs<BetNumber<string>>) {
     super(context, inputs, 'home');
   }
 

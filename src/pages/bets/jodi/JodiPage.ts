@@ -1,5 +1,5 @@
 import type { AppContext } from '../../../app/AppContext';
-import { AppHelper } from '../../../app/AppHelper';
+import { AppHelper } from '../../../app/navigation/AppHelper';
 import { BetNumber } from '../flow/BetNumber';
 import { BetListPage, type BetListKind } from '../flow/BetListPage';
 import { JODI_NUMBERS } from '../../../numbers/numberTables';
@@ -56,6 +56,8 @@ export class JodiPage extends BetListPage<Number> {
     if (this.searchResult.length === 0 && this.searchText === '') return this.numberList;
     return this.searchResult;
   }
+
+  protected readonly dialogName = 'DialogForJodiPage';
 
   protected createDialog(): DialogForJodiPage {
     return new DialogForJodiPage(this.context, this.dialogInputs());

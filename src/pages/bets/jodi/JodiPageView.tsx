@@ -1,4 +1,4 @@
-import { useScreen } from '../../../app/useScreen';
+import { useScreen } from '../../../app/navigation/useScreen';
 import { CloseIcon, SearchIcon } from '../../../ui/icons';
 import { BetListPageView } from '../flow/BetListPageView';
 

@@ -23,6 +23,8 @@ export class SinglePanel1 extends BetListPage<Number> {
     super(context, userId, marketId, side, PANELS);
   }
 
+  protected readonly dialogName = 'DialogForSinglePanel';
+
   protected createDialog(): DialogForSinglePanel {
     return new DialogForSinglePanel(this.context, this.dialogInputs());
   }

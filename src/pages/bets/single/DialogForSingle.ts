@@ -1,14 +1,14 @@
 import type { AppContext } from '../../../app/AppContext';
 import { APIHttp } from '../../../api/APIHttp';
 import { BetListDialog, type BetListDialogInputs } from '../flow/BetListDialog';
-import type { Number } from './SinglePage1';
+import type { BetNumber } from '../flow/BetNumber';
 
 /**
  * Confirms a single digit bet. A refusal other than a closed market leaves the player on the bet
  * screen; everything else returns to the market list.
  */
-export class DialogForSingle extends BetListDialog<Number> {
-  constructor(context: AppContext, inputs: BetListDialogInputs<Number>) {
+export class DialogForSingle extends BetListDialog<BetNumber<number>> {
+  constructor(context: AppContext, inputs: BetListDialogInputs<BetNumber<number>>) {
     super(context, inputs, 'stayUnlessClosed');
   }
 

@@ -20,6 +20,8 @@ export class SinglePage1 extends BetListPage<Number> {
     super(context, userId, marketId, side, SINGLE);
   }
 
+  protected readonly dialogName = 'DialogForSingle';
+
   protected createDialog(): DialogForSingle {
     return new DialogForSingle(this.context, this.dialogInputs());
   }

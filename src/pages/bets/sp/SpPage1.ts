@@ -22,6 +22,8 @@ export class SpPage1 extends DigitBetPage<Number> {
     super(context, userId, marketId, side, SP);
   }
 
+  protected readonly dialogName = 'DialogForSp';
+
   protected createDialog(): DialogForSingle {
     return new DialogForSingle(this.context, this.dialogInputs());
   }

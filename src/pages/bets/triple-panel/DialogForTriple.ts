@@ -1,11 +1,11 @@
 import type { AppContext } from '../../../app/AppContext';
 import { APIHttp } from '../../../api/APIHttp';
 import { BetListDialog, type BetListDialogInputs } from '../flow/BetListDialog';
-import type { Number } from './TriplePanelPage1';
+import type { BetNumber } from '../flow/BetNumber';
 
 /** Confirms a triple panel bet. */
-export class DialogForTriple extends BetListDialog<Number> {
-  constructor(context: AppContext, inputs: BetListDialogInputs<Number>) {
+export class DialogForTriple extends BetListDialog<BetNumber<string>> {
+  constructor(context: AppContext, inputs: BetListDialogInputs<BetNumber<string>>) {
     super(context, inputs, 'home');
   }
 

@@ -20,6 +20,8 @@ export class TriplePanelPage1 extends BetListPage<Number> {
     super(context, userId, marketId, side, PANELS);
   }
 
+  protected readonly dialogName = 'DialogForTriple';
+
   protected createDialog(): DialogForTriple {
     return new DialogForTriple(this.context, this.dialogInputs());
   }
