@@ -1,5 +1,5 @@
 import type { Route } from './AppNavigator';
-import { tabStops } from './trapTab';
+import { focusables, isShown, tabStops } from './trapTab';
 
 /** What a screen reader reads first on a new screen: its title, else its first field. */
 const FIRST_STOP = 'h1, [role="heading"], input, select, textarea';
@@ -31,14 +31,16 @@ export class FocusKeeper {
     };
     // A control removed while it has the focus (a bet row's "Remove") would leave it on the document's
     // body, outside every page and dialog: the control now in its place in the same page or dialog takes
-    // it, or the last one of them.
+    // it, or the last one of them. Its place is counted among the focusable controls, shown or not, so
+    // that a focus change (the press of every tap on a button) lays nothing out; whether one is shown is
+    // asked only once a removal needs it.
     let held: { element: HTMLElement; holder: HTMLElement; index: number } | undefined;
     const holdFocus = (event: FocusEvent): void => {
       const target = event.target;
       const holder = target instanceof HTMLElement ? target.closest<HTMLElement>('[data-route]') : null;
       held =
         target instanceof HTMLElement && holder
-          ? { element: target, holder, index: tabStops(holder).indexOf(target) }
+          ? { element: target, holder, index: focusables(holder).indexOf(target) }
           : undefined;
     };
     const focusAfterRemoval = (): void => {
@@ -49,8 +51,10 @@ export class FocusKeeper {
       if (active !== null && active !== document.body) return;
       if (!holder.isConnected || holder.closest('[inert]')) return;
       if (Number(holder.dataset['route']) !== this.topKey) return;
-      const stops = tabStops(holder);
-      focusOn(stops[Math.min(Math.max(index, 0), stops.length - 1)] ?? holder);
+      const all = focusables(holder);
+      const from = Math.min(Math.max(index, 0), all.length - 1);
+      const next = all.slice(from).find(isShown) ?? all.slice(0, from).reverse().find(isShown);
+      focusOn(next ?? holder);
     };
     const removals = new MutationObserver(focusAfterRemoval);
     removals.observe(document.body, { childList: true, subtree: true });

@@ -1,11 +1,20 @@
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/**
+ * The focusable controls inside `root` that are not made inert, in order, shown or not. Finding them asks
+ * nothing of the layout, so it costs no forced style or layout inside a tap.
+ */
+export function focusables(root: Element): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[inert]'));
+}
+
+/** Whether `element` has a box on screen (this lays the page out if it has changed). */
+export const isShown = (element: Element): boolean => element.getClientRects().length > 0;
+
 /** What Tab can reach inside `root`, in order: focusable, shown, and not made inert. */
 export function tabStops(root: Element): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => !el.closest('[inert]') && el.getClientRects().length > 0,
-  );
+  return focusables(root).filter(isShown);
 }
 
 /** Tab and Shift+Tab go round inside `root` and never leave it. */
